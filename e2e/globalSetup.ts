@@ -1,0 +1,17 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { repoRoot } from './ContentService';
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+// The browser tests drive the real web export against the real service and database:
+// settings first (the export bakes in the service account), then the database, then the export.
+export default function globalSetup(): void {
+  const run = (args: string[]) => execFileSync(npm, args, { cwd: repoRoot, stdio: 'inherit' });
+  execFileSync(process.execPath, ['--import', 'tsx', join(repoRoot, 'service/src/config/ensureLocalEnv.ts')], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+  });
+  run(['run', 'build', '-w', 'service']);
+  if (process.env.E2E_SKIP_WEB_BUILD !== '1') run(['run', 'build:web', '-w', 'app']);
+}

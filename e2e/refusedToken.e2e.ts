@@ -1,0 +1,32 @@
+import { randomBytes } from 'node:crypto';
+import { expect, test } from '@playwright/test';
+import { recordApiCalls } from './browserStubs';
+import { ContentService, freePort } from './ContentService';
+import { todaysPsalm } from './todaysPsalm';
+
+let service: ContentService;
+test.beforeAll(async () => {
+  service = new ContentService(await freePort());
+});
+test.afterAll(async () => service?.stop());
+
+test('a service that refuses the stored token gets one login, and the psalm shows', async ({ page }) => {
+  await service.start({ TOKEN_SECRET: randomBytes(32).toString('hex') });
+  const psalm = await todaysPsalm(service.origin);
+  await page.goto(service.origin);
+  await expect(page.getByText(psalm.strPsalmText.slice(0, 60), { exact: false })).toBeVisible();
+
+  // Same origin, new signing secret: the token the app keeps is now refused.
+  await service.stop();
+  await service.start({ TOKEN_SECRET: randomBytes(32).toString('hex') });
+  const calls = recordApiCalls(page);
+  await page.reload();
+  await expect(page.getByText(psalm.strPsalmText.slice(0, 60), { exact: false })).toBeVisible();
+  const now = new Date();
+  const today = `/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`;
+  expect(calls).toEqual([
+    { method: 'GET', path: today, status: 401 },
+    { method: 'POST', path: '/api/Account/Login', status: 200 },
+    { method: 'GET', path: today, status: 200 },
+  ]);
+});
