@@ -1,0 +1,38 @@
+import { Reading } from '../../api/response/Reading';
+import { ReadingFavourite } from '../../api/response/ReadingFavourite';
+import type { ReadingFavourites } from '../../core/model/ReadingFavourites';
+import { DataService } from './DataService';
+
+export class ReadingDataService extends DataService {
+  async getTodayReadingRaw(dayKey: string): Promise<Reading[]> {
+    const rows = await this.rows(
+      'Select BibleReadingID,BibleReadingOldText,BibleReadingNewText from TodayReading where DayMonth = ?',
+      [dayKey],
+    );
+    return rows.map((row) => Reading.fromSqlite(row));
+  }
+
+  createReadingFavourite(favourite: ReadingFavourites): Promise<number> {
+    return this.insertRow('ReadingFavourites', favourite);
+  }
+
+  /** Same effect as `createReadingFavourite`, through a statement that names its columns. */
+  createReadingFavouriteRaw(favourite: ReadingFavourites): Promise<number> {
+    return this.insert('INSERT INTO ReadingFavourites (BibleReadingID, ReadingType) VALUES (?, ?)', [
+      favourite.bibleReadingId,
+      favourite.readingType,
+    ]);
+  }
+
+  getReadingFavouriteRaw(bibleReadingId: number, readingType: string): Promise<Record<string, unknown>[]> {
+    return this.rows(
+      'Select BibleReadingID, ReadingType from ReadingFavourites where BibleReadingID = ? and ReadingType = ?',
+      [bibleReadingId, readingType],
+    );
+  }
+
+  async getReadingFavouritesRaw(): Promise<ReadingFavourite[]> {
+    const rows = await this.rows('Select BibleReadingID, ReadingType from ReadingFavourites');
+    return rows.map((row) => ReadingFavourite.fromSqlite(row));
+  }
+}

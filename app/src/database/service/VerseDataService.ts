@@ -1,0 +1,24 @@
+import { VerseFavourite } from '../../api/response/VerseFavourite';
+import type { VerseFavourites } from '../../core/model/VerseFavourites';
+import { DataService } from './DataService';
+
+export class VerseDataService extends DataService {
+  createVerseFavourite(favourite: VerseFavourites): Promise<number> {
+    return this.insertRow('VerseFavourites', favourite);
+  }
+
+  getVerseFavouriteRaw(quoteId: number, generalQuote: number): Promise<Record<string, unknown>[]> {
+    return this.rows('Select QuoteID from VerseFavourites where QuoteID = ? and GeneralQuote = ?', [
+      quoteId,
+      generalQuote,
+    ]);
+  }
+
+  /** Only the favourites stored with this GeneralQuote value (1 general quotes, 0 quotes of a category). */
+  async getVerseFavouritesRaw(generalQuote: number): Promise<VerseFavourite[]> {
+    const rows = await this.rows('Select QuoteID , GeneralQuote from VerseFavourites where GeneralQuote = ?', [
+      generalQuote,
+    ]);
+    return rows.map((row) => VerseFavourite.fromSqlite(row));
+  }
+}

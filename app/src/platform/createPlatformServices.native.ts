@@ -1,0 +1,25 @@
+import { createAppStateLifecycle } from './appStateLifecycle';
+import { createAsyncStoragePreferences } from './asyncStoragePreferences';
+import { createExpoSpeech } from './expoSpeech';
+import { createExpoSplashScreen } from './expoSplashScreen';
+import { createExpoSqliteOpener } from './expoSqliteOpener';
+import { createNativeAnalytics } from './nativeAnalytics';
+import { nativeDatabasesDirectory } from './nativeDatabasesDirectory';
+import { createNativeShareSheet } from './nativeShareSheet';
+import { createNetInfoConnectivity } from './netInfoConnectivity';
+import type { PlatformServices } from './PlatformServices';
+import { createSecureStoreCredentials } from './secureStoreCredentials';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    sqlite: createExpoSqliteOpener(nativeDatabasesDirectory),
+    credentialStore: createSecureStoreCredentials(),
+    preferences: createAsyncStoragePreferences(),
+    connectivity: createNetInfoConnectivity(),
+    speech: createExpoSpeech(),
+    share: createNativeShareSheet(),
+    analytics: createNativeAnalytics(),
+    splash: createExpoSplashScreen(),
+    lifecycle: createAppStateLifecycle(),
+  };
+}

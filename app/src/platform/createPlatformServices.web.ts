@@ -1,0 +1,25 @@
+import { createAppStateLifecycle } from './appStateLifecycle';
+import { createAsyncStoragePreferences } from './asyncStoragePreferences';
+import { createExpoSpeech } from './expoSpeech';
+import { createExpoSplashScreen } from './expoSplashScreen';
+import { createExpoSqliteOpener } from './expoSqliteOpener';
+import type { PlatformServices } from './PlatformServices';
+import { createWebAnalytics } from './webAnalytics';
+import { createWebConnectivity } from './webConnectivity';
+import { createWebCredentialStore } from './webCredentialStore';
+import { createWebShareSheet } from './webShareSheet';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    // expo-sqlite on the web keeps its files in the origin-private file system; there is no directory.
+    sqlite: createExpoSqliteOpener(async () => ''),
+    credentialStore: createWebCredentialStore(),
+    preferences: createAsyncStoragePreferences(),
+    connectivity: createWebConnectivity(),
+    speech: createExpoSpeech(),
+    share: createWebShareSheet(),
+    analytics: createWebAnalytics(),
+    splash: createExpoSplashScreen(),
+    lifecycle: createAppStateLifecycle(),
+  };
+}

@@ -1,0 +1,35 @@
+import type { TextToSpeech } from '../PlatformServices';
+
+export class FakeSpeech implements TextToSpeech {
+  languages = ['en-US', 'en-GB'];
+  language: string | null = null;
+  pitch: number | null = null;
+  rate: number | null = null;
+  volume: number | null = null;
+  /** Each spoken text with the settings in force when it was spoken. */
+  readonly spoken: { text: string; language: string | null; pitch: number | null; rate: number | null; volume: number | null }[] = [];
+  stops = 0;
+
+  async getLanguages(): Promise<string[]> {
+    return [...this.languages];
+  }
+  async setLanguage(language: string): Promise<void> {
+    this.language = language;
+  }
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+  async setSpeechRate(rate: number): Promise<void> {
+    this.rate = rate;
+  }
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+  async speak(text: string): Promise<void> {
+    const { language, pitch, rate, volume } = this;
+    this.spoken.push({ text, language, pitch, rate, volume });
+  }
+  async stop(): Promise<void> {
+    this.stops += 1;
+  }
+}

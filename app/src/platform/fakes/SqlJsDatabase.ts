@@ -1,0 +1,48 @@
+import initSqlJs, { type SqlJsDatabaseHandle, type SqlJsStatic } from 'sql.js';
+import type { SqlDatabase, SqlValue } from '../PlatformServices';
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+/** An empty in-memory sql.js database (the engine loads once per test file). */
+export async function createSqlJsHandle(): Promise<SqlJsDatabaseHandle> {
+  engine ??= initSqlJs();
+  return new (await engine).Database();
+}
+
+/** A connection over a sql.js database, so tests run the app's real SQL. */
+export class SqlJsDatabase implements SqlDatabase {
+  /** Every statement handed to this connection, in order. */
+  readonly statements: string[] = [];
+
+  constructor(readonly handle: SqlJsDatabaseHandle) {}
+
+  static async create(): Promise<SqlJsDatabase> {
+    return new SqlJsDatabase(await createSqlJsHandle());
+  }
+
+  async execAsync(sql: string): Promise<void> {
+    this.statements.push(sql);
+    this.handle.exec(sql);
+  }
+
+  async getAllAsync<T = Record<string, unknown>>(sql: string, params: SqlValue[] = []): Promise<T[]> {
+    this.statements.push(sql);
+    const statement = this.handle.prepare(sql);
+    try {
+      statement.bind(params);
+      const rows: T[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as T);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  async runAsync(sql: string, params: SqlValue[] = []): Promise<{ lastInsertRowId: number; changes: number }> {
+    this.statements.push(sql);
+    this.handle.run(sql, params);
+    const changes = this.handle.getRowsModified();
+    const [{ values }] = this.handle.exec('SELECT last_insert_rowid()');
+    return { lastInsertRowId: Number(values[0][0]), changes };
+  }
+}

@@ -1,0 +1,18 @@
+import { settings } from '../config/settings';
+import { createAnalyticsSink, parseFirebaseConfig } from './analyticsSink';
+import type { AnalyticsSink } from './PlatformServices';
+
+/** Firebase's web SDK, fetched only when the build has analytics settings. */
+export function createWebAnalytics(): AnalyticsSink {
+  return createAnalyticsSink(async () => {
+    const options = parseFirebaseConfig(settings.firebaseConfig);
+    const { initializeApp } = await import('firebase/app');
+    const sdk = await import('firebase/analytics');
+    if (!(await sdk.isSupported())) throw new Error('Firebase analytics is not supported in this browser');
+    const analytics = sdk.getAnalytics(initializeApp(options));
+    return {
+      logEvent: async (name, params) => sdk.logEvent(analytics, name, params),
+      setCollectionEnabled: async (enabled) => sdk.setAnalyticsCollectionEnabled(analytics, enabled),
+    };
+  });
+}
