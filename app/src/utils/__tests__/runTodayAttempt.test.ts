@@ -1,0 +1,138 @@
+import { settings } from '../../config/settings';
+import { DataContext } from '../../database/helper/DataContext';
+import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
+import type { Psalm } from '../../api/response/Psalm';
+import { captureConsole, startLocalServer, useRuntimeFetch, type LocalServer, type Reply, type SeenRequest } from '../../api/helper/__tests__/support/localServer';
+import { dayKey } from '../dayKey';
+import { devotionalRoad, psalmRoad, readingRoad, runTodayAttempt, type TodayRoad } from '../runTodayAttempt';
+
+// The real roads: stores on the sql.js database, facades against a real server on 127.0.0.1.
+let server: LocalServer;
+let fake: FakePlatform;
+
+beforeAll(async () => {
+  useRuntimeFetch();
+  server = await startLocalServer();
+  settings.contentHost = server.origin;
+  settings.serviceAccountEmail = 'svc@example.org';
+  settings.serviceAccountPassword = 'pa55';
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fake = installFakePlatform();
+  server.reset();
+  captureConsole();
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A service that accepts only `validToken`, hands out `loginData` on login, and serves `record`. */
+function service(opts: { validToken: string; loginData?: object; record?: object | null }): (r: SeenRequest) => Reply {
+  return (request) => {
+    if (request.url === '/api/Account/Login') {
+      return { body: JSON.stringify({ data: opts.loginData ?? { token: opts.validToken, id: 'u1' } }) };
+    }
+    if (request.headers.authorization !== 'Bearer ' + opts.validToken) return { status: 401, body: 'expired' };
+    return { body: JSON.stringify({ data: opts.record === null ? [] : [opts.record ?? { iPsalmNumber: 23, strPsalmText: 'The Lord' }] }) };
+  };
+}
+
+const asked = () => server.requests.map((r) => `${r.method} ${r.url.replace(/\?.*/, '')}`);
+const LOGIN = 'POST /api/Account/Login';
+const PSALM = 'GET /api/Lumora/GetTodaysPsalm';
+
+async function attempt(): Promise<Psalm[]> {
+  const shown: Psalm[] = [];
+  await runTodayAttempt(psalmRoad, (p) => shown.push(p));
+  return shown;
+}
+
+describe('log-in-on-demand road', () => {
+  it('first launch: no token, so it logs in at once and queries once', async () => {
+    server.answer(service({ validToken: 'NEW' }));
+    const shown = await attempt();
+    expect(shown.map((p) => p.psalmNumber)).toEqual([23]);
+    expect(asked()).toEqual([LOGIN, PSALM]);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ Email: 'svc@example.org', Password: 'pa55' });
+    expect(fake.fakeCredentialStore.writes).toEqual([{ key: 'authToken', value: 'NEW' }]);
+    await expect(fake.services.preferences.getInt('psalmid')).resolves.toBe(23);
+  });
+
+  it('a refused token costs one query, one login and one repeat', async () => {
+    fake.fakeCredentialStore.values.set('authToken', 'OLD');
+    server.answer(service({ validToken: 'NEW' }));
+    const shown = await attempt();
+    expect(shown).toHaveLength(1);
+    expect(asked()).toEqual([PSALM, LOGIN, PSALM]);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer OLD', 'Bearer OLD', 'Bearer NEW']);
+    expect(fake.fakeCredentialStore.values.get('authToken')).toBe('NEW');
+  });
+
+  it('a good stored token needs no login', async () => {
+    fake.fakeCredentialStore.values.set('authToken', 'NEW');
+    server.answer(service({ validToken: 'NEW' }));
+    await attempt();
+    expect(asked()).toEqual([PSALM]);
+    expect(fake.fakeCredentialStore.writes).toEqual([]);
+  });
+
+  it('an empty stored token counts as none', async () => {
+    fake.fakeCredentialStore.values.set('authToken', '');
+    server.answer(service({ validToken: 'NEW' }));
+    await attempt();
+    expect(asked()).toEqual([LOGIN, PSALM]);
+  });
+
+  it.each([
+    ['an "id" sent as a number', { token: 'NEW', id: 5 }],
+    ['no token', { id: 'u1' }],
+  ])('a login answer with %s stores nothing and asks no more', async (_, loginData) => {
+    server.answer(service({ validToken: 'NEW', loginData }));
+    const shown = await attempt();
+    expect(shown).toEqual([]);
+    expect(asked()).toEqual([LOGIN]);
+    expect(fake.fakeCredentialStore.writes).toEqual([]);
+    expect(fake.storedPreferences.size).toBe(0);
+  });
+
+  it('a second query that gives nothing keeps the new token and ends', async () => {
+    server.answer(service({ validToken: 'NEW', record: null }));
+    expect(await attempt()).toEqual([]);
+    expect(asked()).toEqual([LOGIN, PSALM]);
+    expect(fake.fakeCredentialStore.values.get('authToken')).toBe('NEW');
+  });
+
+  it('a record without an identifier is shown and leaves the key as it was', async () => {
+    await fake.services.preferences.setInt('psalmid', 7);
+    server.answer(service({ validToken: 'NEW', record: { strPsalmText: 'no number' } }));
+    const shown = await attempt();
+    expect(shown.map((p) => p.psalmText)).toEqual(['no number']);
+    await expect(fake.services.preferences.getInt('psalmid')).resolves.toBe(7);
+  });
+
+  it.each([
+    [1, [23]],
+    [2, []],
+  ])('%i local row(s) for today: no service call, shown only when exactly one', async (rows, shownNumbers) => {
+    const db = await new DataContext().initDatabase();
+    for (let i = 0; i < rows; i++) {
+      await db.runAsync('INSERT INTO TodayPsalm (PsalmNumber, PsalmText, VERSES, DayMonth) VALUES (?, ?, ?, ?)', [23 + i, 't', '1-6', dayKey()]);
+    }
+    const shown = await attempt();
+    expect(shown.map((p) => p.psalmNumber)).toEqual(shownNumbers);
+    expect(server.requests).toEqual([]);
+    expect(fake.storedPreferences.size).toBe(0);
+  });
+});
+
+it.each<[string, TodayRoad<unknown>, object, number, string, string]>([
+  ['devotional', devotionalRoad as TodayRoad<unknown>, { iDevotionalID: 41 }, 41, 'devotionalid', 'GetTodaysDevotional'],
+  ['reading', readingRoad as TodayRoad<unknown>, { bibleReadingID: 42 }, 42, 'readingid', 'GetTodaysReading'],
+])('the %s road asks its own path and stores its id under its own key', async (_, road, record, id, key, path) => {
+  server.answer(service({ validToken: 'NEW', record }));
+  const shown: unknown[] = [];
+  await runTodayAttempt(road, (r) => shown.push(r));
+  expect(shown).toHaveLength(1);
+  expect(server.requests[1].url).toMatch(`/api/Lumora/${path}?iDay=`);
+  await expect(fake.services.preferences.getInt(key)).resolves.toBe(id);
+});
