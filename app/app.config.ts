@@ -20,7 +20,10 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-secure-store',
     'expo-font',
-    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './assets/images/splash-icon.png', imageWidth: 200 },
+    ],
   ],
   extra: {
     contentHost: env.CONTENT_HOST ?? '',

@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { showToast, ToastHost, TOAST_DURATION_MS } from '../Toast';
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the text in the app-wide style for about two seconds', () => {
+    render(<ToastHost />);
+    act(() => showToast('Psalm is entered in the favourites list.'));
+
+    const text = screen.getByText('Psalm is entered in the favourites list.');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: 'white', fontSize: 16 });
+    const box = screen.getByTestId('toast');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: 'red' });
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.queryByText('Psalm is entered in the favourites list.')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Psalm is entered in the favourites list.')).toBeNull();
+  });
+
+  it('a newer toast replaces the shown one and gets its own full time', () => {
+    render(<ToastHost />);
+    act(() => showToast('first'));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => showToast('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+});

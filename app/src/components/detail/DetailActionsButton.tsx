@@ -1,0 +1,90 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { platform } from '../../platform/platform';
+import { fontFamilies } from '../fonts';
+import { addToFavourites, type FavouriteAction } from './addToFavourites';
+import { _speak, stopSpeech } from './speech';
+
+export interface DetailActions {
+  favourite: FavouriteAction;
+  /** The text "Listen" reads aloud. */
+  listenText: string;
+  share: { text: string; subject: string };
+}
+
+const ICONS = { 'open-book': 'book-open', 'read-more': 'book-reader' } as const;
+
+interface Props {
+  /** Open book on single-text screens, read-more on each half of a two-part screen. */
+  icon: keyof typeof ICONS;
+  actions: DetailActions;
+  style?: StyleProp<ViewStyle>;
+}
+
+const MENU_ENTRIES = ['Set as Favourite', 'Listen', 'Share(Social Media)'] as const;
+type MenuEntry = (typeof MENU_ENTRIES)[number];
+
+function runAction(entry: MenuEntry, actions: DetailActions): void {
+  // Every entry first silences whatever is being read, so "Listen" restarts with the new text.
+  stopSpeech();
+  switch (entry) {
+    case 'Set as Favourite':
+      void addToFavourites(actions.favourite);
+      break;
+    case 'Listen':
+      void _speak(actions.listenText);
+      break;
+    case 'Share(Social Media)':
+      platform()
+        .share.share(actions.share.text, actions.share.subject)
+        .catch((error: unknown) => console.log(String(error)));
+      break;
+  }
+}
+
+/** The actions button; its menu opens at the screen's lower-left corner, wherever the button sits. */
+export function DetailActionsButton({ icon, actions, style }: Props) {
+  const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Actions"
+        style={[styles.button, style]}
+      >
+        <FontAwesome5 name={ICONS[icon]} size={40} color="#4F0606" solid />
+      </Pressable>
+      {/* Mounted only while open: a menu opened while its initial hide animation still runs
+          would be cut short by that animation's end and vanish at once. */}
+      {open && (
+        <Menu visible onDismiss={() => setOpen(false)} anchor={{ x: 0, y: height }}>
+          {MENU_ENTRIES.map((entry) => (
+            // Not Menu.Item: its title ignores pointer events, so a click on the entry's text
+            // would not reach the entry in a browser.
+            <Pressable
+              key={entry}
+              accessibilityRole="menuitem"
+              style={styles.entry}
+              onPress={() => {
+                setOpen(false);
+                runAction(entry, actions);
+              }}
+            >
+              <Text style={styles.entryText}>{entry}</Text>
+            </Pressable>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8 },
+  entry: { height: 48, minWidth: 180, justifyContent: 'center', paddingHorizontal: 16 },
+  entryText: { fontSize: 16, fontFamily: fontFamilies.regular, color: '#1C1B1F' },
+});

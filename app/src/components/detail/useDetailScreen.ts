@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { useConnectivityPattern, type FetchRun } from '../../utils/useConnectivityPattern';
+import { stopSpeech } from './speech';
+
+/**
+ * The connectivity and closing behaviour all detail screens share: nothing while offline, the
+ * analytics text first when online, then the screen's own fetch if it has one; speech stops when
+ * the screen closes (back arrow, system back or any other removal).
+ */
+export function useDetailScreen(analyticsText: string, fetch?: (run: FetchRun) => Promise<void>): boolean {
+  const isOnline = useConnectivityPattern(analyticsText, async (run) => {
+    if (!run.isOnline()) return;
+    await run.sendAnalytics();
+    await fetch?.(run);
+  });
+  useEffect(() => stopSpeech, []);
+  return isOnline;
+}

@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { LogBox } from 'react-native';
+import { fontFiles } from '../components/fonts';
+import { NewHome } from '../screens/NewHome';
+import { PsalmDetail } from '../screens/PsalmDetail';
+import { ConnectivityService } from '../utils/ConnectivityService';
+import { AppProviders } from './AppProviders';
+import { routes, type RootStackParamList } from './routes';
+import { navigationTheme } from './theme';
+
+// Pages are handed their records by reference; nothing here restores navigation state from a URL.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's shell: the shared monitor, the theme with Montserrat, and the routes. */
+export function MainApp() {
+  // Taking the monitor here starts its first check before any screen asks.
+  ConnectivityService.instance;
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <AppProviders>
+      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Lumora' }}>
+        <Stack.Navigator initialRouteName={routes.newHome} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={routes.newHome} component={NewHome} />
+          <Stack.Screen name="PsalmDetail" component={PsalmDetail} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>
+  );
+}

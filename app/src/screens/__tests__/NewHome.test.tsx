@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getDefaultNormalizer } from '@testing-library/react-native';
+import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
+import { ConnectivityService } from '../../utils/ConnectivityService';
+import { renderInStack } from './renderInStack';
+import { seedTodayPsalms } from './seedTodayPsalms';
+
+// The real provider waits for native inset measurements that never come under jest.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const HOME_EVENT = { name: 'app_started', params: { string: 'New Home Screen Started' } };
+
+let fake: FakePlatform;
+let fetchSpy: jest.Mock;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  // Any request to the service would show here; these cases are all answered locally.
+  fetchSpy = jest.fn(() => Promise.reject(new TypeError('no network in tests')));
+  global.fetch = fetchSpy as unknown as typeof fetch;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function startOffline() {
+  fake.fakeConnectivity.kinds = ['none'];
+  const monitor = ConnectivityService.instance;
+  await waitFor(() => expect(monitor.hasConnection).toBe(false));
+}
+
+describe('home screen', () => {
+  it.each([
+    ['a long psalm is cut, with its verse range', { psalmNumber: 23, psalmText: 'p'.repeat(301), verses: '1-6' }, 'p'.repeat(300) + '...', 'Verses: 1-6'],
+    ['a psalm without verses shows the bare label', { psalmNumber: 117, psalmText: 'Praise the Lord', verses: '' }, 'Praise the Lord', 'Verses: '],
+    ['absent fields show as empty text', { psalmNumber: 1 }, '', 'Verses: '],
+  ])('%s', async (_case, psalm, shownText, versesLine) => {
+    await seedTodayPsalms(psalm);
+    renderInStack([{ name: '/newhome' }]);
+
+    expect(await screen.findByText(versesLine, exact)).toBeTruthy();
+    expect(screen.getByText(shownText, exact)).toBeTruthy();
+    expect(screen.getByText('More..')).toBeTruthy();
+    expect(screen.getByText("Today's Psalm")).toBeTruthy();
+    expect(fake.fakeAnalytics.events).toEqual([HOME_EVENT]);
+  });
+
+  it('keeps "Loading..." when today has two local rows, without asking the service', async () => {
+    await seedTodayPsalms({ psalmNumber: 1, psalmText: 'one' }, { psalmNumber: 2, psalmText: 'two' });
+    renderInStack([{ name: '/newhome' }]);
+
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await waitFor(() => expect(fake.fakeAnalytics.events).toEqual([HOME_EVENT]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('one')).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('offline: shows the offline text but still sends its event; a connection loads the psalm', async () => {
+    await seedTodayPsalms({ psalmNumber: 23, psalmText: 'The Lord is my shepherd', verses: '1-6' });
+    await startOffline();
+    renderInStack([{ name: '/newhome' }]);
+
+    expect(screen.getByText('Please enable internet connectivity.')).toBeTruthy();
+    await waitFor(() => expect(fake.fakeAnalytics.events).toEqual([HOME_EVENT]));
+
+    act(() => fake.fakeConnectivity.emit(['wifi']));
+    expect(await screen.findByText('The Lord is my shepherd')).toBeTruthy();
+    expect(fake.fakeAnalytics.events).toEqual([HOME_EVENT, HOME_EVENT]);
+
+    act(() => fake.fakeConnectivity.emit(['none']));
+    expect(await screen.findByText('Please enable internet connectivity.')).toBeTruthy();
+  });
+
+  it('a failing analytics sink is written to the console and the psalm is fetched all the same', async () => {
+    fake.fakeAnalytics.logError = new Error('sink refused the event');
+    await seedTodayPsalms({ psalmNumber: 23, psalmText: 'The Lord is my shepherd', verses: '1-6' });
+    renderInStack([{ name: '/newhome' }]);
+
+    expect(await screen.findByText('The Lord is my shepherd')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('sink refused the event'));
+  });
+
+  it('"More.." opens the whole psalm in the psalm detail screen', async () => {
+    const whole = 'w'.repeat(400);
+    await seedTodayPsalms({ psalmNumber: 23, psalmText: whole, verses: '1-6' });
+    renderInStack([{ name: '/newhome' }]);
+
+    fireEvent.press(await screen.findByText('More..'));
+    expect(await screen.findByText(whole)).toBeTruthy();
+    expect(screen.getByText('Psalm')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+});

@@ -1,0 +1,36 @@
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ToastHost } from '../../components/Toast';
+import { AppProviders } from '../../navigation/AppProviders';
+import type { RootStackParamList } from '../../navigation/routes';
+import { NewHome } from '../NewHome';
+import { PsalmDetail } from '../PsalmDetail';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Placeholder() {
+  return <Text>below</Text>;
+}
+
+/**
+ * Renders the app's screens under the app's providers with the given stack of pages, so back
+ * and push run through the real navigator. `withHome: false` puts a placeholder under the pages.
+ */
+export function renderInStack(
+  routes: PartialState<NavigationState<RootStackParamList>>['routes'],
+  { withHome = true }: { withHome?: boolean } = {},
+) {
+  return render(
+    <AppProviders>
+      <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/newhome" component={withHome ? NewHome : Placeholder} />
+          <Stack.Screen name="PsalmDetail" component={PsalmDetail} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </AppProviders>,
+  );
+}
