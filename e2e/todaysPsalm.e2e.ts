@@ -21,7 +21,9 @@ const opening = () => psalm.strPsalmText.slice(0, 60);
 
 async function openPsalm(page: Page) {
   await page.getByText('More..', { exact: true }).click();
-  await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true })).toBeVisible();
+  // The home screen stays in the page under the pushed one.
+  await expect(page.getByText('Psalm', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true }).last()).toBeVisible();
 }
 
 async function chooseAction(page: Page, entry: string) {
@@ -49,9 +51,10 @@ test('"More.." opens the whole psalm, which can be read aloud and shared', async
   await expect(page.getByText(tail, { exact: false })).toBeVisible();
 
   await chooseAction(page, 'Listen');
-  await expect.poll(() => spokenTexts(page)).toEqual([
-    { text: psalm.strPsalmText, lang: 'en-US', rate: 0.4, pitch: 1, volume: 1 },
-  ]);
+  // The utterance keeps its numbers as 32-bit floats.
+  const rounded = async () =>
+    (await spokenTexts(page)).map((s) => ({ ...s, rate: Math.round(s.rate * 100) / 100 }));
+  await expect.poll(rounded).toEqual([{ text: psalm.strPsalmText, lang: 'en-US', rate: 0.4, pitch: 1, volume: 1 }]);
 
   const cancelsBeforeShare = await speechCancels(page);
   await chooseAction(page, 'Share(Social Media)');

@@ -1,13 +1,32 @@
 import { registerRootComponent } from 'expo';
+import { ApiBaseHelper } from './api/helper/ApiBaseHelper';
 import { MyApp } from './navigation/MyApp';
+import { StartupError } from './navigation/StartupError';
 import { platform } from './platform/platform';
 import { initAnalytics } from './utils/initAnalytics';
+
+/** The content service root, checked once at launch so a refused host fails loudly, not per request. */
+function startupProblem(): string | null {
+  try {
+    void ApiBaseHelper._baseUrl;
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
 
 /** Start-up: hold the splash, start analytics without letting it stop the app, then show the root. */
 export function main(): void {
   platform()
     .splash.preventAutoHide()
     .catch((error: unknown) => console.log(String(error)));
+
+  const problem = startupProblem();
+  if (problem !== null) {
+    console.error(problem);
+    registerRootComponent(() => <StartupError message={problem} />);
+    return;
+  }
 
   // Not awaited: the root must be registered while the bundle loads, and a failed start is
   // already written to the console by initAnalytics.

@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { ApiBaseHelper } from '../api/helper/ApiBaseHelper';
+import { settings } from '../config/settings';
+import { main } from '../main';
+import { MyApp } from '../navigation/MyApp';
+import { installFakePlatform } from '../platform/fakes/installFakePlatform';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
+function useContentHost(host: string) {
+  settings.contentHost = host;
+  (ApiBaseHelper as unknown as { _resolvedBaseUrl: string | null })._resolvedBaseUrl = null;
+}
+
+beforeEach(() => jest.mocked(registerRootComponent).mockClear());
+
+it('holds the splash and starts the root even when analytics cannot start', async () => {
+  useContentHost('http://127.0.0.1:8080');
+  const fake = installFakePlatform();
+  fake.fakeAnalytics.initializeError = new Error('Firebase is not configured');
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  main();
+
+  expect(fake.fakeSplash.calls).toEqual(['preventAutoHide']);
+  expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(log.mock.calls.filter(([line]) => String(line).startsWith('Failed to initialize Firebase: '))).toHaveLength(1);
+});
+
+it('refuses a cleartext content host at start-up with a clear error instead of the app', () => {
+  useContentHost('http://content.example.org');
+  const fake = installFakePlatform();
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+  main();
+
+  const Root = jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType;
+  expect(Root).not.toBe(MyApp);
+  render(<Root />);
+  expect(screen.getByText(/Refusing content host "http:\/\/content\.example\.org"/)).toBeTruthy();
+  expect(error).toHaveBeenCalledWith(expect.stringContaining('CONTENT_HOST'));
+  expect(fake.fakeSplash.calls).toContain('hide');
+  expect(fake.fakeAnalytics.initialized).toBe(false);
+});
