@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -43,7 +43,7 @@ export function NewHome() {
         <Text style={styles.text}>{cutPsalmText(psalm.psalmText)}</Text>
         <Text style={[styles.text, styles.verses]}>{'Verses: ' + (psalm.verses ?? '')}</Text>
         <View style={styles.more}>
-          <Button mode="text" onPress={() => navigation.navigate('PsalmDetail', { psalm })}>
+          <Button mode="text" onPress={() => navigation.dispatch(StackActions.push('PsalmDetail', { psalm }))}>
             More..
           </Button>
         </View>
