@@ -1,0 +1,115 @@
+// Loopback load on the service, run in a child process on its real database. For today's psalm, a text
+// search and a favourites list: requests/s and p99 latency, each as a ratio to the trivial route /health
+// measured in the same run (rounds interleaved, medians kept, so a busy machine skews both sides alike),
+// a one-connection p99 at microsecond resolution, and the service's memory.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { Agent, get } from 'node:http';
+import { createInterface } from 'node:readline';
+import autocannon from 'autocannon';
+
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 48);
+const workers = Number(process.env.BENCH_WORKERS ?? 4);
+const probes = Number(process.env.BENCH_PROBES ?? 2000);
+
+const server = spawn(process.execPath, ['--import', 'tsx', new URL('./benchServer.ts', import.meta.url).pathname], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const { url, token } = JSON.parse(await new Promise<string>((resolve) => createInterface({ input: server.stdout! }).once('line', resolve)));
+const headers = { authorization: `Bearer ${token}` };
+
+const memoryMb = () => {
+  const status = readFileSync(`/proc/${server.pid}/status`, 'utf8');
+  const mb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
+  return { rss: mb('VmRSS'), peak: mb('VmHWM') };
+};
+
+const days = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].flatMap((n, m) => Array.from({ length: n }, (_, d) => `iDay=${d + 1}&iMonth=${m + 1}`));
+const words = ['love', 'shepherd', 'mercy', 'light of the world', 'faith hope', 'peace', 'rejoice', 'forgive'];
+const search = (path: string) => words.map((w) => path + encodeURIComponent(w));
+
+const routes: [string, string[]][] = [
+  ['trivial route /health', ['/health']],
+  ["today's psalm (366 days)", days.map((d) => `/api/Lumora/GetTodaysPsalm?${d}`)],
+  ['search: quotes by text', search('/api/Lumora/GetQuotesbySpeech?strQuoteCriteriaText=')],
+  ['search: psalms by mood', search('/api/Lumora/GetPsalmsbySearchCriteria?strMode=Mood&strText=')],
+  ['search: devotionals', search('/api/Lumora/GetDevotionalsbySearchCriteria?strText=')],
+  ['search: readings', search('/api/Lumora/GetReadingsbySpeech?strText=')],
+  ['favourites: 5 psalms', ['/api/Lumora/GetPsalmsbyFavourites?strPsalmFavourites=23,91,1,121,139']],
+  ['favourites: 4 quotes', ['/api/Lumora/GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=3,7']],
+];
+
+const load = async (paths: string[], duration: number) => {
+  const r = await autocannon({ url, connections, workers, duration, headers, requests: paths.map((path) => ({ path })) });
+  if (r.non2xx || r.errors) throw new Error(`${paths[0]}: ${r.non2xx} non-2xx, ${r.errors} errors`);
+  return { rps: r.requests.average, p99: r.latency.p99 };
+};
+
+const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+const once = (path: string) =>
+  new Promise<number>((resolve, reject) => {
+    const start = process.hrtime.bigint();
+    get(url + path, { agent, headers }, (res) => {
+      res.resume().on('end', () => resolve(Number(process.hrtime.bigint() - start) / 1e6)).on('error', reject);
+    }).on('error', reject);
+  });
+/** p50 and p99 of one request at a time, in ms. */
+const probe = async (paths: string[]) => {
+  for (let i = 0; i < 200; i++) await once(paths[i % paths.length]!);
+  const times: number[] = [];
+  for (let i = 0; i < probes; i++) times.push(await once(paths[i % paths.length]!));
+  times.sort((a, b) => a - b);
+  return { p50: times[Math.floor(times.length / 2)]!, p99: times[Math.floor(times.length * 0.99)]! };
+};
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+console.log(`loopback; ${connections} connections from ${workers} load workers; ${rounds} rounds of ${seconds} s per route`);
+for (const [, paths] of routes) await load(paths, 1); // warm-up
+const idle = memoryMb();
+// Latency of one request at a time first, while nothing else runs.
+const probed = new Map<string, { p50: number; p99: number }>();
+for (const [name, paths] of routes) probed.set(name, await probe(paths));
+
+const rows = [];
+const [, trivialPaths] = routes[0]!;
+for (const [name, paths] of routes.slice(1)) {
+  const ratios = { rps: [] as number[], p99: [] as number[] };
+  const figures = { rps: [] as number[], p99: [] as number[], baseRps: [] as number[], baseP99: [] as number[] };
+  for (let i = 0; i < rounds; i++) {
+    const base = await load(trivialPaths, seconds);
+    const route = await load(paths, seconds);
+    figures.baseRps.push(base.rps), figures.baseP99.push(base.p99), figures.rps.push(route.rps), figures.p99.push(route.p99);
+    ratios.rps.push(route.rps / base.rps), ratios.p99.push(route.p99 / Math.max(base.p99, 1));
+  }
+  rows.push({
+    name,
+    rps: median(figures.rps),
+    rpsRatio: median(ratios.rps),
+    p99: median(figures.p99),
+    p99Ratio: median(ratios.p99),
+    baseRps: median(figures.baseRps),
+  });
+}
+const loaded = memoryMb();
+
+const pad = (s: string | number, n: number) => String(s).padStart(n);
+const trivial = probed.get(routes[0]![0])!;
+console.log(`\none request at a time (${probes} each):`);
+console.log(`${'route'.padEnd(26)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('p99 ratio', 11)}`);
+for (const [name, { p50, p99 }] of probed) {
+  console.log(`${name.padEnd(26)}${pad(p50.toFixed(3), 8)}${pad(p99.toFixed(3), 8)}${pad((p99 / trivial.p99).toFixed(2), 11)}`);
+}
+console.log(`\nunder load (medians of ${rounds} rounds, each beside a /health run):`);
+console.log(`${'route'.padEnd(26)}${pad('req/s', 8)}${pad('/health', 9)}${pad('ratio', 7)}${pad('p99 ms', 8)}${pad('ratio', 7)}`);
+for (const r of rows) {
+  console.log(
+    `${r.name.padEnd(26)}${pad(r.rps.toFixed(0), 8)}${pad(r.baseRps.toFixed(0), 9)}${pad(r.rpsRatio.toFixed(2), 7)}` +
+      `${pad(r.p99.toFixed(0), 8)}${pad(r.p99Ratio.toFixed(2), 7)}`,
+  );
+}
+console.log(`\nservice memory: RSS ${idle.rss.toFixed(0)} MB after warm-up, ${loaded.rss.toFixed(0)} MB at the end, peak ${loaded.peak.toFixed(0)} MB`);
+console.log('(p99 under load is whole milliseconds as the load tool reports it; its ratio takes /health as at least 1 ms)');
+agent.destroy();
+server.kill('SIGTERM');

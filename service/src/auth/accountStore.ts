@@ -1,0 +1,68 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { hashPassword, verifyPassword } from './passwordHash.ts';
+
+export interface Account {
+  id: string;
+  email: string;
+  role: string;
+  displayName: string;
+}
+
+export interface AccountStore {
+  /** Creates the account or updates its password and role; the id stays. */
+  upsert(email: string, password: string, role: string, displayName: string): Promise<Account>;
+  /** The account when the address and password match, else null (in about the same time either way). */
+  authenticate(email: string, password: string): Promise<Account | null>;
+  close(): void;
+}
+
+interface AccountRow extends Account {
+  passwordHash: string;
+}
+
+export const readerRole = 'reader';
+
+export function openAccountStore(path: string): AccountStore {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.exec(`CREATE TABLE IF NOT EXISTS account (
+    id            TEXT PRIMARY KEY,
+    email         TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    role          TEXT NOT NULL,
+    display_name  TEXT NOT NULL,
+    password_hash TEXT NOT NULL
+  )`);
+  const find = db.prepare<[string], AccountRow>(
+    'SELECT id, email, role, display_name AS displayName, password_hash AS passwordHash FROM account WHERE email = ?',
+  );
+  const insert = db.prepare('INSERT INTO account (id, email, role, display_name, password_hash) VALUES (?, ?, ?, ?, ?)');
+  const update = db.prepare('UPDATE account SET role = ?, display_name = ?, password_hash = ? WHERE id = ?');
+  // Compared against when the address is unknown, so a miss costs as much as a wrong password.
+  const decoy = hashPassword('decoy password');
+
+  const publicPart = ({ id, email, role, displayName }: AccountRow): Account => ({ id, email, role, displayName });
+
+  return {
+    async upsert(email, password, role, displayName) {
+      const passwordHash = await hashPassword(password);
+      const row = find.get(email);
+      if (row) {
+        update.run(role, displayName, passwordHash, row.id);
+        return { id: row.id, email: row.email, role, displayName };
+      }
+      const id = randomUUID();
+      insert.run(id, email, role, displayName, passwordHash);
+      return { id, email, role, displayName };
+    },
+    async authenticate(email, password) {
+      const row = find.get(email);
+      const ok = await verifyPassword(password, row?.passwordHash ?? (await decoy));
+      return row && ok ? publicPart(row) : null;
+    },
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,40 @@
+/**
+ * Each record's JSON, encoded once and kept: content never changes while the service runs, and
+ * encoding long texts costs more than finding them. Keys that may come from a client (a Host header
+ * in picture addresses) make a cache that must be bounded: give it a limit.
+ */
+export function encodedRecords<K>(load: (key: K) => object | undefined, limit = Infinity): (key: K) => Buffer | undefined {
+  const kept = new Map<K, Buffer>();
+  return (key) => {
+    let encoded = kept.get(key);
+    if (encoded) return encoded;
+    const record = load(key);
+    if (record === undefined) return undefined;
+    encoded = Buffer.from(JSON.stringify(record));
+    if (kept.size >= limit) kept.delete(kept.keys().next().value!);
+    kept.set(key, encoded);
+    return encoded;
+  };
+}
+
+/** The encoded records of the keys, in their order; unknown keys are skipped, repeated ones repeated. */
+export function recordsOf<K>(keys: readonly K[], encoded: (key: K) => Buffer | undefined): Buffer[] {
+  const found: Buffer[] = [];
+  for (const key of keys) {
+    const record = encoded(key);
+    if (record) found.push(record);
+  }
+  return found;
+}
+
+const open = Buffer.from('{"data":[');
+const comma = Buffer.from(',');
+const close = Buffer.from(']}');
+
+/** The answer {"data": [...]} made of encoded records. */
+export function encodeAnswer(records: readonly Buffer[]): Buffer {
+  const parts: Buffer[] = [open];
+  records.forEach((record, i) => (i > 0 ? parts.push(comma, record) : parts.push(record)));
+  parts.push(close);
+  return Buffer.concat(parts);
+}

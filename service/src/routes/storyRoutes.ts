@@ -1,0 +1,23 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { createStoryQueries } from '../content/stories.ts';
+import { idListParam } from '../favourites/favouriteLists.ts';
+import { dayKeyQuery, modeParam, textParam } from '../http/queryParams.ts';
+import { listRoute } from './listRoute.ts';
+
+export function storyRoutes(
+  app: FastifyInstance,
+  stories: ReturnType<typeof createStoryQueries>,
+  publicUrl: string | undefined,
+): void {
+  // Picture addresses must be reachable by the client, so they follow the address it used unless one is set.
+  const origin = (request: FastifyRequest) => publicUrl ?? `${request.protocol}://${request.host}`;
+
+  listRoute(app, '/Lumora/GetTodaysStory', dayKeyQuery, (dayKey, request) => stories.today(dayKey, origin(request)));
+  listRoute(app, '/Lumora/GetStoriesbyFavourites', z.object({ strStories: idListParam }), (q, request) =>
+    stories.byFavourites(q.strStories, origin(request)),
+  );
+  listRoute(app, '/Lumora/GetStoriesbySearchCriteria', z.object({ strMode: modeParam(['Name', 'Book']), strText: textParam }), (q, request) =>
+    q.strMode === 'Name' ? stories.byName(q.strText, origin(request)) : stories.byBook(q.strText, origin(request)),
+  );
+}

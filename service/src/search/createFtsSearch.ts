@@ -1,0 +1,35 @@
+import type { Database } from 'better-sqlite3';
+import { searchTokens, toFtsQuery } from './toFtsQuery.ts';
+
+export const searchLimit = 50;
+
+export interface FtsSearchSpec {
+  table: string;
+  /** bm25 column weights, in the table's column order. */
+  weights?: number[];
+  /** Extra condition on the hits, with its own bound parameters (e.g. "rowid % 2 = ?"). */
+  filter?: string;
+  /** Most hits answered; lower for kinds with long records. */
+  limit?: number;
+}
+
+/**
+ * Ranked search giving the rowids of the hits, best first: every token first; when that finds nothing
+ * and there are several tokens, any token. A text without word tokens finds nothing.
+ */
+export function createFtsSearch(db: Database, spec: FtsSearchSpec): (text: string, ...filterArgs: unknown[]) => number[] {
+  const score = `bm25(${spec.table}${(spec.weights ?? []).map((w) => `, ${w}`).join('')})`;
+  const statement = db
+    .prepare<unknown[], number>(
+      `SELECT rowid FROM ${spec.table} WHERE ${spec.table} MATCH ?${spec.filter ? ` AND ${spec.filter}` : ''}
+       ORDER BY ${score} LIMIT ${spec.limit ?? searchLimit}`,
+    )
+    .pluck();
+  return (text, ...filterArgs) => {
+    const tokens = searchTokens(text);
+    if (tokens.length === 0) return [];
+    const all = statement.all(toFtsQuery(tokens, 'AND'), ...filterArgs);
+    if (all.length > 0 || tokens.length === 1) return all;
+    return statement.all(toFtsQuery(tokens, 'OR'), ...filterArgs);
+  };
+}

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { SignJWT } from 'jose';
+import pino from 'pino';
+import { openAccountStore } from '../src/auth/accountStore.ts';
+import { loggerOptions } from '../src/http/loggerOptions.ts';
+import { reader, startTestServer, testSecret, type TestServer } from './helpers/startTestServer.ts';
+
+const todayPath = '/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1';
+
+const login = (server: TestServer, body: string, contentType = 'application/json') =>
+  fetch(`${server.url}/api/Account/Login`, { method: 'POST', headers: { 'content-type': contentType }, body });
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+describe('login', () => {
+  it('answers a known account with five strings and a token that reads content', async () => {
+    const res = await login(server, JSON.stringify({ Email: reader.email.toUpperCase(), Password: reader.password }));
+    assert.equal(res.status, 200);
+    const { data } = (await res.json()) as { data: Record<string, unknown> };
+    assert.deepEqual(Object.keys(data).sort(), ['displayName', 'email', 'id', 'role', 'token']);
+    for (const value of Object.values(data)) assert.equal(typeof value, 'string');
+    assert.equal(data.role, 'reader');
+    assert.equal((await server.get(todayPath, String(data.token))).status, 200);
+  });
+
+  it('refuses a wrong password or an unknown address with 401 and a text body', async () => {
+    for (const body of [{ Email: reader.email, Password: 'wrong password' }, { Email: 'nobody@test.local', Password: reader.password }]) {
+      const res = await login(server, JSON.stringify(body));
+      assert.equal(res.status, 401);
+      assert.match(res.headers.get('content-type')!, /^text\/plain/);
+      assert.doesNotMatch(await res.text(), /token/i);
+    }
+  });
+
+  const malformed: [string, string, string?][] = [
+    ['Email a number', JSON.stringify({ Email: 1, Password: reader.password })],
+    ['Password null', JSON.stringify({ Email: reader.email, Password: null })],
+    ['Password missing', JSON.stringify({ Email: reader.email })],
+    ['empty Email', JSON.stringify({ Email: '', Password: reader.password })],
+    ['an array', JSON.stringify([reader.email, reader.password])],
+    ['a JSON string', JSON.stringify('credentials')],
+    ['not JSON', '{"Email":'],
+    ['an empty body', ''],
+    ['a text body', 'Email=x&Password=y', 'text/plain'],
+    ['a form body', 'Email=x&Password=y', 'application/x-www-form-urlencoded'],
+  ];
+  for (const [name, body, type] of malformed) {
+    it(`refuses ${name} with 400`, async () => {
+      const res = await login(server, body, type);
+      assert.equal(res.status, 400);
+      assert.match(res.headers.get('content-type')!, /^text\/plain/);
+    });
+  }
+
+  it('limits login attempts per client address', async () => {
+    const limited = await startTestServer({ loginRateLimit: { max: 3, timeWindowMs: 60_000 } });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 5; i++) statuses.push((await login(limited, JSON.stringify({ Email: reader.email, Password: 'guess' }))).status);
+      assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
+      const blocked = await login(limited, JSON.stringify({ Email: reader.email, Password: reader.password }));
+      assert.equal(blocked.status, 429);
+      assert.ok(blocked.headers.get('retry-after'));
+      assert.equal((await limited.get(todayPath)).status, 200, 'content is not limited');
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('content tokens', () => {
+  it('refuses content without a valid, unexpired token of this service', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const claims = { email: reader.email, role: 'reader', sub: server.account.id };
+    const withOtherSecret = await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer('lumora-content-service')
+      .setAudience('lumora-app').setExpirationTime(now + 600).sign(new TextEncoder().encode('another-secret-of-thirty-two-characters'));
+    const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const unsigned = `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...claims, iss: 'lumora-content-service', aud: 'lumora-app', exp: now + 600 })}.`;
+    const [head, , signature] = server.token.split('.');
+    const tampered = `${head}.${b64({ ...claims, role: 'admin', iss: 'lumora-content-service', aud: 'lumora-app', exp: now + 600 })}.${signature}`;
+
+    const refused: [string, string | null, number][] = [
+      ['no Authorization header', null, 401],
+      ['an empty bearer token', '', 401],
+      ['a token that is not a JWT', 'not-a-token', 401],
+      ['an expired token', await server.tokens.sign(server.account, -60), 401],
+      ['a token signed with another secret', withOtherSecret, 401],
+      ['an unsigned ("alg": "none") token', unsigned, 401],
+      ['a token whose claims were changed', tampered, 401],
+      ['a valid token without the reader role', await server.tokens.sign({ ...server.account, role: 'editor' }), 403],
+    ];
+    for (const [name, token, status] of refused) {
+      const res = await server.get(todayPath, token);
+      assert.equal(res.status, status, name);
+      assert.match(res.headers.get('content-type')!, /^text\/plain/, name);
+    }
+    const basic = await fetch(server.url + todayPath, { headers: { authorization: `Basic ${server.token}` } });
+    assert.equal(basic.status, 401, 'another scheme');
+  });
+
+  it('stops accepting a token once it expires', async () => {
+    // Expiry has whole-second resolution: 2 s from now is at least 1 s of life and over by 2.1 s.
+    const shortLived = await server.tokens.sign(server.account, 2);
+    assert.equal((await server.get(todayPath, shortLived)).status, 200);
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    assert.equal((await server.get(todayPath, shortLived)).status, 401);
+  });
+});
+
+describe('secrets', () => {
+  it('stores passwords salted and hashed', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'lumora-accounts-')), 'accounts.db');
+    const accounts = openAccountStore(path);
+    await accounts.upsert('a@test.local', reader.password, 'reader', 'A');
+    await accounts.upsert('b@test.local', reader.password, 'reader', 'B');
+    assert.ok(await accounts.authenticate('a@test.local', reader.password));
+    accounts.close();
+    assert.ok(!readFileSync(path).includes(reader.password), 'no password in the clear');
+    const db = new Database(path, { readonly: true });
+    const hashes = db.prepare('SELECT password_hash AS h FROM account').pluck().all() as string[];
+    db.close();
+    assert.equal(hashes.length, 2);
+    assert.notEqual(hashes[0], hashes[1], 'salted: the same password gets different hashes');
+  });
+
+  it('never writes the password, the token or the Authorization header to the logs', async () => {
+    const stream = new PassThrough();
+    let logged = '';
+    stream.on('data', (chunk) => (logged += chunk));
+    const logging = await startTestServer({ logger: pino(loggerOptions('trace'), stream) });
+    try {
+      const res = await login(logging, JSON.stringify({ Email: reader.email, Password: reader.password }));
+      const { data } = (await res.json()) as { data: { token: string } };
+      await logging.get(todayPath, data.token);
+      await login(logging, JSON.stringify({ Email: reader.email, Password: `${reader.password}!` }));
+    } finally {
+      await logging.close();
+    }
+    assert.match(logged, /Account\/Login/, 'the login was logged');
+    assert.ok(!logged.includes(reader.password.split(' ')[1]!), 'password');
+    assert.ok(!logged.includes(logging.token.split('.')[2]!), 'token');
+    assert.doesNotMatch(logged, /Bearer|eyJ/);
+  });
+});

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { ensureLocalEnv } from '../src/config/ensureLocalEnv.ts';
+import { readLocalEnv } from '../src/config/localEnvFile.ts';
+import { loadSettings, SettingsError } from '../src/config/loadSettings.ts';
+
+const tempEnvFile = () => join(mkdtempSync(join(tmpdir(), 'lumora-env-')), '.env.local');
+
+describe('local env file', () => {
+  it('generates missing secrets once, owner-only, and keeps them across starts', () => {
+    const path = tempEnvFile();
+    writeFileSync(path, 'CORS_ORIGINS=http://localhost:19006');
+    assert.deepEqual(ensureLocalEnv({}, path).sort(), ['SERVICE_ACCOUNT_EMAIL', 'SERVICE_ACCOUNT_PASSWORD', 'TOKEN_SECRET']);
+    const first = readLocalEnv(path);
+    assert.equal(first.CORS_ORIGINS, 'http://localhost:19006', 'existing lines are kept');
+    assert.ok(first.TOKEN_SECRET!.length >= 32 && first.SERVICE_ACCOUNT_PASSWORD!.length >= 12);
+    assert.equal(statSync(path).mode & 0o777, 0o600);
+
+    assert.deepEqual(ensureLocalEnv({}, path), []);
+    assert.deepEqual(readLocalEnv(path), first);
+    assert.deepEqual(loadSettings({}, first).tokenSecret, first.TOKEN_SECRET);
+  });
+
+  it('writes nothing that the environment already sets', () => {
+    const path = tempEnvFile();
+    const env = { TOKEN_SECRET: 'x'.repeat(40), SERVICE_ACCOUNT_EMAIL: 'a@b.c', SERVICE_ACCOUNT_PASSWORD: 'p'.repeat(20) };
+    assert.deepEqual(ensureLocalEnv(env, path), []);
+    assert.throws(() => readFileSync(path), /ENOENT/);
+  });
+});
+
+describe('settings', () => {
+  const base = { TOKEN_SECRET: 's'.repeat(40), SERVICE_ACCOUNT_PASSWORD: 'p'.repeat(20) };
+
+  it('takes the environment before the local env file, with defaults for the rest', () => {
+    const settings = loadSettings({ ...base, PORT: '9000', TOKEN_TTL: '30m' }, { PORT: '7000', HOST: '0.0.0.0', CORS_ORIGINS: 'http://a, http://b' });
+    assert.equal(settings.port, 9000);
+    assert.equal(settings.host, '0.0.0.0');
+    assert.equal(settings.tokenTtlSeconds, 1800);
+    assert.deepEqual(settings.corsOrigins, ['http://a', 'http://b']);
+    assert.equal(settings.serviceAccountEmail, 'reader@lumora.local');
+    assert.match(settings.accountsPath, /accounts\.db$/);
+  });
+
+  const invalid: [string, Record<string, string>][] = [
+    ['PORT', { PORT: 'eighty' }],
+    ['PORT', { PORT: '70000' }],
+    ['TOKEN_TTL', { TOKEN_TTL: '12 hours' }],
+    ['TOKEN_TTL', { TOKEN_TTL: '0' }],
+    ['TOKEN_SECRET', { TOKEN_SECRET: 'short' }],
+    ['TOKEN_SECRET', { TOKEN_SECRET: '' }],
+    ['SERVICE_ACCOUNT_PASSWORD', { SERVICE_ACCOUNT_PASSWORD: 'short' }],
+    ['PUBLIC_URL', { PUBLIC_URL: 'example.org' }],
+  ];
+  for (const [name, env] of invalid) {
+    it(`refuses ${name}=${JSON.stringify(Object.values(env)[0])}`, () => {
+      assert.throws(() => loadSettings({ ...base, ...env }, {}), (err: Error) => err instanceof SettingsError && err.message.includes(name));
+    });
+  }
+});
