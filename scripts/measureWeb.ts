@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Request } from '@playwright/test';
 import { ContentService, freePort, repoRoot } from '../e2e/ContentService';
 import { findChromium } from '../e2e/findChromium';
 
@@ -33,7 +33,11 @@ async function main() {
     const page = await (await browser.newContext()).newPage();
     for (const launch of ['first', 'second']) {
       const requests: string[] = [];
-      const onRequest = (r: { url(): string }) => requests.push(new URL(r.url()).pathname);
+      const sizes: Promise<number>[] = [];
+      const onRequest = (r: Request) => {
+        requests.push(new URL(r.url()).pathname);
+        sizes.push(r.response().then(async (res) => (res ? Math.max(0, (await r.sizes()).responseBodySize) : 0)).catch(() => 0));
+      };
       page.on('request', onRequest);
       const started = Date.now();
       if (launch === 'first') await page.goto(service.origin);
@@ -41,7 +45,9 @@ async function main() {
       await page.getByText('More..', { exact: true }).waitFor({ timeout: 60_000 });
       page.off('request', onRequest);
       const api = requests.filter((p) => p.startsWith('/api/'));
-      console.log(`${launch} launch: ${requests.length} requests (${api.length} to the API: ${api.join(', ')}), psalm shown after ${Date.now() - started} ms (the splash holds 3 s)`);
+      const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+      if (process.env.MEASURE_VERBOSE) console.log(requests.join('\n'));
+      console.log(`${launch} launch: ${requests.length} requests (${api.length} to the API: ${api.join(', ')}), ${(bytes / 1024).toFixed(0)} KiB over the wire (cache hits count 0), psalm ready after ${Date.now() - started} ms (the splash holds 3 s)`);
     }
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { once } from 'node:events';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -30,6 +31,9 @@ describe('web build and origins', () => {
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(webRoot, asset), 'console.log(1)');
     writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
+    // The build writes precompressed copies beside the big files.
+    writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
+    writeFileSync(join(webRoot, `${asset}.br`), brotliCompressSync('console.log(1)'));
     app = await buildApp({ databasePath, accounts, tokens: createTokenService(testSecret, 60), webRoot, corsOrigins: ['http://allowed.test'] });
     url = await app.listen({ port: 0, host: '127.0.0.1' });
   });
@@ -38,18 +42,24 @@ describe('web build and origins', () => {
     accounts.close();
   });
 
-  it('serves the app with caching that suits each file', async () => {
-    const cases: [string, Record<string, string>, number, RegExp, RegExp][] = [
-      ['/', {}, 200, /no-cache/, /<title>app/],
-      [asset, {}, 200, /immutable/, /console/],
-      ['/favicon.ico', {}, 200, /max-age=3600/, /icon/],
-      ['/settings', { accept: 'text/html' }, 200, /no-cache/, /<title>app/],
+  it('serves the app with caching that suits each file, precompressed where it can', async () => {
+    const br = { 'accept-encoding': 'br' };
+    const plain = { 'accept-encoding': 'identity' };
+    const cases: [string, Record<string, string>, RegExp, RegExp, string | null][] = [
+      ['/', br, /no-cache/, /<title>app/, 'br'],
+      ['/', plain, /no-cache/, /<title>app/, null],
+      [asset, br, /immutable/, /console/, 'br'],
+      [asset, plain, /immutable/, /console/, null],
+      ['/favicon.ico', br, /max-age=3600/, /icon/, null],
+      ['/settings', { accept: 'text/html', ...br }, /no-cache/, /<title>app/, 'br'],
     ];
-    for (const [path, headers, status, cache, body] of cases) {
+    for (const [path, headers, cache, body, encoding] of cases) {
       const res = await fetch(url + path, { headers });
-      assert.equal(res.status, status, path);
-      assert.match(res.headers.get('cache-control') ?? '', cache, path);
-      assert.match(await res.text(), body, path);
+      const where = `${path} ${JSON.stringify(headers)}`;
+      assert.equal(res.status, 200, where);
+      assert.match(res.headers.get('cache-control') ?? '', cache, where);
+      assert.equal(res.headers.get('content-encoding'), encoding, where);
+      assert.match(await res.text(), body, where);
     }
     for (const [path, accept] of [['/api/Lumora/GetNothing', 'text/html'], ['/api', 'text/html'], ['/missing.js', '*/*']] as const) {
       assert.equal((await fetch(url + path, { headers: { accept } })).status, 404, path);

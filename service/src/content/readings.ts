@@ -18,9 +18,9 @@ export function createReadingQueries(db: Database, todayIds: TodayLookup) {
   );
   const listForm = db.prepare<[{ id: number; half: number }], object>(`SELECT x.id AS bibleReadingID, ${listColumns} FROM reading x WHERE x.id = @id`);
   // A part runs to several chapters: fewer of them per answer.
-  const spec = { table: 'reading_fts', weights: [3, 1], limit: 20 };
-  const anyPart = createFtsSearch(db, spec);
-  const onePart = createFtsSearch(db, { ...spec, filter: 'rowid % 2 = ?' });
+  const ftsOptions = { table: 'reading_fts', weights: [3, 1], limit: 20 };
+  const anyPart = createFtsSearch(db, ftsOptions);
+  const onePart = createFtsSearch(db, { ...ftsOptions, filter: 'rowid % 2 = ?' });
   const today = todayId(todayIds, 'reading');
   const whole = encodedRecords((id: number) => todayForm.get(id));
   const part = encodedRecords((key: number) => listForm.get(fromHalfKey(key)));

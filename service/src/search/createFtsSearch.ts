@@ -3,7 +3,7 @@ import { searchTokens, toFtsQuery } from './toFtsQuery.ts';
 
 export const searchLimit = 50;
 
-export interface FtsSearchSpec {
+export interface FtsSearchOptions {
   table: string;
   /** bm25 column weights, in the table's column order. */
   weights?: number[];
@@ -17,12 +17,12 @@ export interface FtsSearchSpec {
  * Ranked search giving the rowids of the hits, best first: every token first; when that finds nothing
  * and there are several tokens, any token. A text without word tokens finds nothing.
  */
-export function createFtsSearch(db: Database, spec: FtsSearchSpec): (text: string, ...filterArgs: unknown[]) => number[] {
-  const score = `bm25(${spec.table}${(spec.weights ?? []).map((w) => `, ${w}`).join('')})`;
+export function createFtsSearch(db: Database, search: FtsSearchOptions): (text: string, ...filterArgs: unknown[]) => number[] {
+  const score = `bm25(${search.table}${(search.weights ?? []).map((w) => `, ${w}`).join('')})`;
   const statement = db
     .prepare<unknown[], number>(
-      `SELECT rowid FROM ${spec.table} WHERE ${spec.table} MATCH ?${spec.filter ? ` AND ${spec.filter}` : ''}
-       ORDER BY ${score} LIMIT ${spec.limit ?? searchLimit}`,
+      `SELECT rowid FROM ${search.table} WHERE ${search.table} MATCH ?${search.filter ? ` AND ${search.filter}` : ''}
+       ORDER BY ${score} LIMIT ${search.limit ?? searchLimit}`,
     )
     .pluck();
   return (text, ...filterArgs) => {

@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 const hashed = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 
 function cacheHeaders(reply: FastifyReply, path: string): void {
-  const name = basename(path);
+  // A precompressed copy is cached like the file it stands for.
+  const name = basename(path).replace(/\.(br|gz)$/, '');
   if (name.endsWith('.html')) reply.header('cache-control', 'no-cache');
   else if (hashed.test(name) || path.includes('/_expo/static/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
   else reply.header('cache-control', 'public, max-age=3600');
@@ -16,6 +17,6 @@ function cacheHeaders(reply: FastifyReply, path: string): void {
 /** Serves the app's web build at "/" when it has been built; returns whether it did. */
 export async function webAppRoutes(app: FastifyInstance, webRoot: string): Promise<boolean> {
   if (!existsSync(webRoot)) return false;
-  await app.register(fastifyStatic, { root: webRoot, cacheControl: false, setHeaders: cacheHeaders });
+  await app.register(fastifyStatic, { root: webRoot, cacheControl: false, setHeaders: cacheHeaders, preCompressed: true });
   return true;
 }

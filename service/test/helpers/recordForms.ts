@@ -36,10 +36,10 @@ const checks: Record<KeyType, (v: unknown) => boolean> = {
 };
 
 export function assertForm(record: unknown, form: FormName, where: string): void {
-  const spec = forms[form] as Record<string, KeyType>;
+  const keyTypes = forms[form] as Record<string, KeyType>;
   assert.ok(record && typeof record === 'object' && !Array.isArray(record), `${where}: not an object`);
-  assert.deepEqual(Object.keys(record).sort(), Object.keys(spec).sort(), `${where}: keys`);
-  for (const [key, type] of Object.entries(spec)) {
+  assert.deepEqual(Object.keys(record).sort(), Object.keys(keyTypes).sort(), `${where}: keys`);
+  for (const [key, type] of Object.entries(keyTypes)) {
     const value = (record as Record<string, unknown>)[key];
     assert.ok(checks[type](value), `${where}: ${key} should be ${type}, got ${JSON.stringify(value)}`);
   }
