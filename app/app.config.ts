@@ -1,10 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readLocalEnv } = require('../scripts/readLocalEnv.cjs');
-
-// Build settings, not the user's: taken from the environment, else from the git-ignored
-// local env file at the repository root (written by the content service on first start).
-const env = { ...readLocalEnv(), ...process.env };
+const { buildSettings } = require('./buildSettings');
 
 const config: ExpoConfig = {
   name: 'Lumora',
@@ -25,15 +21,7 @@ const config: ExpoConfig = {
       { backgroundColor: '#ffffff', image: './assets/images/splash-icon.png', imageWidth: 200 },
     ],
   ],
-  extra: {
-    contentHost: env.CONTENT_HOST ?? '',
-    serviceAccountEmail: env.SERVICE_ACCOUNT_EMAIL ?? '',
-    serviceAccountPassword: env.SERVICE_ACCOUNT_PASSWORD ?? '',
-    storeLink: env.STORE_LINK ?? 'https://play.google.com/store/apps/details?id=app.lumora',
-    storeId: env.STORE_ID ?? 'app.lumora',
-    developerLink: env.DEVELOPER_LINK ?? 'https://play.google.com/store/apps/developer?id=Lumora',
-    firebaseConfig: env.FIREBASE_CONFIG ?? '',
-  },
+  extra: buildSettings(),
 };
 
 export default config;
