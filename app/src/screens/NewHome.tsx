@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { Psalm } from '../api/response/Psalm';
@@ -17,14 +17,19 @@ import { useConnectivityPattern } from '../utils/useConnectivityPattern';
 export function NewHome() {
   const navigation = useNavigation();
   const [currentPsalm, setCurrentPsalm] = useState<Psalm | null>(null);
+  const shownPsalm = useRef<Psalm | null>(null);
 
   const isOnline = useConnectivityPattern('New Home Screen Started', async (run) => {
     // The event goes out on every run, offline ones included.
     await run.sendAnalytics();
     if (!run.isOnline()) return;
-    await runTodayAttempt(psalmRoad, (psalm) => {
-      if (run.isShown()) setCurrentPsalm(psalm);
+    const tryAgain = await runTodayAttempt(psalmRoad, (psalm) => {
+      if (!run.isShown()) return;
+      shownPsalm.current = psalm;
+      setCurrentPsalm(psalm);
     });
+    // A psalm already shown stays; only an empty screen keeps trying.
+    return tryAgain && shownPsalm.current === null;
   });
 
   let content;

@@ -45,36 +45,39 @@ export const readingRoad: TodayRoad<Reading> = {
  * One fetch attempt of a today screen: the local store first, then the service with the stored
  * token, and a login only when that gave nothing, so the service is asked at most twice.
  * Never rejects: a failing store is written to the console and ends the attempt.
+ * Gives true when nothing came and a later attempt may bring it (the service or the login gave
+ * nothing, or a store failed); false when a record was made current or the local rows settled it.
  */
 export async function runTodayAttempt<R>(
   road: TodayRoad<R>,
   onRecord: (record: R) => void,
-): Promise<void> {
+): Promise<boolean> {
   try {
-    await attempt(road, onRecord);
+    return await attempt(road, onRecord);
   } catch (error) {
     console.log(String(error));
+    return true;
   }
 }
 
-async function attempt<R>(road: TodayRoad<R>, onRecord: (record: R) => void): Promise<void> {
+async function attempt<R>(road: TodayRoad<R>, onRecord: (record: R) => void): Promise<boolean> {
   const rows = await road.lookupLocal(dayKey());
   if (rows.length === 1) {
     onRecord(rows[0]);
-    return;
+    return false;
   }
-  if (rows.length > 1) return;
+  if (rows.length > 1) return false;
 
   const token = await platform().credentialStore.read('authToken');
-  if (token != null && token !== '' && (await fetchAndKeep(road, onRecord))) return;
+  if (token != null && token !== '' && (await fetchAndKeep(road, onRecord))) return false;
 
   const user = await new AccountBloc().LoginAppUser({
     Email: settings.serviceAccountEmail,
     Password: settings.serviceAccountPassword,
   });
-  if (user?.token == null) return;
+  if (user?.token == null) return true;
   await platform().credentialStore.write('authToken', user.token);
-  await fetchAndKeep(road, onRecord);
+  return !(await fetchAndKeep(road, onRecord));
 }
 
 /** Asks the service; a record becomes current and its id is remembered. True when one came. */

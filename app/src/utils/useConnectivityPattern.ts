@@ -12,12 +12,24 @@ export interface FetchRun {
   sendAnalytics(): Promise<void>;
 }
 
+/** First wait before a fetch that brought nothing is run again; it doubles up to the most. */
+export const RETRY_FIRST_MS = 5_000;
+export const RETRY_MOST_MS = 60_000;
+
 /**
  * The connectivity pattern every content screen follows: take the monitor, start `isOnline` from it,
  * listen while shown, run `getData` once right after subscribing and again on every report that
  * leaves the device connected. Returns the screen's `isOnline`.
+ *
+ * A connection can stay "up" while the service does not answer (a flaky network, a service
+ * restarting), and no report would come to start another fetch. So when `getData` gives true
+ * (nothing came, a later try may bring it) the fetch runs again after a growing wait, while the
+ * screen is shown and online; a report starts afresh.
  */
-export function useConnectivityPattern(analyticsText: string, getData: (run: FetchRun) => Promise<void>): boolean {
+export function useConnectivityPattern(
+  analyticsText: string,
+  getData: (run: FetchRun) => Promise<boolean | void>,
+): boolean {
   const [monitor] = useState(() => ConnectivityService.instance);
   const [isOnline, setIsOnline] = useState(() => monitor.hasConnection);
   const onlineRef = useRef(isOnline);
@@ -39,19 +51,36 @@ export function useConnectivityPattern(analyticsText: string, getData: (run: Fet
         }
       },
     };
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    let retryWait = RETRY_FIRST_MS;
     const fetch = () => {
-      getDataRef.current(run).catch((error: unknown) => console.log(String(error)));
+      clearTimeout(retryTimer);
+      getDataRef.current(run).then(
+        (tryAgain) => {
+          if (!tryAgain) {
+            retryWait = RETRY_FIRST_MS;
+          } else if (shown && onlineRef.current) {
+            clearTimeout(retryTimer);
+            retryTimer = setTimeout(fetch, retryWait);
+            retryWait = Math.min(retryWait * 2, RETRY_MOST_MS);
+          }
+        },
+        (error: unknown) => console.log(String(error)),
+      );
     };
     const unsubscribe = monitor.connectivityStream.subscribe((kinds) => {
       if (!shown) return;
       const online = ConnectivityService.getConnectionStatus(kinds);
       onlineRef.current = online;
       setIsOnline(online);
+      retryWait = RETRY_FIRST_MS;
       if (online) fetch();
+      else clearTimeout(retryTimer);
     });
     fetch();
     return () => {
       shown = false;
+      clearTimeout(retryTimer);
       unsubscribe();
     };
   }, [monitor, analyticsText]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDefaultNormalizer } from '@testing-library/react-native';
+import { settings } from '../../config/settings';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { ConnectivityService } from '../../utils/ConnectivityService';
@@ -82,6 +83,42 @@ describe('home screen', () => {
 
     expect(await screen.findByText('The Lord is my shepherd')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('sink refused the event'));
+  });
+
+  it('keeps trying, with growing waits, while the service does not answer, and shows the psalm once it does', async () => {
+    jest.useFakeTimers();
+    try {
+      settings.contentHost = 'http://127.0.0.1:8080';
+      let reachable = false;
+      fetchSpy.mockImplementation(async (url: string) => {
+        if (!reachable) throw new TypeError('Network request failed');
+        const body = url.endsWith('/Account/Login')
+          ? { data: { token: 'T' } }
+          : { data: [{ iPsalmNumber: 23, strPsalmText: 'The Lord is my shepherd', strVERSES: '1-6' }] };
+        const bytes = new TextEncoder().encode(JSON.stringify(body));
+        return { status: 200, headers: { get: () => 'application/json' }, arrayBuffer: async () => bytes.buffer };
+      });
+      renderInStack([{ name: '/newhome' }]);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+
+      // Nothing came: the next try waits 5 s, the one after 10 s.
+      await act(() => jest.advanceTimersByTimeAsync(4_800));
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(fetchSpy).toHaveBeenCalledTimes(2);
+      await act(() => jest.advanceTimersByTimeAsync(9_500));
+      expect(fetchSpy).toHaveBeenCalledTimes(2);
+
+      reachable = true;
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(screen.getByText('The Lord is my shepherd')).toBeTruthy();
+      const calls = fetchSpy.mock.calls.length;
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      expect(fetchSpy).toHaveBeenCalledTimes(calls);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('"More.." opens the whole psalm in the psalm detail screen', async () => {

@@ -123,6 +123,16 @@ describe('log-in-on-demand road', () => {
     expect(server.requests).toEqual([]);
     expect(fake.storedPreferences.size).toBe(0);
   });
+
+  it.each<[string, (r: SeenRequest) => Reply, boolean]>([
+    ['a psalm came', service({ validToken: 'NEW' }), false],
+    ['the login gave no token', service({ validToken: 'NEW', loginData: { id: 'u1' } }), true],
+    ['the service had nothing after the login', service({ validToken: 'NEW', record: null }), true],
+    ['the service fails', () => ({ status: 500, body: 'down' }), true],
+  ])('tells the screen whether to try again later: %s', async (_, answer, tryAgain) => {
+    server.answer(answer);
+    await expect(runTodayAttempt(psalmRoad, () => {})).resolves.toBe(tryAgain);
+  });
 });
 
 it.each<[string, TodayRoad<unknown>, object, number, string, string]>([
