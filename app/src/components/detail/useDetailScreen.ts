@@ -7,11 +7,12 @@ import { stopSpeech } from './speech';
  * analytics text first when online, then the screen's own fetch if it has one; speech stops when
  * the screen closes (back arrow, system back or any other removal).
  */
-export function useDetailScreen(analyticsText: string, fetch?: (run: FetchRun) => Promise<void>): boolean {
+export function useDetailScreen(analyticsText: string, fetch?: (run: FetchRun) => Promise<boolean | void>): boolean {
   const isOnline = useConnectivityPattern(analyticsText, async (run) => {
     if (!run.isOnline()) return;
     await run.sendAnalytics();
-    await fetch?.(run);
+    // A fetch's "try again later" goes on to the pattern.
+    return fetch?.(run);
   });
   useEffect(() => stopSpeech, []);
   return isOnline;
