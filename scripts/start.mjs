@@ -1,18 +1,38 @@
-// `npm start`: makes the local settings, builds what is missing (content database, web export)
-// and serves the web app and the content service on one local port.
+// `npm start`: makes the local settings, builds what is missing or out of date (content database,
+// web export) and serves the web app and the content service on one local port.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const run = (cmd, args) => execFileSync(cmd, args, { cwd: root, stdio: 'inherit' });
+const run = (cmd, args, env = process.env) => execFileSync(cmd, args, { cwd: root, stdio: 'inherit', env });
+
+/** Newest modification time among the files below the paths (0 for none). */
+function newest(paths) {
+  let time = 0;
+  for (const path of paths.map((p) => resolve(root, p))) {
+    if (!existsSync(path)) continue;
+    const entries = statSync(path).isDirectory()
+      ? readdirSync(path, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name))
+      : [path];
+    for (const file of entries) time = Math.max(time, statSync(file).mtimeMs);
+  }
+  return time;
+}
+const outOfDate = (output, sources) => !existsSync(resolve(root, output)) || statSync(resolve(root, output)).mtimeMs < newest(sources);
 
 run(process.execPath, ['--import', 'tsx', join(root, 'service/src/config/ensureLocalEnv.ts')]);
-if (!existsSync(join(root, 'app/dist/index.html'))) run(npm, ['run', 'build:web', '-w', 'app']);
 
-// The service builds its database on first start when it is missing.
+const databasePath = resolve(root, process.env.DATABASE_PATH ?? 'service/data/lumora.db');
+if (outOfDate(databasePath, ['service/corpus', 'service/src/corpus', 'service/src/db'])) {
+  run(npm, ['run', 'build', '-w', 'service'], { ...process.env, DATABASE_PATH: databasePath });
+}
+if (outOfDate('app/dist/index.html', ['app/src', 'app/assets', 'app/app.config.ts', 'app/buildSettings.js', 'app/index.ts', '.env.local'])) {
+  run(npm, ['run', 'build:web', '-w', 'app']);
+}
+
 const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'service/src/main.ts')], {
   cwd: root,
   stdio: 'inherit',

@@ -8,7 +8,7 @@ export interface QuoteCategory {
 
 export const quoteCategories: readonly QuoteCategory[] = [
   { id: 1, label: 'Comfort', refs: [
-    'Matthew 5:4', '2 Corinthians 1:3-4', 'Psalm 23:4', 'Isaiah 40:1', 'Isaiah 66:13', 'John 14:1',
+    'Matthew 5:4', '2 Corinthians 1:3-4', 'Psalm 23:1', 'Psalm 23:4', 'Isaiah 40:1', 'Isaiah 66:13', 'John 14:1',
     'Psalm 119:50', 'Psalm 34:18', 'Revelation 21:4', 'Psalm 147:3', 'Matthew 11:28', 'Psalm 46:1',
     '2 Thessalonians 2:16-17', 'Lamentations 3:22-23', 'Psalm 30:5', 'Psalm 94:19',
   ] },
