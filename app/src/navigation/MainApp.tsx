@@ -3,11 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { LogBox } from 'react-native';
 import { fontFiles } from '../components/fonts';
-import { NewHome } from '../screens/NewHome';
-import { PsalmDetail } from '../screens/PsalmDetail';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { AppProviders } from './AppProviders';
 import { routes, type RootStackParamList } from './routes';
+import { stackScreens } from './stackScreens';
 import { navigationTheme } from './theme';
 
 // Pages are handed their records by reference; nothing here restores navigation state from a URL.
@@ -26,8 +25,9 @@ export function MainApp() {
     <AppProviders>
       <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Lumora' }}>
         <Stack.Navigator initialRouteName={routes.newHome} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={routes.newHome} component={NewHome} />
-          <Stack.Screen name="PsalmDetail" component={PsalmDetail} />
+          {(Object.keys(stackScreens) as (keyof RootStackParamList)[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>

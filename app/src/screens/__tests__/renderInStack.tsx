@@ -5,8 +5,7 @@ import { Text } from 'react-native';
 import { ToastHost } from '../../components/Toast';
 import { AppProviders } from '../../navigation/AppProviders';
 import type { RootStackParamList } from '../../navigation/routes';
-import { NewHome } from '../NewHome';
-import { PsalmDetail } from '../PsalmDetail';
+import { stackScreens } from '../../navigation/stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,8 +25,13 @@ export function renderInStack(
     <AppProviders>
       <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/newhome" component={withHome ? NewHome : Placeholder} />
-          <Stack.Screen name="PsalmDetail" component={PsalmDetail} />
+          {(Object.keys(stackScreens) as (keyof RootStackParamList)[]).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={name === '/newhome' && !withHome ? Placeholder : stackScreens[name]}
+            />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
