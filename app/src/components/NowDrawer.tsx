@@ -1,3 +1,4 @@
+import { DrawerStateProvider } from './drawer/DrawerState';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 export const DRAWER_COLOUR = '#4F0606';
@@ -11,10 +12,12 @@ interface Props {
 export function NowDrawer({ currentPage }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.drawer} testID={`drawer-${currentPage}`}>
-      <View style={{ height: height * 0.07 }} />
-      <ScrollView contentContainerStyle={styles.list} />
-    </View>
+    <DrawerStateProvider>
+      <View style={styles.drawer} testID={`drawer-${currentPage}`}>
+        <View style={{ height: height * 0.07 }} />
+        <ScrollView contentContainerStyle={styles.list} />
+      </View>
+    </DrawerStateProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 interface DrawerControl {
@@ -22,13 +22,19 @@ interface Props {
  */
 export function ScreenDrawer({ drawer, children }: Props) {
   const [open, setOpen] = useState(false);
+  // The drawer's state lasts while it is open: a new key at each close remounts its content fresh.
+  const [generation, setGeneration] = useState(0);
   const control = useMemo<DrawerControl>(() => ({ openDrawer: () => setOpen(true) }), []);
+  const close = () => {
+    if (open) setGeneration((g) => g + 1);
+    setOpen(false);
+  };
   return (
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      renderDrawerContent={() => drawer}
+      onClose={close}
+      renderDrawerContent={() => <Fragment key={generation}>{drawer}</Fragment>}
       overlayAccessibilityLabel="Close menu"
     >
       <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
