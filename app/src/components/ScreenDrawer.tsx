@@ -1,4 +1,5 @@
-import { Fragment, createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 interface DrawerControl {
@@ -34,10 +35,17 @@ export function ScreenDrawer({ drawer, children }: Props) {
       open={open}
       onOpen={() => setOpen(true)}
       onClose={close}
-      renderDrawerContent={() => <Fragment key={generation}>{drawer}</Fragment>}
+      renderDrawerContent={() => (
+        // Closed, the drawer only lies off-screen; screen readers must not walk through it.
+        <View key={generation} style={styles.content} aria-hidden={!open}>
+          {drawer}
+        </View>
+      )}
       overlayAccessibilityLabel="Close menu"
     >
       <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({ content: { flex: 1 } });
