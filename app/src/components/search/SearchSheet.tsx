@@ -1,6 +1,6 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { DRAWER_COLOUR } from '../NowDrawer';
@@ -39,8 +39,19 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   const [over, setOver] = useState<{ kind: SearchKind; search: TextSearch | CriteriaSearch } | null>(null);
   const [sheetFrame, setSheetFrame] = useState<LayoutRectangle | null>(null);
   const window = useWindowDimensions();
+  const shown = kind !== null && isFocused;
 
-  if (!kind || !isFocused) return null;
+  // The back button closes the sheet as a tap outside does; a dialog over it handles back itself.
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, onDismiss]);
+
+  if (!shown) return null;
   const sheet = searchSheets[kind];
   const search = over?.kind === kind ? over.search : null;
 
