@@ -1,58 +1,210 @@
-// Prints the gzip size of the web export's JavaScript and the requests that a first and a second
-// launch make before today's psalm shows. Needs a built export (npm run build:web -w app).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// `npm run measure:web`: how long today's psalm takes to be seen in the web app, against a bare
+// one-file page that logs in and fetches the same route from the same service, in the same run.
+// Both pages are loaded in turn, first and second launch, with and without a slow phone's CPU and
+// network. Time runs from navigation start until the psalm's verse line is visible and on top
+// (nothing, a splash included, covers its centre). Prints medians, the ratios app / bare page, and
+// the script and wasm bytes a first launch takes over the wire.
+//
+// MEASURE_RUNS (default 5) rounds; MEASURE_SKIP_BUILD=1 reuses the last export in app/dist-measure.
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Request } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from '@playwright/test';
 import { ContentService, freePort, repoRoot } from '../e2e/ContentService';
 import { findChromium } from '../e2e/findChromium';
+import { todaysPsalm } from '../e2e/todaysPsalm';
+import { buildWeb } from './buildWeb.mjs';
+import { readLocalEnv } from './readLocalEnv.cjs';
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return path.endsWith('.js') ? [path] : [];
-  });
+const webRoot = join(repoRoot, 'app/dist-measure');
+const runs = Number(process.env.MEASURE_RUNS ?? '5');
+
+// A phone on a slow network: CPU 4x slower, 150 ms round trip, 1.6 Mbps down, 750 kbps up.
+const slowPhone = { cpuRate: 4, latencyMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
+type Throttle = typeof slowPhone | null;
+
+/** The least a browser page can do: log in, fetch today's psalm, show its verse line. */
+function barePage(email: string, password: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="text"></div><div id="verses"></div><script>
+(async () => {
+  const now = new Date();
+  const path = '/api/Lumora/GetTodaysPsalm?iDay=' + now.getDate() + '&iMonth=' + (now.getMonth() + 1);
+  let token = localStorage.getItem('bareToken');
+  const get = async () => {
+    const answer = await fetch(path, { headers: { authorization: 'Bearer ' + token } });
+    return answer.ok ? (await answer.json()).data[0] : null;
+  };
+  let psalm = token ? await get() : null;
+  if (!psalm) {
+    const login = await fetch('/api/Account/Login', { method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Email: ${JSON.stringify(email)}, Password: ${JSON.stringify(password)} }) });
+    token = (await login.json()).data.token;
+    localStorage.setItem('bareToken', token);
+    psalm = await get();
+  }
+  document.getElementById('text').textContent = psalm.strPsalmText.slice(0, 300);
+  document.getElementById('verses').textContent = 'Verses: ' + psalm.strVERSES;
+})();
+</script></body></html>`;
 }
 
-async function main() {
-  const files = jsFiles(join(repoRoot, 'app/dist'));
-  let raw = 0;
-  let gz = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
-  }
-  console.log(`web JavaScript: ${files.length} files, ${(raw / 1024).toFixed(1)} KiB, gzip ${(gz / 1024).toFixed(1)} KiB`);
+/**
+ * Runs in the page before its own scripts: on every frame, looks for an element whose whole text is
+ * the verse line, visible, and hit at its centre by elementFromPoint (so not under a splash).
+ * Kept as text: the script runner would wrap a function's inner functions in helpers the page lacks.
+ */
+const watchForLine = (line: string) => `(() => {
+  const line = ${JSON.stringify(line)};
+  const find = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue === line && node.parentElement.textContent === line) return node.parentElement;
+    }
+    return null;
+  };
+  const onTop = (el) => {
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === el || el.contains(hit));
+  };
+  const frame = () => {
+    const el = document.body ? find() : null;
+    if (el && onTop(el)) window.__shownAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
-  const service = new ContentService(await freePort());
-  await service.start();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+interface Launch {
+  ms: number;
+  /** Script and wasm bytes sent by the time the psalm showed, by kind of file. */
+  bytes: Record<ByteKind, number>;
+}
+type ByteKind = 'page scripts' | 'worker script' | 'wasm';
+const byteKind = (path: string): ByteKind | null =>
+  path.endsWith('.wasm') ? 'wasm' : /\/worker[^/]*\.js$/.test(path) ? 'worker script' : path.endsWith('.js') ? 'page scripts' : null;
+
+async function launch(context: BrowserContext, url: string, line: string, throttle: Throttle): Promise<Launch> {
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: throttle.latencyMs,
+      downloadThroughput: throttle.downBytesPerSecond,
+      uploadThroughput: throttle.upBytesPerSecond,
+    });
+  }
+  // Script and wasm bodies as sent (compressed), workers' requests included: the size of the file
+  // variant the service chose for each.
+  const sent: Promise<[ByteKind, number]>[] = [];
+  const onResponse = (response: Response) => {
+    const path = decodeURIComponent(new URL(response.url()).pathname);
+    const kind = byteKind(path);
+    if (kind === null || response.status() !== 200) return;
+    sent.push(
+      response.allHeaders().then((headers) => {
+        const suffix = { br: '.br', gzip: '.gz' }[headers['content-encoding'] ?? ''] ?? '';
+        return [kind, statSync(join(webRoot, path) + suffix).size];
+      }),
+    );
+  };
+  context.on('response', onResponse);
+  await page.addInitScript(watchForLine(line));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
+    timeout: 120_000,
+    polling: 250,
+  });
+  const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  context.off('response', onResponse);
+  await page.close();
+  const bytes: Record<ByteKind, number> = { 'page scripts': 0, 'worker script': 0, wasm: 0 };
+  for (const [kind, size] of await Promise.all(sent)) bytes[kind] += size;
+  return { ms, bytes };
+}
+
+/** One fresh browser profile: a first launch, then a second one with the cache warm and the token stored. */
+async function firstAndSecond(browser: Browser, url: string, line: string, throttle: Throttle): Promise<[Launch, Launch]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
   try {
-    const page = await (await browser.newContext()).newPage();
-    for (const launch of ['first', 'second']) {
-      const requests: string[] = [];
-      const sizes: Promise<number>[] = [];
-      const onRequest = (r: Request) => {
-        requests.push(new URL(r.url()).pathname);
-        sizes.push(r.response().then(async (res) => (res ? Math.max(0, (await r.sizes()).responseBodySize) : 0)).catch(() => 0));
-      };
-      page.on('request', onRequest);
-      const started = Date.now();
-      if (launch === 'first') await page.goto(service.origin);
-      else await page.reload();
-      await page.getByText('More..', { exact: true }).waitFor({ timeout: 60_000 });
-      page.off('request', onRequest);
-      const api = requests.filter((p) => p.startsWith('/api/'));
-      const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
-      if (process.env.MEASURE_VERBOSE) console.log(requests.join('\n'));
-      console.log(`${launch} launch: ${requests.length} requests (${api.length} to the API: ${api.join(', ')}), ${(bytes / 1024).toFixed(0)} KiB over the wire (cache hits count 0), psalm ready after ${Date.now() - started} ms (the splash holds 3 s)`);
+    const first = await launch(context, url, line, throttle);
+    const second = await launch(context, url, line, throttle);
+    return [first, second];
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  if (process.env.MEASURE_SKIP_BUILD !== '1') buildWeb(webRoot);
+  const env = { ...readLocalEnv(), ...process.env };
+  mkdirSync(webRoot, { recursive: true });
+  writeFileSync(join(webRoot, 'bare.html'), barePage(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''));
+
+  const service = new ContentService(await freePort(), { WEB_ROOT: webRoot, LOG_LEVEL: 'warn' });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const cases = [
+    { name: 'throttled', throttle: slowPhone as Throttle },
+    { name: 'unthrottled', throttle: null as Throttle },
+  ];
+  type Key = `${'bare' | 'app'} ${string} ${'first' | 'second'}`;
+  const times = new Map<Key, number[]>();
+  const add = (key: Key, ms: number) => times.set(key, [...(times.get(key) ?? []), ms]);
+  let appBytes: Launch['bytes'] | null = null;
+  try {
+    for (let round = 0; round < runs; round++) {
+      // A fresh service each round: the login's rate limit would otherwise refuse the later rounds.
+      await service.start();
+      const psalm = await todaysPsalm(service.origin);
+      const line = `Verses: ${psalm.strVERSES}`;
+      for (const { name, throttle } of cases) {
+        // Interleaved, and in turn which goes first, so a slow spell of the machine hits both.
+        const order = round % 2 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+        for (const which of order) {
+          const url = which === 'bare' ? `${service.origin}/bare.html` : `${service.origin}/`;
+          const [first, second] = await firstAndSecond(browser, url, line, throttle);
+          add(`${which} ${name} first`, first.ms);
+          add(`${which} ${name} second`, second.ms);
+          if (which === 'app' && !throttle) appBytes ??= first.bytes;
+        }
+      }
+      await service.stop();
+      process.stdout.write(`round ${round + 1} of ${runs} done\n`);
     }
   } finally {
     await browser.close();
     await service.stop();
   }
+
+  console.log(`\nTime to today's psalm on screen and on top, median of ${runs} (ms):`);
+  console.log('case                     bare page       app   app / bare');
+  for (const { name } of cases) {
+    for (const launchName of ['first', 'second'] as const) {
+      const bare = median(times.get(`bare ${name} ${launchName}`)!);
+      const app = median(times.get(`app ${name} ${launchName}`)!);
+      const label = `${launchName} launch, ${name}`.padEnd(24);
+      console.log(`${label} ${bare.toFixed(0).padStart(9)} ${app.toFixed(0).padStart(9)} ${(app / bare).toFixed(1).padStart(11)}x`);
+    }
+  }
+  const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  const total = Object.values(appBytes!).reduce((a, b) => a + b, 0);
+  const parts = Object.entries(appBytes!).map(([kind, n]) => `${kind} ${kib(n)}`).join(', ');
+  console.log(`\nScript and wasm over the wire before the psalm shows, app first launch: ${kib(total)} (${parts})`);
 }
 
 main().catch((error) => {

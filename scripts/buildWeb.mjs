@@ -1,0 +1,36 @@
+// Builds the web export into a folder (default app/dist), precompresses it, and records the build
+// settings' fingerprint beside it, so a later start can tell an export made with other settings.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = join(root, 'app');
+
+// A dotfile: the service's static files never serve it.
+const fingerprintFile = (outDir) => join(outDir, '.build-settings');
+
+/** The fingerprint the export in the folder was built with, or null when there is none. */
+export function builtFingerprint(outDir) {
+  const file = fingerprintFile(outDir);
+  return existsSync(file) ? readFileSync(file, 'utf8').trim() : null;
+}
+
+/** The fingerprint of the build settings that `env` gives (the app reads them from its environment). */
+export function settingsFingerprint(env = process.env) {
+  const script = `process.stdout.write(require(${JSON.stringify(join(appDir, 'buildSettings.js'))}).buildSettingsFingerprint())`;
+  return execFileSync(process.execPath, ['-e', script], { env, encoding: 'utf8' });
+}
+
+export function buildWeb(outDir = join(appDir, 'dist'), env = process.env) {
+  const dir = resolve(outDir);
+  const fullEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: appDir, stdio: 'inherit', env: fullEnv });
+  execFileSync(process.execPath, [join(root, 'scripts/precompress.mjs'), dir], { stdio: 'inherit', env: fullEnv });
+  writeFileSync(fingerprintFile(dir), settingsFingerprint(fullEnv) + '\n');
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  buildWeb(process.argv[2] ? resolve(process.cwd(), process.argv[2]) : undefined);
+}
