@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildSettings } = require('./buildSettings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { embeddedFonts } = require('./fontFaces');
 
 const config: ExpoConfig = {
   name: 'Lumora',
@@ -15,7 +17,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
-    'expo-font',
+    ['expo-font', embeddedFonts()],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './assets/images/splash-icon.png', imageWidth: 200 },

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { writeWebFonts } from './webFonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -23,14 +24,20 @@ export function settingsFingerprint(env = process.env) {
   return execFileSync(process.execPath, ['-e', script], { env, encoding: 'utf8' });
 }
 
-export function buildWeb(outDir = join(appDir, 'dist'), env = process.env) {
+export async function buildWeb(outDir = join(appDir, 'dist'), env = process.env) {
   const dir = resolve(outDir);
   const fullEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: appDir, stdio: 'inherit', env: fullEnv });
+  const page = join(dir, 'index.html');
+  const fonts = await writeWebFonts(dir);
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${fonts}</head>`));
   execFileSync(process.execPath, [join(root, 'scripts/precompress.mjs'), dir], { stdio: 'inherit', env: fullEnv });
   writeFileSync(fingerprintFile(dir), settingsFingerprint(fullEnv) + '\n');
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  buildWeb(process.argv[2] ? resolve(process.cwd(), process.argv[2]) : undefined);
+  buildWeb(process.argv[2] ? resolve(process.cwd(), process.argv[2]) : undefined).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

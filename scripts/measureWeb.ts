@@ -148,7 +148,7 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  if (process.env.MEASURE_SKIP_BUILD !== '1') buildWeb(webRoot);
+  if (process.env.MEASURE_SKIP_BUILD !== '1') await buildWeb(webRoot);
   const env = { ...readLocalEnv(), ...process.env };
   mkdirSync(webRoot, { recursive: true });
   writeFileSync(join(webRoot, 'bare.html'), barePage(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''));

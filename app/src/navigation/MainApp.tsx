@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { LogBox } from 'react-native';
-import { fontFiles } from '../components/fonts';
+import { useAppFonts } from '../components/useAppFonts';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { AppProviders } from './AppProviders';
 import { routes, type RootStackParamList } from './routes';
@@ -18,8 +17,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function MainApp() {
   // Taking the monitor here starts its first check before any screen asks.
   ConnectivityService.instance;
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  if (!fontsLoaded && !fontError) return null;
+  if (!useAppFonts()) return null;
 
   return (
     <AppProviders>

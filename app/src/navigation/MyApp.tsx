@@ -1,33 +1,37 @@
-import { useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { setAppInForeground } from '../appState';
 import { ToastHost } from '../components/Toast';
 import { platform } from '../platform/platform';
+import { onFirstContent } from './firstContent';
 import { MainApp } from './MainApp';
 
 export const SPLASH_HOLD_MS = 3000;
 
-const splashIcon = require('../../assets/images/splash-icon.png');
-
 /**
- * The application root: follows the lifecycle into `appInForeground` and releases the splash
- * 3 seconds after it is first shown. The web has no native splash, so the root draws one over
- * the shell for that time while the home screen already fetches beneath it.
+ * The application root: follows the lifecycle into `appInForeground` and releases the splash.
+ * Phones keep their native splash for 3 seconds after the root is first shown. The web has no
+ * native splash, only the one its page draws before the scripts run: that one goes as soon as the
+ * home screen shows the psalm or the offline text, and after 3 seconds at the latest, when the
+ * home screen's "Loading..." is worth showing.
  */
 export function MyApp() {
-  const [splashHeld, setSplashHeld] = useState(true);
-
   useEffect(() => {
     // Registered for the life of the app; the root is never unmounted outside tests.
     const stopObserving = platform().lifecycle.onChange((state) => setAppInForeground(state === 'resumed'));
-    const timer = setTimeout(() => {
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
       platform()
         .splash.hide()
         .catch((error: unknown) => console.log(String(error)));
-      setSplashHeld(false);
-    }, SPLASH_HOLD_MS);
+    };
+    const timer = setTimeout(release, SPLASH_HOLD_MS);
+    const stopWaiting = Platform.OS === 'web' ? onFirstContent(release) : () => {};
     return () => {
       stopObserving();
+      stopWaiting();
       clearTimeout(timer);
     };
   }, []);
@@ -36,23 +40,10 @@ export function MyApp() {
     <View style={styles.root}>
       <MainApp />
       <ToastHost />
-      {Platform.OS === 'web' && splashHeld && (
-        <View style={styles.splash} testID="web-splash">
-          <Image source={splashIcon} style={styles.splashIcon} resizeMode="contain" />
-        </View>
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  splash: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2000,
-  },
-  splashIcon: { width: 200, height: 200 },
 });

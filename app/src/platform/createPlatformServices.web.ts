@@ -1,13 +1,13 @@
 import { createAppStateLifecycle } from './appStateLifecycle';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { createExpoSpeech } from './expoSpeech';
-import { createExpoSplashScreen } from './expoSplashScreen';
 import { createExpoSqliteOpener } from './expoSqliteOpener';
 import type { PlatformServices } from './PlatformServices';
 import { createWebAnalytics } from './webAnalytics';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebCredentialStore } from './webCredentialStore';
 import { createWebShareSheet } from './webShareSheet';
+import { createWebSplashScreen } from './webSplashScreen';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -19,7 +19,7 @@ export function createPlatformServices(): PlatformServices {
     speech: createExpoSpeech(),
     share: createWebShareSheet(),
     analytics: createWebAnalytics(),
-    splash: createExpoSplashScreen(),
+    splash: createWebSplashScreen(),
     lifecycle: createAppStateLifecycle(),
   };
 }

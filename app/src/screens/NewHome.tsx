@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { Psalm } from '../api/response/Psalm';
@@ -7,6 +8,7 @@ import { fontFamilies } from '../components/fonts';
 import { LoadingView } from '../components/LoadingView';
 import { Navbar, NAVBAR_HEIGHT } from '../components/Navbar';
 import { NowDrawer } from '../components/NowDrawer';
+import { reportFirstContent } from '../navigation/firstContent';
 import { ScreenDrawer } from '../components/ScreenDrawer';
 import { cutPsalmText } from '../utils/cutPsalmText';
 import { psalmRoad, runTodayAttempt } from '../utils/runTodayAttempt';
@@ -25,6 +27,11 @@ export function NewHome() {
     // Only an empty screen keeps trying; a psalm already shown stays.
     return runTodayAttempt(psalmRoad, todayScreen(run));
   });
+
+  const hasContent = !isOnline || currentPsalm !== null;
+  useEffect(() => {
+    if (hasContent) reportFirstContent();
+  }, [hasContent]);
 
   let content;
   if (!isOnline) {

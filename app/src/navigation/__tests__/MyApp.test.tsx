@@ -1,19 +1,30 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { Psalm } from '../../api/response/Psalm';
 import { appInForeground } from '../../appState';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import { ConnectivityService } from '../../utils/ConnectivityService';
+import type { TodayScreen } from '../../utils/runTodayAttempt';
+import { resetFirstContentForTests } from '../firstContent';
 import { MyApp, SPLASH_HOLD_MS } from '../MyApp';
 
 // The real provider waits for native inset measurements that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The root is under test here, not the home screen's fetch beneath it.
-jest.mock('../../utils/runTodayAttempt', () => ({ psalmRoad: {}, runTodayAttempt: () => new Promise(() => {}) }));
+// The root is under test here, not the home screen's fetch beneath it: each case says what it brings.
+let mockAttempt: (screen: TodayScreen<Psalm>) => Promise<boolean>;
+jest.mock('../../utils/runTodayAttempt', () => ({
+  psalmRoad: {},
+  runTodayAttempt: (_road: unknown, screen: TodayScreen<Psalm>) => mockAttempt(screen),
+}));
 
 let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  resetFirstContentForTests();
+  mockAttempt = () => new Promise(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
 });
@@ -23,19 +34,61 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// Lets the fonts finish loading, as they do beneath the splash.
+const psalmArrives = () => {
+  mockAttempt = async (home) => {
+    home.show(new Psalm({ psalmNumber: 23, psalmText: 'The Lord is my shepherd', verses: '1-6' }));
+    return false;
+  };
+};
+// The monitor's first check has found no connection before the home screen starts.
+const offline = async () => {
+  fake.fakeConnectivity.kinds = ['none'];
+  const monitor = ConnectivityService.instance;
+  await act(async () => {});
+  expect(monitor.hasConnection).toBe(false);
+};
+
+// Lets the first fetch and the connectivity check settle, as they do beneath the splash.
 async function renderRoot() {
   render(<MyApp />);
   await act(async () => {});
 }
 
 describe('application root', () => {
-  it('holds the splash for 3 seconds after it is first shown, even when the home screen is ready sooner', async () => {
+  it('on phones holds the splash for 3 seconds after it is first shown, even when the psalm is ready sooner', async () => {
+    psalmArrives();
     await renderRoot();
+    expect(screen.getByText('Verses: 1-6')).toBeTruthy();
     act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS - 1));
     expect(fake.fakeSplash.hidden).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(fake.fakeSplash.calls).toEqual(['hide']);
+  });
+
+  describe('on the web', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    it.each([
+      ['the psalm', psalmArrives, 'Verses: 1-6'],
+      ['the offline text', offline, 'Please enable internet connectivity.'],
+    ])('lifts the splash as soon as the home screen shows %s', async (_case, arrange, shown) => {
+      await arrange();
+      await renderRoot();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(fake.fakeSplash.calls).toEqual(['hide']);
+      // The hold's end does not hide it a second time.
+      act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS));
+      expect(fake.fakeSplash.calls).toEqual(['hide']);
+    });
+
+    it('lifts it after 3 seconds while the home screen is still loading', async () => {
+      await renderRoot();
+      act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS - 1));
+      expect(fake.fakeSplash.hidden).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(fake.fakeSplash.calls).toEqual(['hide']);
+      expect(screen.getByText('Loading...')).toBeTruthy();
+    });
   });
 
   it('keeps appInForeground true exactly while the last lifecycle change was "resumed"', async () => {
