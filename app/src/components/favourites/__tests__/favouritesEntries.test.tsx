@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PsalmFavourite } from '../../../api/response/PsalmFavourite';
 import { DevotionalFavourites } from '../../../core/model/DevotionalFavourites';
 import { PsalmFavourites } from '../../../core/model/PsalmFavourites';
 import { ReadingFavourites } from '../../../core/model/ReadingFavourites';
@@ -140,5 +141,17 @@ describe('favourites entries', () => {
 
     await tapFavourites('story');
     await waitFor(() => expect(shownPages()).toHaveLength(2));
+  });
+
+  it('a read that ends after the drawer has closed opens nothing', async () => {
+    let answer: (rows: PsalmFavourite[]) => void = () => {};
+    jest
+      .spyOn(PsalmDataService.prototype, 'getPsalmFavouritesRaw')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openDrawer();
+    await tapFavourites('psalm');
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    await act(async () => answer([new PsalmFavourite({ psalmNumber: 23 })]));
+    expect(shownPages()).toEqual([HOME]);
   });
 });
