@@ -11,7 +11,7 @@ import { ReadingDataService } from '../../../database/service/ReadingDataService
 import { StoryDataService } from '../../../database/service/StoryDataService';
 import { VerseDataService } from '../../../database/service/VerseDataService';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
-import { renderInStack } from '../../../screens/__tests__/renderInStack';
+import { openDrawerOf, shownPages } from '../../__tests__/drawerHarness';
 import type { SearchKind } from '../../search/searchSheets';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -57,14 +57,8 @@ async function keep(kind: SearchKind, rows: Row[]) {
 }
 
 const HOME = '/newhome {"currentPage":"Home"}';
-const shownPages = () =>
-  screen.getAllByText(/^shown: /, { includeHiddenElements: true }).map((node) => String(node.props.children).slice(7));
 
-async function openDrawer() {
-  renderInStack([{ name: '/newhome', params: { currentPage: 'Home' } }] as never);
-  await act(async () => {});
-  fireEvent.press(screen.getByLabelText('Open menu'));
-}
+const openDrawer = () => openDrawerOf('Home');
 
 async function tapFavourites(kind: SearchKind) {
   fireEvent.press(within(screen.getByTestId(`drawer-section-${kind}`)).getByLabelText('Favourites'));
