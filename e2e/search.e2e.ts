@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService, freePort } from './ContentService';
-import { serviceList } from './serviceList';
+import { askService } from './askService';
 
 let service: ContentService;
 let context: BrowserContext;
@@ -41,7 +41,7 @@ const opening = (text: unknown) => String(text).slice(0, 40);
 /** Waits for the list to show the service's first record for the path the app sent. */
 async function expectListOf(page: Page, title: string, path: string, textKey: string) {
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-  const records = await serviceList(service.origin, path);
+  const records = await askService<Record<string, unknown>>(service.origin, path);
   expect(records.length).toBeGreaterThan(0);
   await expect(page.getByText(opening(records[0][textKey]), { exact: false }).first()).toBeVisible();
 }
@@ -147,7 +147,7 @@ test('a devotional found by search opens whole and can be kept', async () => {
   await openAction(page, 'Search Devotional', 'By Text');
   await page.getByPlaceholder('Search by Text', { exact: true }).fill('faith');
   await button(page, 'Search').click();
-  const [first] = await serviceList(service.origin, '/Lumora/GetDevotionalsbySearchCriteria?strText=faith');
+  const [first] = await askService<Record<string, unknown>>(service.origin, '/Lumora/GetDevotionalsbySearchCriteria?strText=faith');
   await expect(page.getByText('Devotional List', { exact: true })).toBeVisible();
   await button(page, 'Open').first().click();
 
