@@ -6,10 +6,9 @@ import type { AnalyticsSink } from './PlatformServices';
 export function createWebAnalytics(): AnalyticsSink {
   return createAnalyticsSink(async () => {
     const options = parseFirebaseConfig(settings.firebaseConfig);
-    const { initializeApp } = await import('firebase/app');
-    const sdk = await import('firebase/analytics');
+    const sdk = await import('./webFirebase');
     if (!(await sdk.isSupported())) throw new Error('Firebase analytics is not supported in this browser');
-    const analytics = sdk.getAnalytics(initializeApp(options));
+    const analytics = sdk.getAnalytics(sdk.initializeApp(options));
     return {
       logEvent: async (name, params) => sdk.logEvent(analytics, name, params),
       setCollectionEnabled: async (enabled) => sdk.setAnalyticsCollectionEnabled(analytics, enabled),
