@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export const repoRoot = join(__dirname, '..');
+/** The web export the browser tests build and serve (see globalSetup). */
+export const e2eWebRoot = join(repoRoot, 'app/dist-e2e');
 
 export async function freePort(): Promise<number> {
   const server = createServer();
@@ -35,7 +37,7 @@ export class ContentService {
         ...process.env,
         HOST: '127.0.0.1',
         PORT: String(this.port),
-        WEB_ROOT: join(repoRoot, 'app/dist'),
+        WEB_ROOT: e2eWebRoot,
         ...this.env,
         ...env,
       },

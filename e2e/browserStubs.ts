@@ -9,8 +9,9 @@ export interface Spoken {
 }
 
 // Headless Chromium has no speech voices and no navigator.share: stand-ins record what the app hands them.
-export async function stubSpeechAndShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+// With `share: false` the page keeps the browser's own lack of a share sheet, as on a desktop.
+export async function stubSpeechAndShare(page: Page, { share = true } = {}): Promise<void> {
+  await page.addInitScript((withShare) => {
     const w = window as unknown as Record<string, unknown>;
     const spoken: unknown[] = [];
     const shared: unknown[] = [];
@@ -35,6 +36,7 @@ export async function stubSpeechAndShare(page: Page): Promise<void> {
       removeEventListener() {},
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    if (!withShare) return;
     Object.defineProperty(navigator, 'share', {
       value: (data: unknown) => {
         shared.push(data);
@@ -42,7 +44,7 @@ export async function stubSpeechAndShare(page: Page): Promise<void> {
       },
       configurable: true,
     });
-  });
+  }, share);
 }
 
 export const spokenTexts = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken);

@@ -4,6 +4,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildWeb, builtFingerprint, settingsFingerprint } from './buildWeb.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -29,8 +30,12 @@ const databasePath = resolve(root, process.env.DATABASE_PATH ?? 'service/data/lu
 if (outOfDate(databasePath, ['service/corpus', 'service/src/corpus', 'service/src/db'])) {
   run(npm, ['run', 'build', '-w', 'service'], { ...process.env, DATABASE_PATH: databasePath });
 }
-if (outOfDate('app/dist/index.html', ['app/src', 'app/assets', 'app/app.config.ts', 'app/buildSettings.js', 'app/index.ts', '.env.local'])) {
-  run(npm, ['run', 'build:web', '-w', 'app']);
+// The export bakes the build settings in (the service account above all): one made with other
+// settings could never log in, so it is rebuilt when their fingerprint differs, not only when older.
+const webSources = ['app/src', 'app/assets', 'app/public', 'app/app.config.ts', 'app/buildSettings.js', 'app/fontFaces.js', 'app/index.ts'];
+const webRoot = join(root, 'app/dist');
+if (outOfDate('app/dist/index.html', webSources) || builtFingerprint(webRoot) !== settingsFingerprint()) {
+  await buildWeb(webRoot);
 }
 
 const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'service/src/main.ts')], {

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { useAppFonts } from '../components/useAppFonts';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { AppProviders } from './AppProviders';
@@ -8,8 +8,33 @@ import { routes, type RootStackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 import { navigationTheme } from './theme';
 
-// Pages are handed their records by reference; nothing here restores navigation state from a URL.
+// Pages are handed their records by reference; no record is ever read back from an address.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+type PageName = keyof RootStackParamList;
+const pageNames = Object.keys(stackScreens) as PageName[];
+/** Each page's address: its name in lower case, the home screen at the root. */
+const pathOf = (name: PageName) => (name === routes.newHome ? '/' : `/${name.replace(/^\//, '').toLowerCase()}`);
+// Pages that need nothing handed to them can be opened again from their address (a reload).
+const reopenable: PageName[] = [routes.newHome, routes.settings, routes.todayDevotional, routes.versesList, routes.verseDetail, 'ReadingDetail', 'About', 'Privacy'];
+const reopenableByPath = new Map(reopenable.map((name) => [pathOf(name), name]));
+
+/**
+ * On the web every page pushed is a step of the browser's history, so its back button goes back
+ * one screen. The browser keeps each step's navigation state in memory, records included, so an
+ * address only names the page: its params (records, service paths) never go into it.
+ */
+const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getPathFromState(state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return pathOf(route.name as PageName);
+  },
+  getStateFromPath(path) {
+    const name = reopenableByPath.get(path.split(/[?#]/)[0].toLowerCase().replace(/(.)\/+$/, '$1'));
+    return name ? { routes: [{ name }] } : undefined;
+  },
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,9 +46,13 @@ export function MainApp() {
 
   return (
     <AppProviders>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Lumora' }}>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Lumora' }}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
+      >
         <Stack.Navigator initialRouteName={routes.newHome} screenOptions={{ headerShown: false }}>
-          {(Object.keys(stackScreens) as (keyof RootStackParamList)[]).map((name) => (
+          {pageNames.map((name) => (
             <Stack.Screen key={name} name={name} component={stackScreens[name]} />
           ))}
         </Stack.Navigator>

@@ -1,5 +1,5 @@
 import { createAnalyticsSink, parseFirebaseConfig, type AnalyticsBackend } from '../analyticsSink';
-import { createWebShareSheet } from '../webShareSheet';
+import { COPIED_TOAST, createWebShareSheet, NOT_COPIED_TOAST } from '../webShareSheet';
 
 describe('web share sheet', () => {
   it('hands title and text to the browser', async () => {
@@ -8,12 +8,31 @@ describe('web share sheet', () => {
     expect(share).toHaveBeenCalledWith({ title: 'Daily Psalm', text: 'Psalm 23 ...' });
   });
 
-  it('does nothing without a share sheet, and a dismissed sheet is not an error', async () => {
-    await expect(createWebShareSheet({} as Navigator).share('t', 's')).resolves.toBeUndefined();
+  it('a dismissed sheet is not an error', async () => {
     const dismissed = jest.fn().mockRejectedValue(Object.assign(new Error('cancel'), { name: 'AbortError' }));
     await expect(createWebShareSheet({ share: dismissed }).share('t', 's')).resolves.toBeUndefined();
     const broken = jest.fn().mockRejectedValue(new TypeError('bad data'));
     await expect(createWebShareSheet({ share: broken }).share('t', 's')).rejects.toThrow('bad data');
+  });
+
+  describe('without a share sheet', () => {
+    it('copies the text to the clipboard and says so', async () => {
+      const writeText = jest.fn().mockResolvedValue(undefined);
+      const notify = jest.fn();
+      await createWebShareSheet({ clipboard: { writeText } as unknown as Clipboard }, notify).share('Psalm 23 ...', 'Daily Psalm');
+      expect(writeText).toHaveBeenCalledWith('Psalm 23 ...');
+      expect(notify).toHaveBeenCalledWith(COPIED_TOAST);
+    });
+
+    it.each([
+      ['the clipboard refuses', { clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } as unknown as Clipboard }],
+      ['there is no clipboard either', {}],
+    ])('says it could not copy when %s, and fails', async (_case, nav) => {
+      const notify = jest.fn();
+      await expect(createWebShareSheet(nav, notify).share('t', 's')).rejects.toThrow();
+      expect(notify).toHaveBeenCalledWith(NOT_COPIED_TOAST);
+      expect(notify).not.toHaveBeenCalledWith(COPIED_TOAST);
+    });
   });
 });
 

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { stubSpeechAndShare } from './browserStubs';
+import { ContentService, freePort } from './ContentService';
+import { todaysPsalm, type ServicePsalm } from './todaysPsalm';
+
+// What a browser does that a phone does not: several tabs, a back button, no share sheet.
+
+let service: ContentService;
+let psalm: ServicePsalm;
+
+test.beforeAll(async () => {
+  service = new ContentService(await freePort());
+  await service.start();
+  psalm = await todaysPsalm(service.origin);
+});
+test.afterAll(async () => service?.stop());
+
+const versesLine = () => `Verses: ${psalm.strVERSES}`;
+const detailHeading = (page: Page) => page.getByRole('heading', { name: 'Psalm', exact: true });
+
+async function openHome(page: Page) {
+  await page.goto(service.origin);
+  await expect(page.getByText(versesLine(), { exact: true })).toBeVisible();
+}
+
+async function openPsalmDetail(page: Page) {
+  await page.getByText('More..', { exact: true }).click();
+  await expect(detailHeading(page)).toBeVisible();
+}
+
+test('without a share sheet, "Share(Social Media)" copies the text and says so', async ({ page, context }) => {
+  await stubSpeechAndShare(page, { share: false });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.origin });
+  await openHome(page);
+  await openPsalmDetail(page);
+  await page.getByLabel('Actions', { exact: true }).click();
+  await page.getByText('Share(Social Media)', { exact: true }).click();
+
+  await expect(page.getByText('The text is copied: paste it where you want to share it.', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.startsWith(psalm.strPsalmText)).toBe(true);
+  expect(copied).toMatch(/\n App Name : Lumora \n Link: \S+ $/);
+});
+
+test("the browser's back button goes back one screen, and forward brings the same psalm again", async ({ page }) => {
+  await stubSpeechAndShare(page);
+  await openHome(page);
+  await openPsalmDetail(page);
+  // The record is handed over in memory: nothing of it goes into the address.
+  expect(new URL(page.url()).search).toBe('');
+  expect(page.url()).not.toContain('object');
+
+  await page.goBack();
+  await expect(detailHeading(page)).toBeHidden();
+  await expect(page.getByText('More..', { exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.goForward();
+  await expect(detailHeading(page)).toBeVisible();
+  await expect(page.getByText(psalm.strPsalmText.slice(-40), { exact: false })).toBeVisible();
+
+  // A reload on a page that needs a record starts again at home.
+  await page.reload();
+  await expect(page.getByText(versesLine(), { exact: true })).toBeVisible();
+  await expect(detailHeading(page)).toBeHidden();
+});
+
+test.fixme('a second tab shows the psalm while the first one stays open, and both keep working', async ({ context }) => {
+  const first = await context.newPage();
+  await stubSpeechAndShare(first);
+  await openHome(first);
+  const second = await context.newPage();
+  await stubSpeechAndShare(second);
+  await openHome(second);
+
+  // Each tab reaches the one database: a favourite kept in one is known in the other.
+  await openPsalmDetail(second);
+  await second.getByLabel('Actions', { exact: true }).click();
+  await second.getByText('Set as Favourite', { exact: true }).click();
+  await expect(second.getByText('Psalm is entered in the favourites list.', { exact: true })).toBeVisible();
+
+  await openPsalmDetail(first);
+  await first.getByLabel('Actions', { exact: true }).click();
+  await first.getByText('Set as Favourite', { exact: true }).click();
+  await expect(first.getByText('Psalm already exists in the favourites list', { exact: true })).toBeVisible();
+});
