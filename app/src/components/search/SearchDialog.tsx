@@ -5,6 +5,7 @@ import { readingTypeCriteria } from './criteriaTables';
 import { RadioRow } from './RadioRow';
 import type { TextSearch } from './searchSheets';
 import { useEscapeKey } from './useEscapeKey';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface Props {
   search: TextSearch;
@@ -19,6 +20,7 @@ interface Props {
 /** A search's text dialog: modal, so a tap outside does nothing; Enter searches, Escape cancels. */
 export function SearchDialog({ search, text, onChangeText, testament, onTestament, onSearch, onCancel }: Props) {
   useEscapeKey(onCancel);
+  const keyboardHeight = useKeyboardHeight();
   const field = (
     <TextInput
       value={text}
@@ -33,8 +35,15 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
     />
   );
   return (
-    // Android's back button cancels like the "Cancel" button.
-    <Dialog visible dismissable={false} dismissableBackButton onDismiss={onCancel}>
+    // Android's back button cancels like the "Cancel" button. The margin lifts the centred
+    // dialog clear of the keyboard, so the field and the buttons stay in sight.
+    <Dialog
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={onCancel}
+      style={keyboardHeight > 0 ? { marginBottom: keyboardHeight } : undefined}
+    >
       <Dialog.Title>{search.title}</Dialog.Title>
       <Dialog.Content>
         {search.withTestament ? (
