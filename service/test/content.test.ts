@@ -58,6 +58,12 @@ describe('path families', () => {
     });
   }
 
+  it('opens the text of every psalm, in every psalm family, with its own name', async () => {
+    for (const [path] of families.filter(([, form]) => form === 'psalm')) {
+      for (const p of await list(path)) assert.ok(String(p.strPsalmText).startsWith(`Psalm ${p.iPsalmNumber}\n`), `${path}: ${p.iPsalmNumber}`);
+    }
+  });
+
   it('answers records in the form and filter the path asks for', async () => {
     assert.deepEqual((await list(`${L}/GetPsalmsbyNumber?iNumber=23`)).map((p) => p.iPsalmNumber), [23]);
     assert.deepEqual(await list(`${L}/GetPsalmsbyNumber?iNumber=151`), []);

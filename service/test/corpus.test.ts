@@ -37,20 +37,72 @@ describe('psalms', () => {
     assert.equal(one<{ verses: string }>('SELECT verses FROM psalm WHERE number = 119').verses, '1-176');
   });
 
-  const cases: Array<{ n: number; firstLine: string; contains: string[] }> = [
-    { n: 23, firstLine: 'A Psalm by David.', contains: ['Yahweh is my shepherd;\nI shall lack nothing.'] },
-    { n: 1, firstLine: 'Blessed is the man who doesn’t walk in the counsel of the wicked,', contains: [] },
-    { n: 46, firstLine: 'For the Chief Musician. By the sons of Korah. According to Alamoth.', contains: ['“Be still, and know that I am God.'] },
-    { n: 119, firstLine: 'ALEPH', contains: ['BETH\nHow can a young man keep his way pure?', 'TAV\nLet my cry come before you, Yahweh.'] },
-    { n: 117, firstLine: 'Praise Yahweh, all you nations!', contains: ['Praise Yah!'] },
+  it('opens every psalm with its name', () => {
+    const rows = all<{ number: number; text: string }>('SELECT number, text FROM psalm');
+    for (const r of rows) assert.equal(r.text.split('\n')[0], `Psalm ${r.number}`);
+  });
+
+  // The name, then the psalm's own heading where it has one, then the verses.
+  const cases: Array<{ n: number; opening: string[]; contains: string[] }> = [
+    { n: 23, opening: ['Psalm 23', 'A Psalm by David.', 'Yahweh is my shepherd;'], contains: ['Yahweh is my shepherd;\nI shall lack nothing.'] },
+    { n: 144, opening: ['Psalm 144', 'By David.', 'Blessed be Yahweh, my rock,'], contains: [] },
+    { n: 1, opening: ['Psalm 1', 'Blessed is the man who doesn’t walk in the counsel of the wicked,'], contains: [] },
+    { n: 46, opening: ['Psalm 46', 'For the Chief Musician. By the sons of Korah. According to Alamoth.'], contains: ['“Be still, and know that I am God.'] },
+    { n: 119, opening: ['Psalm 119', 'ALEPH'], contains: ['BETH\nHow can a young man keep his way pure?', 'TAV\nLet my cry come before you, Yahweh.'] },
+    { n: 117, opening: ['Psalm 117', 'Praise Yahweh, all you nations!'], contains: ['Praise Yah!'] },
   ];
   for (const c of cases) {
-    it(`Psalm ${c.n} opens with its own heading and keeps the WEB wording`, () => {
+    it(`Psalm ${c.n} opens with its name and heading and keeps the WEB wording`, () => {
       const { text } = one<{ text: string }>('SELECT text FROM psalm WHERE number = ?', c.n);
-      assert.equal(text.split('\n')[0], c.firstLine);
+      assert.deepEqual(text.split('\n').slice(0, c.opening.length), c.opening);
       for (const s of c.contains) assert.ok(text.includes(s), `missing: ${s}`);
     });
   }
+
+  it('leaves the name out of the full-text index, so "psalm" finds only the psalms that say it', () => {
+    const { n } = one<{ n: number }>("SELECT count(*) n FROM psalm_fts WHERE psalm_fts MATCH 'text:\"psalm\"'");
+    assert.ok(n > 0 && n < 100, `${n}`);
+  });
+});
+
+describe('citations', () => {
+  // Every text a reader sees that may cite a psalm.
+  const shownTexts = () => all<{ s: string }>(`
+    SELECT text s FROM psalm
+    UNION ALL SELECT morning_title || char(10) || evening_title FROM devotional
+    UNION ALL SELECT old_title || char(10) || old_text || char(10) || new_title || char(10) || new_text FROM reading
+    UNION ALL SELECT reference || char(10) || text FROM story
+    UNION ALL SELECT text FROM quote UNION ALL SELECT text FROM category_quote`).map((r) => r.s);
+
+  it('cites a single psalm as "Psalm" and only a run of psalms as "Psalms"', () => {
+    const plural = /Psalms (\d+)(:\d+)?(?:[-–](\d+)(:\d+)?)?/g;
+    const wrong = new Set<string>();
+    for (const text of shownTexts()) {
+      for (const m of text.matchAll(plural)) {
+        // "Psalms 1-8" and "Psalms 127:1–128:6" span psalms; "Psalms 2:1-7" and "Psalms 119" do not.
+        const spans = m[3] !== undefined && (m[2] === undefined || m[4] !== undefined) && m[3] !== m[1];
+        if (!spans) wrong.add(m[0]);
+      }
+    }
+    assert.deepEqual([...wrong], []);
+  });
+
+  const cited: Array<[string, string, string]> = [
+    ["a day's morning title", 'SELECT morning_title s FROM devotional WHERE id = 1', 'Psalm 1:1-6'],
+    ['the leap day\'s morning title', "SELECT d.morning_title s FROM today t JOIN devotional d ON d.id = t.devotional WHERE t.day_key = '29-2'", 'Psalm 90:1-17'],
+    ['a reading of one whole psalm', "SELECT old_title s FROM reading WHERE old_title LIKE 'Psalm 119%'", 'Psalm 119'],
+    ['a reading of several psalms', "SELECT old_title s FROM reading WHERE old_title LIKE 'Psalms 1-%'", 'Psalms 1-8'],
+    ['a quote from a psalm', "SELECT reference s FROM category_quote WHERE text LIKE 'Yahweh is my shepherd%'", 'Psalm 23:1'],
+  ];
+  for (const [what, sql, expected] of cited) {
+    it(`${what} reads "${expected}"`, () => assert.equal(one<{ s: string }>(sql).s, expected));
+  }
+
+  it('opens each psalm of a reading of several psalms with its own name', () => {
+    const { t } = one<{ t: string }>("SELECT old_text t FROM reading WHERE old_title = 'Psalms 1-8'");
+    assert.ok(t.startsWith('Psalms 1-8\nPsalm 1\nBlessed is the man'), t.slice(0, 40));
+    assert.ok(t.includes('\n\nPsalm 8\n'));
+  });
 });
 
 describe('today', () => {

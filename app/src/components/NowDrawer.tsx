@@ -1,19 +1,129 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StackActions, useNavigation, type StackActionType } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { todayPsalmPath, todayQuotePath, todayStoryPath } from '../utils/todayPaths';
+import { DrawerStateProvider } from './drawer/DrawerState';
+import { DRAWER_COLOUR, DrawerTile, type DrawerIcon } from './DrawerTile';
+import { fontFamilies } from './fonts';
 
-export const DRAWER_COLOUR = '#4F0606';
+export { DRAWER_COLOUR };
+
+export type ContentKind = 'psalm' | 'quote' | 'devotional' | 'reading' | 'story';
+
+// Home and the daily entries lead to today's content; Settings and the searches narrow down or
+// adjust what is shown; the favourites are the kept items.
+const DAILY_ICON: DrawerIcon = { name: 'home', solid: true };
+const ADJUST_ICON: DrawerIcon = { name: 'sliders-h', solid: true };
+const KEPT_ICON: DrawerIcon = { name: 'heart', solid: false };
+
+interface Section {
+  kind: ContentKind;
+  heading: string;
+  daily: { label: string; pageName: string; action(): StackActionType };
+  searchLabel: string;
+}
+
+// Today's paths are built at the tap, so a drawer left open past midnight asks for the new day.
+const sections: Section[] = [
+  {
+    kind: 'psalm',
+    heading: 'Psalm',
+    daily: {
+      label: 'Daily Psalm',
+      pageName: 'DailyPsalm',
+      action: () => StackActions.push('PsalmList', { path: todayPsalmPath() }),
+    },
+    searchLabel: 'Search Psalm',
+  },
+  {
+    kind: 'quote',
+    heading: 'Quote',
+    daily: {
+      label: 'Daily Quote',
+      pageName: 'DailyQuote',
+      action: () => StackActions.push('/verseslist', { path: todayQuotePath(), listKind: 1 }),
+    },
+    searchLabel: 'Search Quote',
+  },
+  {
+    kind: 'devotional',
+    heading: 'DEVOTIONAL',
+    daily: { label: 'Daily Devotional', pageName: 'DailyDevotional', action: () => StackActions.push('/todaydevotional') },
+    searchLabel: 'Search Devotional',
+  },
+  {
+    kind: 'reading',
+    heading: 'READING',
+    daily: { label: 'Daily Reading', pageName: 'DailyReading', action: () => StackActions.push('ReadingDetail') },
+    searchLabel: 'Search Reading',
+  },
+  {
+    kind: 'story',
+    heading: 'CONTENT',
+    daily: {
+      label: 'Daily Story',
+      pageName: 'DailyStory',
+      action: () => StackActions.push('StoryList', { path: todayStoryPath() }),
+    },
+    searchLabel: 'Search Bible Story',
+  },
+];
 
 interface Props {
   /** Page name of the screen showing the drawer; its entry is marked and ignores taps. */
   currentPage: string;
 }
 
-/** The navigation drawer's frame: dark red, an empty top band of 7% of the screen height, then the list. */
+/** The navigation drawer; its state is fresh each time it opens (the screen's drawer remounts it). */
 export function NowDrawer({ currentPage }: Props) {
+  return (
+    <DrawerStateProvider>
+      <DrawerList currentPage={currentPage} />
+    </DrawerStateProvider>
+  );
+}
+
+function DrawerList({ currentPage }: Props) {
   const { height } = useWindowDimensions();
+  const navigation = useNavigation();
+  const [, setSearchKind] = useState<ContentKind | null>(null);
+
+  // An entry with a page name does nothing on the page it names.
+  const tile = (label: string, icon: DrawerIcon, pageName: string | null, action: () => void) => (
+    <DrawerTile
+      key={label + (pageName ?? '')}
+      title={label}
+      icon={icon}
+      isSelected={pageName !== null && pageName === currentPage}
+      onTap={() => {
+        if (pageName !== null && pageName === currentPage) return;
+        action();
+      }}
+    />
+  );
+
   return (
     <View style={styles.drawer} testID={`drawer-${currentPage}`}>
       <View style={{ height: height * 0.07 }} />
-      <ScrollView contentContainerStyle={styles.list} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {tile('Home', DAILY_ICON, 'Home', () => navigation.dispatch(StackActions.replace('/newhome')))}
+        {tile('Settings', ADJUST_ICON, 'Settings', () => navigation.dispatch(StackActions.replace('/settings')))}
+        {sections.map((section) => (
+          <View key={section.kind} testID={`drawer-section-${section.kind}`}>
+            <View style={styles.divider} testID="drawer-divider">
+              <View style={styles.line} />
+            </View>
+            <Text style={styles.heading} accessibilityRole="header">
+              {section.heading}
+            </Text>
+            {tile(section.daily.label, DAILY_ICON, section.daily.pageName, () =>
+              navigation.dispatch(section.daily.action()),
+            )}
+            {tile(section.searchLabel, ADJUST_ICON, null, () => setSearchKind(section.kind))}
+            {tile('Favourites', KEPT_ICON, 'Favourites', () => {})}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -21,4 +131,14 @@ export function NowDrawer({ currentPage }: Props) {
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: DRAWER_COLOUR },
   list: { paddingLeft: 8, paddingTop: 15, paddingRight: 16 },
+  divider: { height: 4, justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.8)' },
+  heading: {
+    color: 'rgba(255, 255, 255, 0.8)',
+    fontSize: 13,
+    fontFamily: fontFamilies.regular,
+    marginLeft: 16,
+    marginTop: 16,
+    marginBottom: 8,
+  },
 });

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { Psalm } from '../api/response/Psalm';
@@ -12,24 +11,19 @@ import { ScreenDrawer } from '../components/ScreenDrawer';
 import { cutPsalmText } from '../utils/cutPsalmText';
 import { psalmRoad, runTodayAttempt } from '../utils/runTodayAttempt';
 import { useConnectivityPattern } from '../utils/useConnectivityPattern';
+import { useTodayRecord } from '../utils/useTodayRecord';
 
 /** The home screen: today's psalm, shortened, with a way to the whole of it. */
 export function NewHome() {
   const navigation = useNavigation();
-  const [currentPsalm, setCurrentPsalm] = useState<Psalm | null>(null);
-  const shownPsalm = useRef<Psalm | null>(null);
+  const [currentPsalm, todayScreen] = useTodayRecord<Psalm>();
 
   const isOnline = useConnectivityPattern('New Home Screen Started', async (run) => {
     // The event goes out on every run, offline ones included.
     await run.sendAnalytics();
     if (!run.isOnline()) return;
-    const tryAgain = await runTodayAttempt(psalmRoad, (psalm) => {
-      if (!run.isShown()) return;
-      shownPsalm.current = psalm;
-      setCurrentPsalm(psalm);
-    });
-    // A psalm already shown stays; only an empty screen keeps trying.
-    return tryAgain && shownPsalm.current === null;
+    // Only an empty screen keeps trying; a psalm already shown stays.
+    return runTodayAttempt(psalmRoad, todayScreen(run));
   });
 
   let content;

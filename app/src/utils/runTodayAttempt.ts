@@ -41,50 +41,66 @@ export const readingRoad: TodayRoad<Reading> = {
   preferencesKey: 'readingid',
 };
 
+/** What the road needs of the screen it fetches for. */
+export interface TodayScreen<R> {
+  /** Makes a record the screen's current one. */
+  show(record: R): void;
+  /** True while the screen has no record yet: only then may a query that gave nothing lead to a login. */
+  isEmpty(): boolean;
+  /** False once the screen has closed: the attempt then stops before its next step. */
+  isShown(): boolean;
+}
+
 /**
  * One fetch attempt of a today screen: the local store first, then the service with the stored
- * token, and a login only when that gave nothing, so the service is asked at most twice.
+ * token, and a login only while the screen still shows nothing, so the service is asked at most
+ * twice. A reconnect's refused query leaves a shown record alone rather than logging in.
  * Never rejects: a failing store is written to the console and ends the attempt.
- * Gives true when nothing came and a later attempt may bring it (the service or the login gave
- * nothing, or a store failed); false when a record was made current or the local rows settled it.
+ * Gives true when the screen is still empty and a later attempt may fill it (the service or the
+ * login gave nothing, or a store failed); false otherwise.
  */
-export async function runTodayAttempt<R>(
-  road: TodayRoad<R>,
-  onRecord: (record: R) => void,
-): Promise<boolean> {
+export async function runTodayAttempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
   try {
-    return await attempt(road, onRecord);
+    return await attempt(road, screen);
   } catch (error) {
     console.log(String(error));
-    return true;
+    return stillWanted(screen);
   }
 }
 
-async function attempt<R>(road: TodayRoad<R>, onRecord: (record: R) => void): Promise<boolean> {
+async function attempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
   const rows = await road.lookupLocal(dayKey());
+  if (!screen.isShown()) return false;
   if (rows.length === 1) {
-    onRecord(rows[0]);
+    screen.show(rows[0]);
     return false;
   }
   if (rows.length > 1) return false;
 
   const token = await platform().credentialStore.read('authToken');
-  if (token != null && token !== '' && (await fetchAndKeep(road, onRecord))) return false;
+  if (token != null && token !== '' && (await fetchAndKeep(road, screen))) return false;
+  // A record already shown stays; the next attempt tries the stored token again.
+  if (!stillWanted(screen)) return false;
 
   const user = await new AccountBloc().LoginAppUser({
     Email: settings.serviceAccountEmail,
     Password: settings.serviceAccountPassword,
   });
-  if (user?.token == null) return true;
+  if (user?.token == null) return stillWanted(screen);
   await platform().credentialStore.write('authToken', user.token);
-  return !(await fetchAndKeep(road, onRecord));
+  return !(await fetchAndKeep(road, screen)) && stillWanted(screen);
+}
+
+/** The screen is open and still has no record. */
+function stillWanted(screen: TodayScreen<unknown>): boolean {
+  return screen.isShown() && screen.isEmpty();
 }
 
 /** Asks the service; a record becomes current and its id is remembered. True when one came. */
-async function fetchAndKeep<R>(road: TodayRoad<R>, onRecord: (record: R) => void): Promise<boolean> {
+async function fetchAndKeep<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
   const record = await road.fetchRemote();
-  if (record === null) return false;
-  onRecord(record);
+  if (record === null || !screen.isShown()) return false;
+  screen.show(record);
   const id = road.idOf(record);
   if (id !== null) await platform().preferences.setInt(road.preferencesKey, id);
   return true;

@@ -88,7 +88,7 @@ export class BibleText {
     return parts.join('\n\n');
   }
 
-  /** Normalises a table's reference to our display form ("Psalm 23" -> "Psalms 23"). */
+  /** Normalises a table's reference to our display form ("Psalms 23:1" -> "Psalm 23:1"). */
   formatReference(ref: string): string {
     return this.format(parseReference(ref));
   }

@@ -30,13 +30,14 @@ function insertPsalms(db: Db, bible: BibleText): void {
   const fts = db.prepare('INSERT INTO psalm_fts (rowid, text, moods) VALUES (?, ?, ?)');
   psalmCriteria.forEach((criteria, i) => {
     const n = i + 1;
-    const whole = bible.resolve(parseReference(`Psalms ${n}`));
-    const text = bible.render(whole);
-    psalm.run(n, text, `1-${whole.to.verse}`, criteria.category, psalmBook(n));
+    const whole = bible.resolve(parseReference(`Psalm ${n}`));
+    // The text names its psalm, so that it says which one it is when read aloud or shared.
+    const body = bible.render(whole);
+    psalm.run(n, `${bible.format(whole)}\n${body}`, `1-${whole.to.verse}`, criteria.category, psalmBook(n));
     for (const id of criteria.occasions) occasion.run(n, id);
     const words = criteria.moods.flatMap((family) => moodFamilies[family].words);
     for (const word of words) mood.run(n, word);
-    fts.run(n, text, words.join(' '));
+    fts.run(n, body, words.join(' '));
   });
 }
 

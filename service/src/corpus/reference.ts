@@ -34,12 +34,17 @@ export function parseReference(ref: string): Passage {
   return { osis, from: { chapter: c1, verse: v1 }, to: { chapter: a, verse: b } };
 }
 
+/** The name a passage is cited by: one psalm is "Psalm 23", several are "Psalms 1-8". */
+function citedName(p: Passage): string {
+  return p.osis === 'Ps' && p.from.chapter === p.to.chapter ? 'Psalm' : bookByOsis(p.osis).name;
+}
+
 /**
  * Display form with our book names; `lastVerse` tells whether a passage ends at its chapter's end.
- * Whole chapters read "Genesis 1-2" unless `verses` asks for "Psalms 23:1-6".
+ * Whole chapters read "Genesis 1-2" unless `verses` asks for "Psalm 23:1-6".
  */
 export function formatPassage(p: Passage, lastVerse: (chapter: number) => number, verses = false): string {
-  const name = bookByOsis(p.osis).name;
+  const name = citedName(p);
   const toVerse = p.to.verse || lastVerse(p.to.chapter);
   const wholeChapters = !verses && p.from.verse === 1 && toVerse === lastVerse(p.to.chapter);
   if (wholeChapters) {

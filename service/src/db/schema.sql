@@ -1,7 +1,7 @@
 -- Content database of the service. Built once from the corpus; read-only at run time.
 
--- Whole psalms in the WEB text. text = the psalm's own heading (if any) on its first line, then the
--- verses; verses = '1-' || last verse, e.g. '1-6'.
+-- Whole psalms in the WEB text. text = the psalm's name ('Psalm 23') on its first line, its own
+-- heading (if any) on the next, then the verses; verses = '1-' || last verse, e.g. '1-6'.
 CREATE TABLE psalm (
   number      INTEGER PRIMARY KEY,          -- 1..150
   text        TEXT    NOT NULL,
@@ -23,7 +23,7 @@ CREATE TABLE psalm_mood (
 -- One devotional per day of a leap year (id 1 = 1 January ... 60 = 29 February ... 366 = 31 December).
 CREATE TABLE devotional (
   id              INTEGER PRIMARY KEY,
-  morning_title   TEXT NOT NULL,            -- e.g. 'Psalms 1:1-6'
+  morning_title   TEXT NOT NULL,            -- e.g. 'Psalm 1:1-6'
   morning_reading TEXT NOT NULL,            -- the scripture portion (WEB)
   morning_text    TEXT NOT NULL,            -- commentary excerpt (Spurgeon), cut at a sentence end
   evening_title   TEXT NOT NULL,            -- e.g. 'Matthew 1:1-23'

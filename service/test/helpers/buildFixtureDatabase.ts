@@ -18,18 +18,18 @@ export function buildFixtureDatabase(path: string): void {
   };
   db.transaction(() => {
     const psalms: [number, string, string, number, number, string[]][] = [
-      [1, 'Blessed is the man who doesn’t walk in the counsel of the wicked.', '1-6', 6, 1, ['joy']],
-      [23, 'A Psalm by David.\nYahweh is my shepherd: I shall lack nothing.', '1-6', 3, 1, ['afraid', 'peace', 'trust']],
-      [91, 'He who dwells in the secret place of the Most High will rest in the shadow of the Almighty.', '1-16', 3, 4, ['fear']],
-      [100, 'A Psalm of thanksgiving. Shout for joy to Yahweh, all you lands!', '1-5', 2, 4, ['thankful', 'joy']],
+      [1, 'Psalm 1\nBlessed is the man who doesn’t walk in the counsel of the wicked.', '1-6', 6, 1, ['joy']],
+      [23, 'Psalm 23\nA Psalm by David.\nYahweh is my shepherd: I shall lack nothing.', '1-6', 3, 1, ['afraid', 'peace', 'trust']],
+      [91, 'Psalm 91\nHe who dwells in the secret place of the Most High will rest in the shadow of the Almighty.', '1-16', 3, 4, ['fear']],
+      [100, 'Psalm 100\nA Psalm of thanksgiving. Shout for joy to Yahweh, all you lands!', '1-5', 2, 4, ['thankful', 'joy']],
     ];
     insert('INSERT INTO psalm VALUES (?, ?, ?, ?, ?)', psalms.map(([n, t, v, c, b]) => [n, t, v, c, b]));
     insert('INSERT INTO psalm_mood VALUES (?, ?)', psalms.flatMap(([n, , , , , moods]) => moods.map((m) => [n, m])));
     insert('INSERT INTO psalm_occasion VALUES (?, ?)', [[23, 1], [91, 7], [100, 6]]);
-    insert('INSERT INTO psalm_fts (rowid, text, moods) VALUES (?, ?, ?)', psalms.map(([n, t, , , , moods]) => [n, t, moods.join(' ')]));
+    insert('INSERT INTO psalm_fts (rowid, text, moods) VALUES (?, ?, ?)', psalms.map(([n, t, , , , moods]) => [n, t.slice(t.indexOf('\n') + 1), moods.join(' ')]));
 
     const devotionals = [1, 2, 3].map((id) => [
-      id, `Psalms ${id}:1-6`, `Morning reading ${id} about the shepherd`, `Morning thought ${id}.`,
+      id, `Psalm ${id}:1-6`, `Morning reading ${id} about the shepherd`, `Morning thought ${id}.`,
       `Matthew ${id}:1-17`, `Evening reading ${id} about the café`, `Evening thought ${id}.`,
     ]);
     insert('INSERT INTO devotional VALUES (?, ?, ?, ?, ?, ?, ?)', devotionals);
@@ -52,7 +52,7 @@ export function buildFixtureDatabase(path: string): void {
     insert('INSERT INTO quote VALUES (?, ?, ?)', [1, 2, 3].map((id) => [id, `General quote ${id} — John 3:${id}`, `John 3:${id}`]));
     const categoryQuotes = [
       [1, 4, 'Don’t be afraid, for I am with you. — Isaiah 41:10', 'Isaiah 41:10'],
-      [2, 7, 'Hope in God! — Psalms 42:11', 'Psalms 42:11'],
+      [2, 7, 'Hope in God! — Psalm 42:11', 'Psalm 42:11'],
       [3, 12, 'Peace I leave with you. — John 14:27', 'John 14:27'],
     ];
     insert('INSERT INTO category_quote VALUES (?, ?, ?, ?)', categoryQuotes);

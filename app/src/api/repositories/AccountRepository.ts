@@ -18,11 +18,12 @@ const loginData = {
   displayName: ['displayName', 'text'],
 } as const;
 
-const loginAnswer = z.object({ data: z.looseObject({}) });
+const loginAnswer = z.object({ data: z.unknown() });
 
 export function parseLoginAnswer(answer: unknown): LoginUser {
   const parsed = loginAnswer.safeParse(answer);
-  if (!parsed.success) throw new TypeError('Login answer: "data" must be an object');
+  if (!parsed.success) throw new TypeError('Login answer: must be an object');
+  // readFields refuses a "data" that is not an object.
   const { token } = readFields(parsed.data.data, loginData, 'LoginUser');
   return new LoginUser({ token });
 }

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { readFields, type FieldTable, type FieldsOf } from '../response/readFields';
 
-const dataList = z.object({ data: z.array(z.looseObject({})) });
+// Each element's shape is checked as its record is read.
+const dataList = z.object({ data: z.array(z.unknown()) });
 
 /**
  * Makes the parse function of one service form from its table (field → [service key, kind]).

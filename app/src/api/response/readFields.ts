@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { JsonFraction } from '../helper/JsonFraction';
 
 // Absent and null both become null; anything else must already have the column's type
 // (no coercion: "23" or 23.5 in an integer field is a fault in the data, not a value).
@@ -15,14 +16,22 @@ export type FieldTable = Record<string, readonly [key: string, kind: FieldKind]>
 export type FieldsOf<T extends FieldTable> = { [F in keyof T]: KindValue[T[F][1]] | null };
 
 /**
- * Reads the fields of `table` from a database row or service object.
- * Throws a TypeError naming the key when a value has the wrong type.
+ * A row or a JSON object. The JSON reader gives fractions as JsonFraction objects, which must not
+ * pass for a record with every key absent.
  */
-export function readFields<T extends FieldTable>(
-  source: Record<string, unknown>,
-  table: T,
-  recordName: string,
-): FieldsOf<T> {
+function isRecordSource(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonFraction);
+}
+
+/**
+ * Reads the fields of `table` from a database row or service object.
+ * Throws a TypeError when the source is not an object, or naming the key when a value has the
+ * wrong type.
+ */
+export function readFields<T extends FieldTable>(source: unknown, table: T, recordName: string): FieldsOf<T> {
+  if (!isRecordSource(source)) {
+    throw new TypeError(`${recordName}: must be an object, got ${describe(source)}`);
+  }
   const out: Record<string, unknown> = {};
   for (const [field, [key, kind]] of Object.entries(table)) {
     const value = source[key];
@@ -38,6 +47,8 @@ export function readFields<T extends FieldTable>(
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return `the text ${JSON.stringify(value.slice(0, 40))}`;
-  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'number' || value instanceof JsonFraction) return `the number ${value.valueOf()}`;
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
   return typeof value;
 }

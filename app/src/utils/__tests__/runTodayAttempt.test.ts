@@ -5,7 +5,7 @@ import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import type { Psalm } from '../../api/response/Psalm';
 import { captureConsole, startLocalServer, useRuntimeFetch, type LocalServer, type Reply, type SeenRequest } from '../../api/helper/__tests__/support/localServer';
 import { dayKey } from '../dayKey';
-import { devotionalRoad, psalmRoad, readingRoad, runTodayAttempt, type TodayRoad } from '../runTodayAttempt';
+import { devotionalRoad, psalmRoad, readingRoad, runTodayAttempt, type TodayRoad, type TodayScreen } from '../runTodayAttempt';
 
 // The real roads: stores on the sql.js database, facades against a real server on 127.0.0.1.
 let server: LocalServer;
@@ -41,9 +41,14 @@ const asked = () => server.requests.map((r) => `${r.method} ${r.url.replace(/\?.
 const LOGIN = 'POST /api/Account/Login';
 const PSALM = 'GET /api/Lumora/GetTodaysPsalm';
 
+/** A screen that keeps what it is shown; `showing` starts it with a record already on it. */
+function screenOf<R>(shown: R[], { showing = false, open = (): boolean => true } = {}): TodayScreen<R> {
+  return { show: (r) => shown.push(r), isEmpty: () => !showing && shown.length === 0, isShown: open };
+}
+
 async function attempt(): Promise<Psalm[]> {
   const shown: Psalm[] = [];
-  await runTodayAttempt(psalmRoad, (p) => shown.push(p));
+  await runTodayAttempt(psalmRoad, screenOf(shown));
   return shown;
 }
 
@@ -131,7 +136,31 @@ describe('log-in-on-demand road', () => {
     ['the service fails', () => ({ status: 500, body: 'down' }), true],
   ])('tells the screen whether to try again later: %s', async (_, answer, tryAgain) => {
     server.answer(answer);
-    await expect(runTodayAttempt(psalmRoad, () => {})).resolves.toBe(tryAgain);
+    await expect(runTodayAttempt(psalmRoad, screenOf([]))).resolves.toBe(tryAgain);
+  });
+
+  it('a reconnect whose query is refused while a record is shown does not log in', async () => {
+    fake.fakeCredentialStore.values.set('authToken', 'OLD');
+    server.answer(service({ validToken: 'NEW' }));
+    const shown: Psalm[] = [];
+    await expect(runTodayAttempt(psalmRoad, screenOf(shown, { showing: true }))).resolves.toBe(false);
+    expect(shown).toEqual([]);
+    expect(asked()).toEqual([PSALM]);
+    expect(fake.fakeCredentialStore.values.get('authToken')).toBe('OLD');
+  });
+
+  it('an answer that comes after the screen closed changes nothing', async () => {
+    fake.fakeCredentialStore.values.set('authToken', 'OLD');
+    let open = true;
+    server.answer((request) => {
+      open = false; // the screen closes while the query is under way
+      return service({ validToken: 'NEW' })(request);
+    });
+    const shown: Psalm[] = [];
+    await expect(runTodayAttempt(psalmRoad, screenOf(shown, { open: () => open }))).resolves.toBe(false);
+    expect(shown).toEqual([]);
+    expect(asked()).toEqual([PSALM]);
+    expect(fake.storedPreferences.size).toBe(0);
   });
 });
 
@@ -141,7 +170,7 @@ it.each<[string, TodayRoad<unknown>, object, number, string, string]>([
 ])('the %s road asks its own path and stores its id under its own key', async (_, road, record, id, key, path) => {
   server.answer(service({ validToken: 'NEW', record }));
   const shown: unknown[] = [];
-  await runTodayAttempt(road, (r) => shown.push(r));
+  await runTodayAttempt(road, screenOf(shown));
   expect(shown).toHaveLength(1);
   expect(server.requests[1].url).toMatch(`/api/Lumora/${path}?iDay=`);
   await expect(fake.services.preferences.getInt(key)).resolves.toBe(id);

@@ -131,6 +131,7 @@ describe('AccountBloc.LoginAppUser', () => {
     ['an "id" sent as a number', login({ token: 'T1', id: 5 })],
     ['a token sent as a number', login({ token: 123 })],
     ['"data" that is not an object', login(['T1'])],
+    ['"data" that is a fraction', login(23.5)],
     ['a refusal', () => ({ status: 401, body: 'no' })],
     ['a broken connection', () => 'drop'],
   ])('fails with nothing and writes no error for %s', async (_, reply) => {

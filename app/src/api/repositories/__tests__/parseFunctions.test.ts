@@ -66,10 +66,45 @@ describe('parse functions refuse a wrong shape as a whole', () => {
     ['answer that is an array', parsePsalmObject, '[{"iPsalmNumber":1}]'],
     ['"data" that is an object', parsePsalmObject, '{"data":{"iPsalmNumber":1}}'],
     ['no "data"', parseStoryObject, '{"items":[]}'],
-    ['element that is a number', parseVerseObject, '{"data":[1]}'],
-    ['element that is null', parseVerseObject, '{"data":[null]}'],
-    ['element that is an array', parseDevotionalTypeObject, '{"data":[[]]}'],
   ])('%s', (_, parse, text) => {
     expect(() => parse(readJson(text))).toThrow(TypeError);
+  });
+});
+
+describe('a "data" element that is not an object fails the whole parse', () => {
+  const parsers: [string, (a: unknown) => unknown[]][] = [
+    ['psalm', parsePsalmObject], ['today devotional', parseTodayDevotionalObject], ['listed devotional', parseDevotionalTypeObject],
+    ['today reading', parseTodayReadingObject], ['listed reading', parseReadingTypeObject], ['story', parseStoryObject],
+    ['verse', parseVerseObject], ['category verse', parseVerseCategoryObject],
+  ];
+
+  it.each([
+    ['a fraction', '23.5'],
+    ['a number written with an exponent', '2e1'],
+    ['an integer', '23'],
+    ['a text', '"Psalm 23"'],
+    ['an empty text', '""'],
+    ['true', 'true'],
+    ['null', 'null'],
+    ['an empty array', '[]'],
+    ['an array holding a record', '[{"iPsalmNumber":1}]'],
+    ['an array of arrays', '[[{}]]'],
+  ])('%s, before or after a good element', (_, element) => {
+    const refuses = (parse: (a: unknown) => unknown[], text: string) => {
+      try {
+        parse(readJson(text));
+        return false;
+      } catch (error) {
+        return error instanceof TypeError && /must be an object/.test(error.message);
+      }
+    };
+    const accepting = parsers
+      .filter(([, parse]) => !refuses(parse, `{"data":[{},${element}]}`) || !refuses(parse, `{"data":[${element},{}]}`))
+      .map(([kind]) => kind);
+    expect(accepting).toEqual([]);
+  });
+
+  it('still reads an element that is an empty object, or one holding nested values it ignores', () => {
+    expect(parsePsalmObject(answer('{}', '{"x":{"y":[1.5]},"iPsalmNumber":3}'))).toEqual([new Psalm(), new Psalm({ psalmNumber: 3 })]);
   });
 });

@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+interface Props {
+  /** Network address of the picture; missing leaves the plain circle. */
+  uri?: string | null;
+  /** The circle's diameter in logical pixels (twice its radius). */
+  size: number;
+}
+
+const PLAIN = '#D9D9D9';
+
+/**
+ * A network picture in a circle. expo-image draws SVG on phones as on the web, which the service
+ * serves for story pictures. A picture that fails leaves the plain circle.
+ */
+export function CirclePicture({ uri, size }: Props) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const show = uri != null && uri !== '' && failedUri !== uri;
+  return (
+    <View style={[styles.circle, circle]} testID="circle-picture">
+      {show ? (
+        <Image
+          source={{ uri }}
+          style={circle}
+          contentFit="cover"
+          onError={() => setFailedUri(uri)}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ circle: { backgroundColor: PLAIN, overflow: 'hidden' } });

@@ -1,0 +1,52 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { fontFamilies } from './fonts';
+
+interface Props {
+  /** Centred, semi-bold; an empty or missing heading leaves the line empty. */
+  heading?: string | null;
+  /** A missing text shows empty. */
+  text?: string | null;
+  /** Lines shown while collapsed, the last one ended with an ellipsis. */
+  collapsedLines: number;
+  textStyle?: StyleProp<TextStyle>;
+  headingStyle?: StyleProp<TextStyle>;
+}
+
+/** A heading over a text that the user opens whole or folds back to its first lines. */
+export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, headingStyle }: Props) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View>
+      <View style={styles.header}>
+        <Text style={[styles.heading, headingStyle]}>{heading ?? ''}</Text>
+        <Pressable
+          onPress={() => setExpanded((e) => !e)}
+          accessibilityRole="button"
+          accessibilityLabel={expanded ? 'Show less' : 'Show more'}
+          accessibilityState={{ expanded }}
+          hitSlop={12}
+          style={styles.toggle}
+        >
+          <FontAwesome5 name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#2C2C2C" />
+        </Pressable>
+      </View>
+      <Text
+        style={[styles.text, textStyle]}
+        numberOfLines={expanded ? undefined : collapsedLines}
+        ellipsizeMode="tail"
+      >
+        {text ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  // The toggle's width on the left too keeps the heading centred on the panel.
+  heading: { flex: 1, marginLeft: 28, textAlign: 'center', color: 'black', fontSize: 15, fontFamily: fontFamilies.semiBold },
+  toggle: { width: 28, alignItems: 'center', paddingVertical: 6 },
+  text: { color: 'black', fontSize: 15, fontFamily: fontFamilies.regular },
+});

@@ -1,0 +1,57 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { fontFamilies } from './fonts';
+
+export const DRAWER_COLOUR = '#4F0606';
+
+/** A Font Awesome 5 glyph and its style (the free set draws some glyphs only solid). */
+export interface DrawerIcon {
+  name: string;
+  solid: boolean;
+}
+
+interface Props {
+  title: string;
+  icon: DrawerIcon;
+  onTap(): void;
+  /** true: drawn highlighted, as the entry of the page on show. */
+  isSelected: boolean;
+}
+
+/** One drawer entry: a pill with its icon and label, tappable anywhere on its area. */
+export function DrawerTile({ title, icon, onTap, isSelected }: Props) {
+  const ink = isSelected ? DRAWER_COLOUR : 'white';
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: isSelected }}
+      style={[styles.pill, isSelected && styles.selected]}
+    >
+      <FontAwesome5
+        name={icon.name}
+        solid={icon.solid}
+        size={18}
+        color={ink}
+        style={isSelected ? undefined : styles.faintIcon}
+      />
+      <Text style={[styles.label, { color: ink }, !isSelected && styles.faintLabel]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 54,
+    padding: 16,
+    marginTop: 6,
+    backgroundColor: DRAWER_COLOUR,
+  },
+  selected: { backgroundColor: 'white', boxShadow: '0px 0.5px 10px 3px rgba(0, 0, 0, 0.07)' },
+  faintIcon: { opacity: 0.6 },
+  label: { marginLeft: 8, fontSize: 15, fontFamily: fontFamilies.light, letterSpacing: 0.3 },
+  faintLabel: { opacity: 0.8 },
+});

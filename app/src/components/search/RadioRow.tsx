@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DRAWER_COLOUR } from '../NowDrawer';
+import { fontFamilies } from '../fonts';
+
+interface Props {
+  label: string;
+  checked: boolean;
+  onPress(): void;
+}
+
+/** A row that is one radio: a screen reader says its label and whether it is checked. */
+export function RadioRow({ label, checked, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      // The web build reads aria-checked; accessibilityState does not reach the DOM there.
+      aria-checked={checked}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={[styles.ring, checked && styles.ringChecked]}>{checked && <View style={styles.dot} />}</View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minWidth: 200 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#49454F',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  ringChecked: { borderColor: DRAWER_COLOUR },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: DRAWER_COLOUR },
+  label: { fontSize: 16, fontFamily: fontFamilies.regular, color: '#1C1B1F' },
+});

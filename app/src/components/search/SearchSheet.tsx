@@ -1,0 +1,164 @@
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
+import { DRAWER_COLOUR } from '../NowDrawer';
+import { fontFamilies } from '../fonts';
+import { CriteriaMenu } from './CriteriaMenu';
+import { SearchDialog } from './SearchDialog';
+import {
+  searchSheets,
+  type CriteriaRow,
+  type CriteriaSearch,
+  type ListScreen,
+  type RememberedRow,
+  type SearchKind,
+  type TextSearch,
+} from './searchSheets';
+
+interface Props {
+  /** The kind whose sheet is shown; null hides it. */
+  kind: SearchKind | null;
+  onDismiss(): void;
+}
+
+function rememberedRow(state: DrawerState, which: RememberedRow): [CriteriaRow, (row: CriteriaRow) => void] {
+  return [state[`selected${which}`], state[`setSelected${which}`]];
+}
+
+/**
+ * The action sheet of one search entry, with the dialog or menu opened over it. It stays up
+ * under them and under the list a search opens, so it is hidden only while another screen is
+ * on top: it is drawn in a portal above the whole navigator.
+ */
+export function SearchSheet({ kind, onDismiss }: Props) {
+  const state = useDrawerState();
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const [over, setOver] = useState<{ kind: SearchKind; search: TextSearch | CriteriaSearch } | null>(null);
+  const [sheetFrame, setSheetFrame] = useState<LayoutRectangle | null>(null);
+  const window = useWindowDimensions();
+  const shown = kind !== null && isFocused;
+
+  // The back button closes the sheet as a tap outside does; a dialog over it handles back itself.
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, onDismiss]);
+
+  if (!shown) return null;
+  const sheet = searchSheets[kind];
+  const search = over?.kind === kind ? over.search : null;
+
+  const openList = (screen: ListScreen, path: string) => {
+    setOver(null);
+    const params = screen === '/verseslist' ? { path, listKind: 2 } : { path };
+    navigation.dispatch(StackActions.push(screen, params));
+  };
+  const openDialog = (dialog: TextSearch | CriteriaSearch) => {
+    if (dialog.type === 'text') state.setSearchText('');
+    setOver({ kind, search: dialog });
+  };
+  const cancel = () => {
+    state.setSearchText('');
+    setOver(null);
+  };
+
+  let layer = null;
+  if (search?.type === 'text') {
+    layer = (
+      <SearchDialog
+        search={search}
+        text={state.searchText}
+        onChangeText={state.setSearchText}
+        testament={state.testament}
+        onTestament={state.setTestament}
+        onSearch={() => openList(search.screen, search.path(state.searchText, state.testament))}
+        onCancel={cancel}
+      />
+    );
+  } else if (search?.type === 'criteria') {
+    const [selected, setSelected] = rememberedRow(state, search.remembered);
+    // Until the sheet is laid out its lower edge is the screen's.
+    const frame = sheetFrame ?? { x: 0, y: window.height, width: window.width, height: 0 };
+    layer = (
+      <CriteriaMenu
+        table={search.table}
+        selected={selected}
+        anchor={{ x: frame.x, y: frame.y + frame.height }}
+        onChoose={(row) => {
+          setSelected(row);
+          openList(search.screen, search.path(row.id));
+        }}
+        onDismiss={() => setOver(null)}
+      />
+    );
+  }
+
+  // The portal keeps only the theme, so everything inside gets the drawer's state as props.
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close search"
+        />
+        <View
+          style={styles.sheet}
+          onLayout={(event) => setSheetFrame(event.nativeEvent.layout)}
+          testID="search-sheet"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {sheet.title}
+          </Text>
+          <Text style={styles.message} />
+          {sheet.actions.map((action) => (
+            <Pressable
+              key={action.label}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              onPress={() => openDialog(action.search)}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      {layer}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  title: { fontSize: 20, color: 'black', textAlign: 'center', fontFamily: fontFamilies.regular },
+  message: { fontSize: 13, minHeight: 8 },
+  action: {
+    minHeight: 56,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C8C8C8',
+    paddingHorizontal: 16,
+  },
+  actionText: { fontSize: 18, color: DRAWER_COLOUR, fontFamily: fontFamilies.regular },
+});

@@ -1,0 +1,26 @@
+import { useCallback, useRef, useState } from 'react';
+import type { TodayScreen } from './runTodayAttempt';
+import type { FetchRun } from './useConnectivityPattern';
+
+/**
+ * A today screen's current record, empty at first and replaced by each record a run brings, and
+ * the screen as the road sees it during one run (a run of a closed screen changes nothing).
+ */
+export function useTodayRecord<R>(): [R | null, (run: FetchRun) => TodayScreen<R>] {
+  const [record, setRecord] = useState<R | null>(null);
+  // Read by runs still under way, which would see a stale `record`.
+  const current = useRef<R | null>(null);
+  const screenFor = useCallback(
+    (run: FetchRun): TodayScreen<R> => ({
+      show: (next) => {
+        if (!run.isShown()) return;
+        current.current = next;
+        setRecord(next);
+      },
+      isEmpty: () => current.current === null,
+      isShown: run.isShown,
+    }),
+    [],
+  );
+  return [record, screenFor];
+}
