@@ -5,10 +5,10 @@ import { todayPsalmPath, todayQuotePath, todayStoryPath } from '../utils/todayPa
 import { DrawerStateProvider } from './drawer/DrawerState';
 import { DRAWER_COLOUR, DrawerTile, type DrawerIcon } from './DrawerTile';
 import { fontFamilies } from './fonts';
+import { SearchSheet } from './search/SearchSheet';
+import type { SearchKind } from './search/searchSheets';
 
 export { DRAWER_COLOUR };
-
-export type ContentKind = 'psalm' | 'quote' | 'devotional' | 'reading' | 'story';
 
 // Home and the daily entries lead to today's content; Settings and the searches narrow down or
 // adjust what is shown; the favourites are the kept items.
@@ -17,7 +17,7 @@ const ADJUST_ICON: DrawerIcon = { name: 'sliders-h', solid: true };
 const KEPT_ICON: DrawerIcon = { name: 'heart', solid: false };
 
 interface Section {
-  kind: ContentKind;
+  kind: SearchKind;
   heading: string;
   daily: { label: string; pageName: string; action(): StackActionType };
   searchLabel: string;
@@ -86,7 +86,7 @@ export function NowDrawer({ currentPage }: Props) {
 function DrawerList({ currentPage }: Props) {
   const { height } = useWindowDimensions();
   const navigation = useNavigation();
-  const [, setSearchKind] = useState<ContentKind | null>(null);
+  const [searchKind, setSearchKind] = useState<SearchKind | null>(null);
 
   // An entry with a page name does nothing on the page it names.
   const tile = (label: string, icon: DrawerIcon, pageName: string | null, action: () => void) => (
@@ -124,6 +124,7 @@ function DrawerList({ currentPage }: Props) {
           </View>
         ))}
       </ScrollView>
+      <SearchSheet kind={searchKind} onDismiss={() => setSearchKind(null)} />
     </View>
   );
 }

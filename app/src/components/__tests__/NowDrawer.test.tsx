@@ -161,3 +161,18 @@ describe('drawer taps', () => {
   });
 
 });
+
+describe('drawer searches', () => {
+  it.each(['Search Psalm', 'Search Quote', 'Search Devotional', 'Search Reading', 'Search Bible Story'])(
+    '"%s" opens its sheet over the open drawer, and a tap outside closes it',
+    async (label) => {
+      await openDrawerOf('Home');
+      await tap(label);
+      expect(within(screen.getByTestId('search-sheet')).getByRole('header').props.children).toBe(label);
+
+      await tap('Close search');
+      expect(screen.queryByTestId('search-sheet')).toBeNull();
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    },
+  );
+});

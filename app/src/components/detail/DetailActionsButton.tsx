@@ -20,6 +20,8 @@ interface Props {
   /** Open book on single-text screens, read-more on each half of a two-part screen. */
   icon: keyof typeof ICONS;
   actions: DetailActions;
+  /** Which part of the record the button acts on, where a screen has two. */
+  hint?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -45,7 +47,7 @@ function runAction(entry: MenuEntry, actions: DetailActions): void {
 }
 
 /** The actions button; its menu opens at the screen's lower-left corner, wherever the button sits. */
-export function DetailActionsButton({ icon, actions, style }: Props) {
+export function DetailActionsButton({ icon, actions, hint, style }: Props) {
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   return (
@@ -54,6 +56,7 @@ export function DetailActionsButton({ icon, actions, style }: Props) {
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel="Actions"
+        accessibilityHint={hint}
         style={[styles.button, style]}
       >
         <FontAwesome5 name={ICONS[icon]} size={40} color="#4F0606" solid />

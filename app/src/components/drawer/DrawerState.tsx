@@ -4,18 +4,10 @@ import { PsalmDataService } from '../../database/service/PsalmDataService';
 import { ReadingDataService } from '../../database/service/ReadingDataService';
 import { StoryDataService } from '../../database/service/StoryDataService';
 import { VerseDataService } from '../../database/service/VerseDataService';
+import type { PsalmModes } from '../../core/model/PsalmModes';
+import type { VerseModes } from '../../core/model/VerseModes';
+import { psalmBooks, psalmCategories, psalmOcassions, verseCriteria } from '../search/criteriaTables';
 
-/** A criteria row: the id goes to the service, the label is shown. */
-interface CriteriaRow {
-  id: string;
-  label: string;
-}
-
-// Stand-ins for the criteria tables' first rows until the tables land.
-const firstVerseCategory: CriteriaRow = { id: '1', label: 'Comfort' };
-const firstPsalmCategory: CriteriaRow = { id: '1', label: 'Lament and Petition' };
-const firstPsalmOccasion: CriteriaRow = { id: '1', label: 'Comfort' };
-const firstPsalmBook: CriteriaRow = { id: '1', label: 'Book 1 (Chapters 1-41)' };
 
 export type Testament = 'O' | 'N';
 
@@ -32,14 +24,14 @@ export interface DrawerState {
   setSearchText(text: string): void;
   testament: Testament;
   setTestament(testament: Testament): void;
-  selectedVerseCategory: CriteriaRow;
-  setSelectedVerseCategory(row: CriteriaRow): void;
-  selectedPsalmCategory: CriteriaRow;
-  setSelectedPsalmCategory(row: CriteriaRow): void;
-  selectedPsalmOccasion: CriteriaRow;
-  setSelectedPsalmOccasion(row: CriteriaRow): void;
-  selectedPsalmBook: CriteriaRow;
-  setSelectedPsalmBook(row: CriteriaRow): void;
+  selectedVerseCategory: VerseModes;
+  setSelectedVerseCategory(row: VerseModes): void;
+  selectedPsalmCategory: PsalmModes;
+  setSelectedPsalmCategory(row: PsalmModes): void;
+  selectedPsalmOccasion: PsalmModes;
+  setSelectedPsalmOccasion(row: PsalmModes): void;
+  selectedPsalmBook: PsalmModes;
+  setSelectedPsalmBook(row: PsalmModes): void;
   stores: DrawerStores;
 }
 
@@ -55,10 +47,10 @@ export function useDrawerState(): DrawerState {
 export function DrawerStateProvider({ children }: { children: ReactNode }) {
   const [searchText, setSearchText] = useState('');
   const [testament, setTestament] = useState<Testament>('N');
-  const [selectedVerseCategory, setSelectedVerseCategory] = useState(firstVerseCategory);
-  const [selectedPsalmCategory, setSelectedPsalmCategory] = useState(firstPsalmCategory);
-  const [selectedPsalmOccasion, setSelectedPsalmOccasion] = useState(firstPsalmOccasion);
-  const [selectedPsalmBook, setSelectedPsalmBook] = useState(firstPsalmBook);
+  const [selectedVerseCategory, setSelectedVerseCategory] = useState<VerseModes>(verseCriteria[0]);
+  const [selectedPsalmCategory, setSelectedPsalmCategory] = useState<PsalmModes>(psalmCategories[0]);
+  const [selectedPsalmOccasion, setSelectedPsalmOccasion] = useState<PsalmModes>(psalmOcassions[0]);
+  const [selectedPsalmBook, setSelectedPsalmBook] = useState<PsalmModes>(psalmBooks[0]);
   const [stores] = useState<DrawerStores>(() => ({
     psalm: new PsalmDataService(),
     verse: new VerseDataService(),

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Psalm } from '../../api/response/Psalm';
 import { settings } from '../../config/settings';
-import { DataContext } from '../../database/helper/DataContext';
 import { PsalmDataService } from '../../database/service/PsalmDataService';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { ConnectivityService } from '../../utils/ConnectivityService';
+import { choose, press, rowsOf } from './detailActions';
 import { renderInStack } from './renderInStack';
 
 // The real provider waits for native inset measurements that never come under jest.
@@ -26,21 +26,6 @@ afterEach(() => jest.restoreAllMocks());
 
 function openDetail(psalm: Psalm = PSALM) {
   return renderInStack([{ name: '/newhome' }, { name: 'PsalmDetail', params: { psalm } }], { withHome: false });
-}
-
-// The menu measures and animates itself after each press; act lets it settle.
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(element));
-}
-
-async function choose(entry: string) {
-  await press(screen.getByLabelText('Actions'));
-  await press(await screen.findByText(entry));
-}
-
-async function favouriteRows(): Promise<unknown[]> {
-  const db = await new DataContext().initDatabase();
-  return db.getAllAsync('Select PsalmNumber from PsalmFavourites');
 }
 
 describe('psalm detail screen', () => {
@@ -135,7 +120,7 @@ describe('psalm detail screen', () => {
     openDetail(new Psalm({ psalmNumber: 23, psalmText: 'from a list', verses: '' }));
     await choose('Set as Favourite');
     expect(await screen.findByText('Psalm already exists in the favourites list')).toBeTruthy();
-    expect(await favouriteRows()).toEqual([{ PsalmNumber: 23 }]);
+    expect(await rowsOf('PsalmFavourites')).toEqual([{ PsalmNumber: 23 }]);
   });
 
   it.each([

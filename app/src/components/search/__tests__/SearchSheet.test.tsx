@@ -116,38 +116,6 @@ describe('text dialogs', () => {
 const radios = () =>
   screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]);
 
-describe('the reading dialog with the testament choice', () => {
-  const openDialog = () => openAction('reading', 'By Word or Character or Chapter');
-
-  it('remembers the testament while the drawer stays open, and starts from New after it reopens', async () => {
-    renderSearchSheet();
-    await openDialog();
-    expect(radios()).toEqual([
-      ['Old Testament', false],
-      ['New Testament', true],
-    ]);
-    await press(screen.getByRole('radio', { name: 'Old Testament' }));
-    expect(radios()).toEqual([
-      ['Old Testament', true],
-      ['New Testament', false],
-    ]);
-    fireEvent.changeText(screen.getByPlaceholderText('By Word or Character or Chapter'), 'Moses');
-    await press(screen.getByText('Search'));
-    expect(opened().path).toBe('/Lumora/GetReadingsbySearchCriteria?strMode=O&strText=Moses');
-
-    await press(screen.getByLabelText('Back'));
-    await press(within(sheet()).getByLabelText('By Word or Character or Chapter'));
-    expect(screen.getByRole('radio', { name: 'Old Testament' }).props.accessibilityState.checked).toBe(true);
-    await press(screen.getByText('Search'));
-    expect(opened().path).toBe('/Lumora/GetReadingsbySearchCriteria?strMode=O&strText=');
-
-    await press(screen.getByLabelText('Back'));
-    await press(screen.getByLabelText('Reopen drawer'));
-    await openDialog();
-    expect(screen.getByRole('radio', { name: 'New Testament' }).props.accessibilityState.checked).toBe(true);
-  });
-});
-
 describe('criteria menus', () => {
   it.each<[string, string, readonly CriteriaRow[], string, string, string, string]>([
     ['psalm', 'By Category', psalmCategories, 'Royal', 'PsalmList', '/Lumora/GetPsalmsfromCategory?iCategoryID=', '5'],

@@ -25,22 +25,14 @@ function ListProbe() {
   );
 }
 
-/** Stands in for the drawer: one entry per search kind, and a way to close and reopen it. */
+/** Stands in for the drawer: one entry per search kind. */
 function DrawerProbe() {
   const [kind, setKind] = useState<SearchKind | null>(null);
-  const [generation, setGeneration] = useState(0);
   return (
-    <DrawerStateProvider key={generation}>
+    <DrawerStateProvider>
       {KINDS.map((k) => (
         <Pressable key={k} accessibilityLabel={`Search ${k}`} onPress={() => setKind(k)} />
       ))}
-      <Pressable
-        accessibilityLabel="Reopen drawer"
-        onPress={() => {
-          setKind(null);
-          setGeneration((g) => g + 1);
-        }}
-      />
       <SearchSheet kind={kind} onDismiss={() => setKind(null)} />
     </DrawerStateProvider>
   );

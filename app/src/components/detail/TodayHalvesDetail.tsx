@@ -1,0 +1,69 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackgroundPicture } from '../BackgroundPicture';
+import { CollapsiblePanel } from '../CollapsiblePanel';
+import { fontFamilies } from '../fonts';
+import { LoadingView } from '../LoadingView';
+import { DetailActionsButton, type DetailActions } from './DetailActionsButton';
+import { DetailFrame } from './DetailFrame';
+
+/** One collapsible text of a half; a missing heading or text shows empty. */
+export interface HalfPanel {
+  heading?: string | null;
+  text: string | null;
+  collapsedLines: number;
+}
+
+/** One part of today's record (morning, New Testament...), with the actions that work on it. */
+export interface DetailHalf {
+  label: string;
+  panels: readonly HalfPanel[];
+  actions: DetailActions;
+}
+
+interface Props {
+  title: string;
+  pageName: string;
+  /** Null while today's record has not come: the loading view. */
+  halves: readonly DetailHalf[] | null;
+}
+
+/** A today screen of two parts: the picture band over one scrolling band per part, heights 1 : 2 : 2. */
+export function TodayHalvesDetail({ title, pageName, halves }: Props) {
+  return (
+    <DetailFrame title={title} pageName={pageName}>
+      {halves === null ? (
+        <BackgroundPicture>
+          <LoadingView />
+        </BackgroundPicture>
+      ) : (
+        <>
+          <BackgroundPicture />
+          {halves.map((half) => (
+            <ScrollView key={half.label} style={styles.half} contentContainerStyle={styles.halfContent}>
+              <Text style={styles.heading}>{half.label}</Text>
+              <View style={styles.actionsRow}>
+                <DetailActionsButton icon="read-more" actions={half.actions} hint={half.label} />
+              </View>
+              {half.panels.map((panel, index) => (
+                <CollapsiblePanel
+                  key={index}
+                  heading={panel.heading}
+                  text={panel.text}
+                  collapsedLines={panel.collapsedLines}
+                  headingStyle={styles.heading}
+                />
+              ))}
+            </ScrollView>
+          ))}
+        </>
+      )}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 2 },
+  halfContent: { paddingHorizontal: 16, paddingVertical: 8 },
+  heading: { color: '#2C2C2C', fontSize: 17, fontFamily: fontFamilies.semiBold, textAlign: 'center' },
+  actionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,103 @@
+import { StackActions } from '@react-navigation/native';
+import type { ImageSourcePropType } from 'react-native';
+import { DevotionalBloc } from '../../api/bloc/DevotionalBloc';
+import { PsalmBloc } from '../../api/bloc/PsalmBloc';
+import { ReadingBloc } from '../../api/bloc/ReadingBloc';
+import { StoryBloc } from '../../api/bloc/StoryBloc';
+import { VerseBloc } from '../../api/bloc/VerseBloc';
+import type { Devotional } from '../../api/response/Devotional';
+import type { Psalm } from '../../api/response/Psalm';
+import type { Reading } from '../../api/response/Reading';
+import type { Story } from '../../api/response/Story';
+import type { Verse } from '../../api/response/Verse';
+
+/** A card's picture: a bundled asset, or a circle loaded from an address in the record. */
+export type ListPicture<R> = { asset: ImageSourcePropType } | { circle: (record: R) => string | null; radius: number };
+
+/** What sets one list screen apart from its siblings. */
+export interface ListMember<R> {
+  /** Made anew at every load. Nothing means the query failed. */
+  query(path: string, listKind: number): Promise<R[] | null>;
+  title: string;
+  /** The drawer's page name. */
+  pageName: string;
+  analyticsText: string;
+  /** The devotional list sends its query while offline as well (its analytics event waits). */
+  queriesOffline: boolean;
+  picture: ListPicture<R>;
+  heading(record: R): string;
+  text(record: R): string;
+  collapsedLines: number;
+  /** The action that opens the record's own screen on top of the list. */
+  open(record: R): ReturnType<typeof StackActions.push>;
+}
+
+const psalmPicture = require('../../../assets/images/psalm.png');
+const devotionalPicture = require('../../../assets/images/devotional.png');
+const versePicture = require('../../../assets/images/verse.png');
+
+export const psalmListMember: ListMember<Psalm> = {
+  query: (path) => new PsalmBloc().fetchPsalmList(path),
+  title: 'Psalm List',
+  pageName: 'DailyPsalm',
+  analyticsText: 'Psalm List Screen Started',
+  queriesOffline: false,
+  picture: { asset: psalmPicture },
+  heading: (psalm) => (psalm.verses ? 'Verses: ' + psalm.verses : ''),
+  text: (psalm) => psalm.psalmText ?? '',
+  collapsedLines: 3,
+  open: (psalm) => StackActions.push('PsalmDetail', { psalm }),
+};
+
+export const devotionalListMember: ListMember<Devotional> = {
+  query: (path) => new DevotionalBloc().fetchDevotionalList(path),
+  title: 'Devotional List',
+  pageName: 'DailyDevotional',
+  analyticsText: 'Devotional List Screen Started',
+  queriesOffline: true,
+  picture: { asset: devotionalPicture },
+  heading: (devotional) => devotional.readingTitle ?? '',
+  text: (devotional) => devotional.text ?? '',
+  collapsedLines: 3,
+  open: (devotional) => StackActions.push('DevotionalTypeDetail', { devotional }),
+};
+
+export const readingListMember: ListMember<Reading> = {
+  query: (path) => new ReadingBloc().fetchReadingList(path),
+  title: 'Readings',
+  pageName: 'DailyReading',
+  analyticsText: 'Reading List Screen Started',
+  queriesOffline: false,
+  picture: { asset: devotionalPicture },
+  heading: () => '',
+  text: (reading) => reading.readingText ?? '',
+  collapsedLines: 3,
+  open: (reading) => StackActions.push('ReadingTypeDetail', { reading }),
+};
+
+export const storyListMember: ListMember<Story> = {
+  query: (path) => new StoryBloc().fetchStoryList(path),
+  title: 'Story List',
+  pageName: 'DailyStory',
+  analyticsText: 'Story List Screen Started',
+  queriesOffline: false,
+  picture: { circle: (story) => story.imageUrl, radius: 40 },
+  heading: (story) => story.title ?? '',
+  text: (story) => story.storyText ?? '',
+  collapsedLines: 1,
+  open: (story) => StackActions.push('StoryDetail', { story }),
+};
+
+export const verseListMember: ListMember<Verse> = {
+  query: (path, listKind) => new VerseBloc().fetchVerseList(path, listKind),
+  title: 'Quotes',
+  // Matches no drawer entry on purpose: the drawer's quote entry stays tappable here.
+  pageName: 'DailyVerse',
+  analyticsText: 'Verses List Screen Started',
+  queriesOffline: false,
+  picture: { asset: versePicture },
+  heading: () => '',
+  text: (verse) => verse.quoteText ?? '',
+  collapsedLines: 3,
+  open: (verse) => StackActions.push('/versedetail', { verse }),
+};
