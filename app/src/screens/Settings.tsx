@@ -96,7 +96,7 @@ export function Settings() {
     <ScreenDrawer drawer={<NowDrawer currentPage="Settings" />}>
       <View style={styles.screen}>
         <Navbar title="Settings" />
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={styles.column} testID="settings-column">
           <Text style={styles.heading} accessibilityRole="header">
             Recommended Settings
           </Text>
