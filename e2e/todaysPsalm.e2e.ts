@@ -22,7 +22,7 @@ const opening = () => psalm.strPsalmText.slice(0, 60);
 async function openPsalm(page: Page) {
   await page.getByText('More..', { exact: true }).click();
   // The home screen stays in the page under the pushed one.
-  await expect(page.getByText('Psalm', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Psalm', exact: true })).toBeVisible();
   await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true }).last()).toBeVisible();
 }
 

@@ -2,10 +2,12 @@ import { StackActions, useNavigation, type StackActionType } from '@react-naviga
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { todayPsalmPath, todayQuotePath, todayStoryPath } from '../utils/todayPaths';
-import { DrawerStateProvider } from './drawer/DrawerState';
+import { DrawerStateProvider, useDrawerState } from './drawer/DrawerState';
+import { favouritesOpening } from './favourites/favouritesOpening';
 import { DRAWER_COLOUR, DrawerTile, type DrawerIcon } from './DrawerTile';
 import { fontFamilies } from './fonts';
 import { SearchSheet } from './search/SearchSheet';
+import { showToast } from './Toast';
 import type { SearchKind } from './search/searchSheets';
 
 export { DRAWER_COLOUR };
@@ -87,6 +89,18 @@ function DrawerList({ currentPage }: Props) {
   const { height } = useWindowDimensions();
   const navigation = useNavigation();
   const [searchKind, setSearchKind] = useState<SearchKind | null>(null);
+  const { stores } = useDrawerState();
+
+  // Nothing kept: a toast, and the drawer stays as it is. A store failure opens nothing.
+  const openFavourites = (kind: SearchKind) => {
+    favouritesOpening(kind, stores).then(
+      (opening) => {
+        if ('toast' in opening) showToast(opening.toast);
+        else navigation.dispatch(StackActions.push(opening.screen, opening.params));
+      },
+      (error: unknown) => console.log(String(error)),
+    );
+  };
 
   // An entry with a page name does nothing on the page it names.
   const tile = (label: string, icon: DrawerIcon, pageName: string | null, action: () => void) => (
@@ -120,7 +134,7 @@ function DrawerList({ currentPage }: Props) {
               navigation.dispatch(section.daily.action()),
             )}
             {tile(section.searchLabel, ADJUST_ICON, null, () => setSearchKind(section.kind))}
-            {tile('Favourites', KEPT_ICON, 'Favourites', () => {})}
+            {tile('Favourites', KEPT_ICON, 'Favourites', () => openFavourites(section.kind))}
           </View>
         ))}
       </ScrollView>

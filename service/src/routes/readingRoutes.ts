@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { readingTypes, type createReadingQueries } from '../content/readings.ts';
-import { typedIdListParam } from '../favourites/favouriteLists.ts';
+import { typedIdListQuery } from '../favourites/favouriteLists.ts';
 import { dayKeyQuery, modeParam, textParam } from '../http/queryParams.ts';
 import { listRoute } from './listRoute.ts';
 
+// Read from the raw query: the type texts are decoded after the list is split.
+const favouriteHalves = typedIdListQuery('strReadingsandTypes', readingTypes);
+
 export function readingRoutes(app: FastifyInstance, readings: ReturnType<typeof createReadingQueries>): void {
   listRoute(app, '/Lumora/GetTodaysReading', dayKeyQuery, (dayKey) => readings.today(dayKey));
-  listRoute(app, '/Lumora/GetReadingsbyFavourites', z.object({ strReadingsandTypes: typedIdListParam(readingTypes) }), (q) =>
-    readings.byFavourites(q.strReadingsandTypes),
+  listRoute(app, '/Lumora/GetReadingsbyFavourites', z.object({}), (_q, request) =>
+    readings.byFavourites(favouriteHalves(request)),
   );
   listRoute(app, '/Lumora/GetReadingsbySpeech', z.object({ strText: textParam }), (q) => readings.byText(q.strText));
   listRoute(app, '/Lumora/GetReadingsbySearchCriteria', z.object({ strMode: modeParam(readingTypes), strText: textParam }), (q) =>
