@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { shareAppLine } from '../components/detail/shareAppLine';
@@ -80,6 +80,9 @@ export function Settings() {
     };
   }, []);
 
+  // Stable, so the menu's Escape key listener, made when it opened, still closes it after a choice.
+  const closeMenu = useCallback(() => setMenuAnchor(null), []);
+
   const openMenu = (event?: GestureResponderEvent) => {
     setMenuAnchor({ x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
     _warnIfRefused(currentMode).catch(log);
@@ -115,7 +118,7 @@ export function Settings() {
         </ScrollView>
       </View>
       {menuAnchor && (
-        <Menu visible anchor={menuAnchor} onDismiss={() => setMenuAnchor(null)}>
+        <Menu visible anchor={menuAnchor} onDismiss={closeMenu}>
           {notificationModes.map((mode) => (
             <RadioRow
               key={mode.id}
