@@ -1,6 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildSettings } = require('./buildSettings');
+
+// expo-notifications adds the remote-push entitlement by default; the reminder is a local
+// notification, and a build should not need a push-enabled provisioning profile for it.
+const withoutPushEntitlement: ConfigPlugin = (expoConfig) =>
+  withEntitlementsPlist(expoConfig, (plist) => {
+    delete plist.modResults['aps-environment'];
+    return plist;
+  });
 
 const config: ExpoConfig = {
   name: 'Lumora',
@@ -14,8 +23,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.lumora',
     // The daily reminder: permission to notify (Android 13+) and, after a reboot, putting its
-    // alarm back. No exact-alarm permission: the reminder uses an alarm that may come a few
-    // minutes late in Doze, which a morning reminder can afford.
+    // alarm back. No exact-alarm permission: without it Android 12+ gives an alarm that still
+    // fires in Doze but may come some minutes late, which a morning reminder can afford.
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
     // The template asks for these, and no feature uses them.
     blockedPermissions: [
@@ -42,4 +51,5 @@ const config: ExpoConfig = {
   extra: buildSettings(),
 };
 
-export default config;
+// Wrapped outside the plugin list: its mod then runs after expo-notifications' own.
+export default withoutPushEntitlement(config);

@@ -1,6 +1,6 @@
 // Generates both native projects from the app config (`expo prebuild --no-install`, offline) in a
 // scratch copy of the app and checks what they ask of the phone: the Android manifest's
-// permissions, exactly, and the iOS bundle and background-task identifiers. The scratch copy is
+// permissions, exactly, the iOS bundle and background-task identifiers, and no push entitlement. The scratch copy is
 // removed afterwards, so the work tree never gets ios/ or android/ folders.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -62,6 +62,9 @@ function checkIos(appDir, problems) {
   }
   const modes = info.UIBackgroundModes ?? [];
   if (!modes.includes('processing')) problems.push(`iOS UIBackgroundModes ${JSON.stringify(modes)} lacks "processing"`);
+  // The reminder is a local notification: no remote-push entitlement.
+  const entitlements = plist.parse(readFileSync(join(iosDir, 'Lumora', 'Lumora.entitlements'), 'utf8'));
+  if ('aps-environment' in entitlements) problems.push('iOS entitlements ask for remote push (aps-environment)');
   const project = readFileSync(join(iosDir, 'Lumora.xcodeproj', 'project.pbxproj'), 'utf8');
   const bundleIds = [...new Set([...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]))];
   if (!sameSet(bundleIds, [IOS_BUNDLE_IDENTIFIER])) {
