@@ -90,7 +90,7 @@ describe('settings screen', () => {
     expect(fake.fakeNotifications.scheduled.get('0')?.channel.id ?? null).toBe(channel);
   });
 
-  it('a refused permission is told in a toast, nothing is scheduled, and the menu says so again', async () => {
+  it('a refused permission is told in a toast and nothing is scheduled; "Off" asks for nothing', async () => {
     fake.fakeNotifications.current = 'undetermined';
     fake.fakeNotifications.answer = 'denied';
     await openSettings();
@@ -105,6 +105,18 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
     await act(async () => {});
     expect(fake.fakeNotifications.requests).toBe(1);
+  });
+
+  it.each([
+    ['notification', 'denied', true],
+    ['off', 'denied', false],
+    ['notification', 'undetermined', false],
+  ] as const)('with %p stored and the permission %s, opening the menu warns: %p', async (stored, permission, warns) => {
+    fake.storedPreferences.set('notificationMode', JSON.stringify(stored));
+    fake.fakeNotifications.current = permission;
+    await openSettings();
+    await openMenu();
+    expect(screen.queryByText(REMINDER_REFUSED_TEXT) !== null).toBe(warns);
   });
 
   it('"Tell a friend" shares the exact text and subject', async () => {
