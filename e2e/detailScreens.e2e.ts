@@ -4,7 +4,6 @@ import { sharedData, speechCancels, spokenTexts, stubSpeechAndShare } from './br
 import { ContentService, freePort } from './ContentService';
 
 interface ServiceDevotional {
-  iDevotionalID: number;
   strDevotionalMorningReadingTitle: string;
   strDevotionalMorningReading: string;
   strDevotionalMorningText: string;
@@ -13,22 +12,27 @@ interface ServiceDevotional {
   strDevotionalEveningText: string;
 }
 interface ServiceReading {
-  bibleReadingID: number;
   strBibleReadingNewText: string;
   strBibleReadingOldText: string;
 }
+interface ServiceStory {
+  strTitle: string;
+  strStoryText: string;
+  strBibleStoryImage: string;
+}
+interface ServiceQuote {
+  strPsalmText: string;
+}
 
+// Each group has its own service: every test's fresh browser logs in, and the service allows
+// only a few logins a minute.
 let service: ContentService;
-let devotional: ServiceDevotional;
-let reading: ServiceReading;
 
-test.beforeAll(async () => {
+async function startService(): Promise<void> {
   service = new ContentService(await freePort());
   await service.start();
-  [devotional] = await askService<ServiceDevotional>(service.origin, '/Lumora/GetTodaysDevotional' + todayQuery());
-  [reading] = await askService<ServiceReading>(service.origin, '/Lumora/GetTodaysReading' + todayQuery());
-});
-test.afterAll(async () => service?.stop());
+}
+const today = async <T>(path: string) => (await askService<T>(service.origin, path + todayQuery()))[0];
 
 test.beforeEach(async ({ page }) => {
   await stubSpeechAndShare(page);
@@ -42,74 +46,147 @@ async function openFromMenu(page: Page, entry: string) {
   await page.getByText(entry, { exact: true }).click();
 }
 
+/** Through the menu to a daily list, then the first card's own screen. */
+async function openFirstCard(page: Page, entry: string, detailTitle: string) {
+  await openFromMenu(page, entry);
+  await page.getByLabel('Open', { exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: detailTitle, exact: true })).toBeVisible();
+}
+
 /** Picks a menu entry of the `button`-th actions button on the shown screen. */
 async function chooseAction(page: Page, entry: string, button = 0) {
   await page.getByLabel('Actions', { exact: true }).nth(button).click();
   await page.getByText(entry, { exact: true }).click();
 }
 
-async function lastSpoken(page: Page): Promise<string | undefined> {
-  return (await spokenTexts(page)).at(-1)?.text;
-}
-
 const appLine = (app: string) => new RegExp(`\\n App Name : ${app} \\n Link: \\S+ $`);
 
-/** Each half of the two today screens: which button, what it reads, shares and keeps. */
-const HALVES = [
-  {
-    name: 'the morning devotional', entry: 'Daily Devotional', button: 0, app: 'Lumora', kind: 'Devotional',
-    shows: () => devotional.strDevotionalMorningReadingTitle,
-    listen: () => devotional.strDevotionalMorningText,
-    text: () => devotional.strDevotionalMorningReading + '\n\n' + devotional.strDevotionalMorningText,
-    subject: () => devotional.strDevotionalMorningReadingTitle + ' - Devotional from Lumora App',
-  },
-  {
-    name: 'the evening devotional', entry: 'Daily Devotional', button: 1, app: 'Candora', kind: 'Devotional',
-    shows: () => devotional.strDevotionalEveningReadingTitle,
-    listen: () => devotional.strDevotionalEveningText,
-    text: () => devotional.strDevotionalEveningReading + '\n\n' + devotional.strDevotionalEveningText,
-    subject: () => devotional.strDevotionalEveningReadingTitle + ' - Devotional from Candora App',
-  },
-  {
-    name: "the New Testament reading", entry: 'Daily Reading', button: 0, app: 'Lumora', kind: 'Reading',
-    shows: () => 'New Testament',
-    listen: () => reading.strBibleReadingNewText,
-    text: () => reading.strBibleReadingNewText,
-    subject: () => ' - New Testament Reading from Lumora App',
-  },
-  {
-    name: 'the Old Testament reading', entry: 'Daily Reading', button: 1, app: 'Candora', kind: 'Reading',
-    shows: () => 'Old Testament',
-    listen: () => reading.strBibleReadingOldText,
-    text: () => reading.strBibleReadingOldText,
-    subject: () => ' - Old Testament Reading from Candora App',
-  },
-];
-
-for (const half of HALVES) {
-  test(`${half.name}: read aloud, shared under ${half.app}, kept once as a favourite`, async ({ page }) => {
-    await openFromMenu(page, half.entry);
-    await expect(page.getByText(half.shows(), { exact: true })).toBeVisible();
-
-    await chooseAction(page, 'Listen', half.button);
-    await expect.poll(() => lastSpoken(page)).toBe(half.listen());
-
-    await chooseAction(page, 'Share(Social Media)', half.button);
-    await expect.poll(() => sharedData(page)).toHaveLength(1);
-    const [shared] = await sharedData(page);
-    expect(shared.title).toBe(half.subject());
-    expect(shared.text!.startsWith(half.text())).toBe(true);
-    expect(shared.text).toMatch(appLine(half.app));
-
-    await chooseAction(page, 'Set as Favourite', half.button);
-    await expect(page.getByText(`${half.kind} is entered in the favourites list.`, { exact: true })).toBeVisible();
-    await chooseAction(page, 'Set as Favourite', half.button);
-    await expect(page.getByText(`${half.kind} already exists in the favourites list`, { exact: true })).toBeVisible();
-
-    // Back leaves the home screen with its drawer still open, and stops the reading.
-    const cancels = await speechCancels(page);
-    await page.getByLabel('Back', { exact: true }).click();
-    await expect(page.getByText(half.entry, { exact: true })).toBeVisible();
-    expect(await speechCancels(page)).toBeGreaterThan(cancels);
-  });
+interface Expected {
+  listen: string;
+  /** The share text up to its closing link. */
+  text: string;
+  subject: string;
+  kind: string;
+  app: string;
 }
+
+/** "Listen", "Share(Social Media)" and "Set as Favourite" twice, on the `button`-th actions button. */
+async function checkActions(page: Page, want: Expected, button = 0) {
+  await chooseAction(page, 'Listen', button);
+  await expect.poll(async () => (await spokenTexts(page)).at(-1)?.text).toBe(want.listen);
+
+  await chooseAction(page, 'Share(Social Media)', button);
+  await expect.poll(() => sharedData(page)).toHaveLength(1);
+  const [shared] = await sharedData(page);
+  expect(shared.title).toBe(want.subject);
+  expect(shared.text!.startsWith(want.text)).toBe(true);
+  expect(shared.text).toMatch(appLine(want.app));
+
+  await chooseAction(page, 'Set as Favourite', button);
+  await expect(page.getByText(`${want.kind} is entered in the favourites list.`, { exact: true })).toBeVisible();
+  await chooseAction(page, 'Set as Favourite', button);
+  await expect(page.getByText(`${want.kind} already exists in the favourites list`, { exact: true })).toBeVisible();
+}
+
+test.describe("today's devotional and reading, through the menu", () => {
+  let devotional: ServiceDevotional;
+  let reading: ServiceReading;
+  test.beforeAll(async () => {
+    await startService();
+    devotional = await today<ServiceDevotional>('/Lumora/GetTodaysDevotional');
+    reading = await today<ServiceReading>('/Lumora/GetTodaysReading');
+  });
+  test.afterAll(async () => service?.stop());
+
+  /** Each half of the two screens: its entry, its button, what it shows, and what its actions give. */
+  const HALVES: { name: string; entry: string; button: number; shows: () => string; want: () => Expected }[] = [
+    {
+      name: 'the morning devotional', entry: 'Daily Devotional', button: 0,
+      shows: () => devotional.strDevotionalMorningReadingTitle,
+      want: () => ({
+        listen: devotional.strDevotionalMorningText,
+        text: devotional.strDevotionalMorningReading + '\n\n' + devotional.strDevotionalMorningText,
+        subject: devotional.strDevotionalMorningReadingTitle + ' - Devotional from Lumora App',
+        kind: 'Devotional', app: 'Lumora',
+      }),
+    },
+    {
+      name: 'the evening devotional', entry: 'Daily Devotional', button: 1,
+      shows: () => devotional.strDevotionalEveningReadingTitle,
+      want: () => ({
+        listen: devotional.strDevotionalEveningText,
+        text: devotional.strDevotionalEveningReading + '\n\n' + devotional.strDevotionalEveningText,
+        subject: devotional.strDevotionalEveningReadingTitle + ' - Devotional from Candora App',
+        kind: 'Devotional', app: 'Candora',
+      }),
+    },
+    {
+      name: 'the New Testament reading', entry: 'Daily Reading', button: 0, shows: () => 'New Testament',
+      want: () => ({
+        listen: reading.strBibleReadingNewText, text: reading.strBibleReadingNewText,
+        subject: ' - New Testament Reading from Lumora App', kind: 'Reading', app: 'Lumora',
+      }),
+    },
+    {
+      name: 'the Old Testament reading', entry: 'Daily Reading', button: 1, shows: () => 'Old Testament',
+      want: () => ({
+        listen: reading.strBibleReadingOldText, text: reading.strBibleReadingOldText,
+        subject: ' - Old Testament Reading from Candora App', kind: 'Reading', app: 'Candora',
+      }),
+    },
+  ];
+
+  for (const half of HALVES) {
+    test(`${half.name}: read aloud, shared, kept once as a favourite`, async ({ page }) => {
+      await openFromMenu(page, half.entry);
+      await expect(page.getByText(half.shows(), { exact: true })).toBeVisible();
+      await checkActions(page, half.want(), half.button);
+
+      // Back shows the home screen with its drawer still open, and stops the reading.
+      const cancels = await speechCancels(page);
+      await page.getByLabel('Back', { exact: true }).click();
+      await expect(page.getByText(half.entry, { exact: true })).toBeVisible();
+      expect(await speechCancels(page)).toBeGreaterThan(cancels);
+    });
+  }
+});
+
+test.describe("today's story and quote, opened from their lists", () => {
+  let story: ServiceStory;
+  let quote: ServiceQuote;
+  test.beforeAll(async () => {
+    await startService();
+    story = await today<ServiceStory>('/Lumora/GetTodaysStory');
+    quote = await today<ServiceQuote>('/Lumora/GetTodaysQuote');
+  });
+  test.afterAll(async () => service?.stop());
+
+  test('the story: read aloud with its title joined as is, shared, kept once as a favourite', async ({ page }) => {
+    await openFirstCard(page, 'Daily Story', 'Bible Story');
+    await checkActions(page, {
+      listen: 'The title of the story is ' + story.strTitle + '.' + story.strStoryText,
+      text: story.strStoryText + '\n\n App Name : Lumora',
+      subject: story.strTitle + ' - bible story from Lumora App',
+      kind: 'Bible story', app: 'Lumora',
+    });
+  });
+
+  test("the story's picture really loads in its circle", async ({ page }) => {
+    await openFirstCard(page, 'Daily Story', 'Bible Story');
+    // The list's card under the story shows the same picture; the story's is the last one.
+    const picture = page.locator(`img[src="${story.strBibleStoryImage}"]`).last();
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    expect(Math.round((await picture.boundingBox())!.width)).toBe(130);
+  });
+
+  test('the quote: read aloud, shared, kept once as a favourite', async ({ page }) => {
+    await openFirstCard(page, 'Daily Quote', 'Quote');
+    await checkActions(page, {
+      listen: quote.strPsalmText,
+      text: quote.strPsalmText + '\n App Name : Lumora',
+      subject: ' - quote from Lumora App',
+      kind: 'Quote', app: 'Lumora',
+    });
+  });
+});

@@ -34,7 +34,7 @@ export function DrawerTile({ title, icon, onTap, isSelected }: Props) {
         solid={icon.solid}
         size={18}
         color={ink}
-        style={isSelected ? undefined : styles.faintIcon}
+        style={[styles.icon, !isSelected && styles.faintIcon]}
       />
       <Text style={[styles.label, { color: ink }, !isSelected && styles.faintLabel]}>{title}</Text>
     </Pressable>
@@ -51,6 +51,8 @@ const styles = StyleSheet.create({
     backgroundColor: DRAWER_COLOUR,
   },
   selected: { backgroundColor: 'white', boxShadow: '0px 0.5px 10px 3px rgba(0, 0, 0, 0.07)' },
+  // Glyphs differ in width; a fixed box keeps the labels in one column.
+  icon: { width: 22, textAlign: 'center' },
   faintIcon: { opacity: 0.6 },
   label: { marginLeft: 8, fontSize: 15, fontFamily: fontFamilies.light, letterSpacing: 0.3 },
   faintLabel: { opacity: 0.8 },

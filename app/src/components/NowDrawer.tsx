@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, type StackActionType } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { todayPsalmPath, todayQuotePath, todayStoryPath } from '../utils/todayPaths';
 import { DrawerStateProvider, useDrawerState } from './drawer/DrawerState';
@@ -90,11 +90,20 @@ function DrawerList({ currentPage }: Props) {
   const navigation = useNavigation();
   const [searchKind, setSearchKind] = useState<SearchKind | null>(null);
   const { stores } = useDrawerState();
+  // The drawer's content is remounted when it closes: a read finishing after that opens nothing.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // Nothing kept: a toast, and the drawer stays as it is. A store failure opens nothing.
   const openFavourites = (kind: SearchKind) => {
     favouritesOpening(kind, stores).then(
       (opening) => {
+        if (!mounted.current) return;
         if ('toast' in opening) showToast(opening.toast);
         else navigation.dispatch(StackActions.push(opening.screen, opening.params));
       },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
-import { renderInStack } from '../../screens/__tests__/renderInStack';
+import { openDrawerOf, shownPages } from './drawerHarness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../navigation/stackScreens', () => ({
@@ -11,15 +11,6 @@ jest.mock('../../navigation/stackScreens', () => ({
 beforeEach(() => {
   installFakePlatform();
 });
-
-/** Shows one page whose drawer has the page name `currentPage`, with `below` under it, and opens its drawer. */
-async function openDrawerOf(currentPage: string, below: { name: string; params?: object }[] = []) {
-  renderInStack([...below, { name: '/newhome', params: { currentPage } }] as never);
-  // Lets the icon font's load settle.
-  await act(async () => {});
-  fireEvent.press(screen.getByLabelText('Open menu'));
-  return screen.getByTestId(`drawer-${currentPage}`);
-}
 
 /** The drawer's elements, top to bottom, as "entry Label", "heading Label" and "divider". */
 function elementsOf(drawer: ReactTestInstance): string[] {
@@ -60,8 +51,6 @@ describe('drawer', () => {
   });
 });
 
-/** The pages of the stack, bottom to top, as "name params". */
-const shownPages = () => screen.getAllByText(/^shown: /, { includeHiddenElements: true }).map((node) => String(node.props.children).slice(7));
 const selectedEntries = () =>
   screen
     .getAllByRole('button')

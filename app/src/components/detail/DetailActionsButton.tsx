@@ -71,6 +71,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
             <Pressable
               key={entry}
               accessibilityRole="menuitem"
+              accessibilityLabel={entry}
               style={styles.entry}
               onPress={() => {
                 setOpen(false);

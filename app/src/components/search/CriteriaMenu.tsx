@@ -1,3 +1,4 @@
+import { ScrollView, useWindowDimensions } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { RadioRow } from './RadioRow';
 import type { CriteriaRow } from './searchSheets';
@@ -12,15 +13,23 @@ interface Props {
   onDismiss(): void;
 }
 
+// Room left above and below a menu taller than the screen.
+const SCREEN_MARGIN = 24;
+
 /** A criteria table as a menu of radio rows; a tap outside closes it and changes nothing. */
 export function CriteriaMenu({ table, selected, anchor, onChoose, onDismiss }: Props) {
+  const { height } = useWindowDimensions();
   return (
     <Menu visible onDismiss={onDismiss} anchor={anchor}>
-      {table.map((row) => (
-        // Not Menu.Item: its title ignores pointer events, so a click on the row's text would
-        // not reach the row in a browser.
-        <RadioRow key={row.id} label={row.label} checked={row.id === selected.id} onPress={() => onChoose(row)} />
-      ))}
+      {/* Scrolls on its own: the menu's own scrolling, for a menu that does not fit, cuts off
+          its first row when anchored at the bottom of the screen. */}
+      <ScrollView style={{ maxHeight: height - 2 * SCREEN_MARGIN }}>
+        {table.map((row) => (
+          // Not Menu.Item: its title ignores pointer events, so a click on the row's text would
+          // not reach the row in a browser.
+          <RadioRow key={row.id} label={row.label} checked={row.id === selected.id} onPress={() => onChoose(row)} />
+        ))}
+      </ScrollView>
     </Menu>
   );
 }

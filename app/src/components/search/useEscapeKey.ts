@@ -12,7 +12,8 @@ export function useEscapeKey(onEscape: () => void): void {
     const listener = (event: KeyboardEvent) => {
       if (event.key === 'Escape') latest.current();
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    // Captured: a focused text field stops its key events from bubbling up to the document.
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
   }, []);
 }

@@ -29,6 +29,8 @@ interface Member {
   /** Three records in the service's form. */
   answer: Record<string, unknown>[];
   title: string;
+  /** The drawer entries marked as the page on show. */
+  marked: string[];
   analyticsText: string;
   /** Heading and text of the first card. */
   heading: string;
@@ -44,6 +46,7 @@ const members: Member[] = [
     path: '/Lumora/GetPsalmsfromBook?iBookID=2',
     answer: [1, 2, 3].map((n) => ({ iPsalmNumber: 40 + n, strPsalmText: 'psalm text ' + n, strVERSES: n + '-9' })),
     title: 'Psalm List',
+    marked: ['Daily Psalm'],
     analyticsText: 'Psalm List Screen Started',
     heading: 'Verses: 1-9',
     text: 'psalm text 1',
@@ -61,6 +64,7 @@ const members: Member[] = [
       strDevotionalText: 'devotional text ' + n,
     })),
     title: 'Devotional List',
+    marked: ['Daily Devotional'],
     analyticsText: 'Devotional List Screen Started',
     heading: 'title 1',
     text: 'devotional text 1',
@@ -75,6 +79,7 @@ const members: Member[] = [
     path: '/Lumora/GetFavouriteReadings?strIDs=1,2,3',
     answer: [1, 2, 3].map((n) => ({ bibleReadingID: n, strBibleReadingText: 'reading text ' + n, strReadingType: 'N' })),
     title: 'Readings',
+    marked: ['Daily Reading'],
     analyticsText: 'Reading List Screen Started',
     heading: '',
     text: 'reading text 1',
@@ -86,6 +91,7 @@ const members: Member[] = [
     path: '/Lumora/GetTodaysStory?iDay=5&iMonth=3',
     answer: [1, 2, 3].map((n) => ({ bibleStoryID: n, strTitle: 'story ' + n, strStoryText: 'story text ' + n, strBibleStoryImage: HOST + '/images/stories/' + n + '.svg' })),
     title: 'Story List',
+    marked: ['Daily Story'],
     analyticsText: 'Story List Screen Started',
     heading: 'story 1',
     text: 'story text 1',
@@ -100,6 +106,7 @@ const members: Member[] = [
     path: '/Lumora/GetTodaysQuote?iDay=5&iMonth=3',
     answer: [1, 2, 3].map((n) => ({ iQuotesID: n, strPsalmText: 'quote ' + n, iGeneralQuote: 1 })),
     title: 'Quotes',
+    marked: [],
     analyticsText: 'Verses List Screen Started',
     heading: '',
     text: 'quote 1',
@@ -136,6 +143,13 @@ function openList(member: Member, listKind = 1) {
   return renderInStack([{ name: '/newhome' }, { name: member.page, params } as never], { withHome: false });
 }
 
+// The list's own drawer is closed, so hidden from screen readers.
+const markedEntries = () =>
+  screen
+    .getAllByRole('button', { includeHiddenElements: true })
+    .filter((node) => node.props.accessibilityState?.selected)
+    .map((node) => node.props.accessibilityLabel);
+
 const eventOf = (member: Member) => ({ name: 'app_started', params: { string: member.analyticsText } });
 // Longer than the list's 50 ms batching of its cells, so a test never ends with a batch pending.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
@@ -156,7 +170,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(members)('$page', (member) => {
-  it('fetches its path and shows one card per record with its title, heading and collapsed text', async () => {
+  it('fetches its path and shows one card per record with its title, drawer mark, heading and collapsed text', async () => {
     serve(member.answer);
     openList(member);
 
@@ -167,6 +181,7 @@ describe.each(members)('$page', (member) => {
     expect(text.props.numberOfLines).toBe(member.lines);
     expect(screen.getAllByText(member.heading, exact).length).toBeGreaterThanOrEqual(1);
     expect(fake.fakeAnalytics.events).toEqual([eventOf(member)]);
+    expect(markedEntries()).toEqual(member.marked);
     await settle();
   });
 

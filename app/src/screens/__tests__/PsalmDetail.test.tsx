@@ -43,8 +43,10 @@ describe('psalm detail screen', () => {
   it('offers exactly the three actions, in order', async () => {
     openDetail();
     await press(screen.getByLabelText('Actions'));
-    const entries = screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
-    expect(entries).toEqual(['Set as Favourite', 'Listen', 'Share(Social Media)']);
+    const entries = screen.getAllByRole('menuitem');
+    // Each entry is read by its own text.
+    expect(entries.map((item) => within(item).getByText(/./).props.children)).toEqual(['Set as Favourite', 'Listen', 'Share(Social Media)']);
+    expect(entries.map((item) => item.props.accessibilityLabel)).toEqual(['Set as Favourite', 'Listen', 'Share(Social Media)']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PsalmFavourite } from '../../../api/response/PsalmFavourite';
 import { DevotionalFavourites } from '../../../core/model/DevotionalFavourites';
 import { PsalmFavourites } from '../../../core/model/PsalmFavourites';
 import { ReadingFavourites } from '../../../core/model/ReadingFavourites';
@@ -10,7 +11,7 @@ import { ReadingDataService } from '../../../database/service/ReadingDataService
 import { StoryDataService } from '../../../database/service/StoryDataService';
 import { VerseDataService } from '../../../database/service/VerseDataService';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
-import { renderInStack } from '../../../screens/__tests__/renderInStack';
+import { openDrawerOf, shownPages } from '../../__tests__/drawerHarness';
 import type { SearchKind } from '../../search/searchSheets';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -56,14 +57,8 @@ async function keep(kind: SearchKind, rows: Row[]) {
 }
 
 const HOME = '/newhome {"currentPage":"Home"}';
-const shownPages = () =>
-  screen.getAllByText(/^shown: /, { includeHiddenElements: true }).map((node) => String(node.props.children).slice(7));
 
-async function openDrawer() {
-  renderInStack([{ name: '/newhome', params: { currentPage: 'Home' } }] as never);
-  await act(async () => {});
-  fireEvent.press(screen.getByLabelText('Open menu'));
-}
+const openDrawer = () => openDrawerOf('Home');
 
 async function tapFavourites(kind: SearchKind) {
   fireEvent.press(within(screen.getByTestId(`drawer-section-${kind}`)).getByLabelText('Favourites'));
@@ -140,5 +135,17 @@ describe('favourites entries', () => {
 
     await tapFavourites('story');
     await waitFor(() => expect(shownPages()).toHaveLength(2));
+  });
+
+  it('a read that ends after the drawer has closed opens nothing', async () => {
+    let answer: (rows: PsalmFavourite[]) => void = () => {};
+    jest
+      .spyOn(PsalmDataService.prototype, 'getPsalmFavouritesRaw')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openDrawer();
+    await tapFavourites('psalm');
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    await act(async () => answer([new PsalmFavourite({ psalmNumber: 23 })]));
+    expect(shownPages()).toEqual([HOME]);
   });
 });

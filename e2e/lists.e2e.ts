@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { askService, todayQuery } from './askService';
+import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
+import { ContentService, freePort } from './ContentService';
+
+type ServiceRecord = Record<string, string | number>;
+
+let service: ContentService;
+
+test.beforeAll(async () => {
+  service = new ContentService(await freePort());
+  await service.start();
+});
+test.afterAll(async () => service?.stop());
+
+test.beforeEach(async ({ page }) => {
+  await stubSpeechAndShare(page);
+});
+
+async function openFromMenu(page: Page, entry: string) {
+  await page.goto(service.origin);
+  await expect(page.getByText("Today's Psalm", { exact: true })).toBeVisible();
+  await page.getByLabel('Open menu', { exact: true }).click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+const opening = (text: string | number) => String(text).slice(0, 40);
+
+/** Each daily entry that opens a list: the list's title, what its cards show, and where a card leads. */
+const DAILY = [
+  { entry: 'Daily Psalm', title: 'Psalm List', path: '/Lumora/GetTodaysPsalm', textKey: 'strPsalmText', detail: 'Psalm' },
+  { entry: 'Daily Quote', title: 'Quotes', path: '/Lumora/GetTodaysQuote', textKey: 'strPsalmText', detail: 'Quote' },
+  { entry: 'Daily Story', title: 'Story List', path: '/Lumora/GetTodaysStory', textKey: 'strStoryText', detail: 'Bible Story' },
+];
+
+for (const { entry, title, path, textKey, detail } of DAILY) {
+  test(`"${entry}" lists today's records from the service; a card opens whole, and back shows the list unasked`, async ({ page }) => {
+    const records = await askService<ServiceRecord>(service.origin, path + todayQuery());
+    expect(records.length).toBeGreaterThan(0);
+    const calls = recordApiCalls(page);
+    const listCalls = () => calls.filter((c) => c.path === '/api' + path + todayQuery()).length;
+    await page.goto(service.origin);
+    await expect(page.getByText("Today's Psalm", { exact: true })).toBeVisible();
+    await expect(page.getByText('More..', { exact: true })).toBeVisible();
+    // The home screen asks for today's psalm too.
+    const before = listCalls();
+    await page.getByLabel('Open menu', { exact: true }).click();
+    await page.getByText(entry, { exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByLabel('Open', { exact: true })).toHaveCount(records.length);
+    const first = records[0];
+    await expect(page.getByText(opening(first[textKey]), { exact: false }).filter({ visible: true }).first()).toBeVisible();
+    expect(listCalls()).toBe(before + 1);
+
+    await page.getByLabel('Open', { exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: detail, exact: true })).toBeVisible();
+    const tail = String(first[textKey]).slice(-30);
+    await expect(page.getByText(tail, { exact: false }).last()).toBeVisible();
+
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByLabel('Open', { exact: true })).toHaveCount(records.length);
+    expect(listCalls()).toBe(before + 1);
+  });
+}
+
+test("a card's text opens whole and folds back to its first lines", async ({ page }) => {
+  const [psalm] = await askService<ServiceRecord>(service.origin, '/Lumora/GetTodaysPsalm' + todayQuery());
+  await openFromMenu(page, 'Daily Psalm');
+  const text = page.getByText(opening(psalm.strPsalmText), { exact: false }).filter({ visible: true }).first();
+  await expect(text).toBeVisible();
+  // The heading is one line of the same size.
+  const heading = page.getByText('Verses: ' + psalm.strVERSES, { exact: true }).filter({ visible: true }).first();
+  const line = (await heading.boundingBox())!.height;
+
+  const folded = (await text.boundingBox())!.height;
+  expect(folded).toBeGreaterThan(2.5 * line);
+  expect(folded).toBeLessThan(3.5 * line);
+  await page.getByLabel('Show more', { exact: true }).first().click();
+  await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(folded);
+  await page.getByLabel('Show less', { exact: true }).first().click();
+  await expect.poll(async () => (await text.boundingBox())!.height).toBe(folded);
+});
+
+test("a story card's picture really loads from the service", async ({ page }) => {
+  const [story] = await askService<ServiceRecord>(service.origin, '/Lumora/GetTodaysStory' + todayQuery());
+  await openFromMenu(page, 'Daily Story');
+  await expect(page.getByText(String(story.strTitle), { exact: true }).filter({ visible: true }).first()).toBeVisible();
+
+  const picture = page.locator(`img[src="${story.strBibleStoryImage}"]`).first();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  const box = (await picture.boundingBox())!;
+  expect(Math.round(box.width)).toBe(80);
+});
+
+test('a list opened offline waits, and loads once the connection is back', async ({ page, context }) => {
+  const [quote] = await askService<ServiceRecord>(service.origin, '/Lumora/GetTodaysQuote' + todayQuery());
+  const calls = recordApiCalls(page);
+  await page.goto(service.origin);
+  await expect(page.getByText("Today's Psalm", { exact: true })).toBeVisible();
+  await page.getByLabel('Open menu', { exact: true }).click();
+  await context.setOffline(true);
+  await page.getByText('Daily Quote', { exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Quotes', exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByLabel('Open', { exact: true })).toHaveCount(0);
+  expect(calls.filter((c) => c.path.includes('GetTodaysQuote'))).toHaveLength(0);
+
+  await context.setOffline(false);
+  await expect(page.getByText(opening(quote.strPsalmText), { exact: false }).filter({ visible: true }).first()).toBeVisible();
+});
