@@ -140,6 +140,11 @@ for (const [entry, action, row, title, path, textKey] of CRITERIA) {
     await button(page, action).click();
     await expect(page.getByRole('radio', { name: row, checked: true })).toBeVisible();
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+
+    // A click beside the menu closes it over the sheet.
+    await page.mouse.click(1000, 100);
+    await expect(page.getByRole('radio')).toHaveCount(0);
+    await expect(sheetTitle(page, entry)).toBeVisible();
   });
 }
 

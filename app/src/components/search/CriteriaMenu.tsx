@@ -20,7 +20,7 @@ const SCREEN_MARGIN = 24;
 export function CriteriaMenu({ table, selected, anchor, onChoose, onDismiss }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor}>
+    <Menu visible onDismiss={onDismiss} anchor={anchor} overlayAccessibilityLabel="Close choices">
       {/* Scrolls on its own: the menu's own scrolling, for a menu that does not fit, cuts off
           its first row when anchored at the bottom of the screen. */}
       <ScrollView style={{ maxHeight: height - 2 * SCREEN_MARGIN }}>

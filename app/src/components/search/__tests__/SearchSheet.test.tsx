@@ -144,4 +144,17 @@ describe('criteria menus', () => {
     await press(within(sheet()).getByLabelText(action));
     expect(radios()).toEqual(table.map((row) => [row.label, row.label === choice]));
   });
+
+  it('closes on a tap outside it, changing nothing and opening nothing', async () => {
+    renderSearchSheet();
+    await openAction('psalm', 'By Book');
+    // The open menu is modal, which hides the area outside it from screen readers.
+    await press(screen.getByLabelText('Close choices', { includeHiddenElements: true }));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByTestId('opened')).toBeNull();
+    expect(within(sheet()).getByRole('header')).toHaveTextContent('Search Psalm');
+
+    await press(within(sheet()).getByLabelText('By Book'));
+    expect(radios()).toEqual(psalmBooks.map((row, i) => [row.label, i === 0]));
+  });
 });
