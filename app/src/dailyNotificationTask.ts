@@ -1,4 +1,3 @@
-import { appInForeground } from './appState';
 import { applyDailyReminder, DAILY_NOTIFICATION_ID, readNotificationMode } from './dailyReminder';
 import { platform } from './platform/platform';
 
@@ -26,7 +25,9 @@ export function registerDailyTask(): void {
   const { backgroundTasks, notifications } = platform();
   backgroundTasks.define(DAILY_TASK_NAME, callbackDispatcher);
   backgroundTasks.register(DAILY_TASK_NAME, { minimumIntervalMinutes: DAILY_TASK_INTERVAL_MINUTES }).catch(log);
-  notifications.setForegroundFilter(() => !appInForeground());
+  // The system asks only while the app is in front, and there the reminder is never shown.
+  // (appInForeground cannot tell: after a launch it stays false until the first lifecycle change.)
+  notifications.setForegroundFilter(() => false);
   readNotificationMode()
     .then((mode) => applyDailyReminder(mode, 'ifUndetermined'))
     .catch(log);

@@ -1,4 +1,3 @@
-import { setAppInForeground } from '../appState';
 import { notificationModeFor } from '../core/model/NotificationsModes';
 import { registerDailyTask } from '../dailyNotificationTask';
 import { applyDailyReminder, type PermissionAsk } from '../dailyReminder';
@@ -15,9 +14,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  setAppInForeground(false);
 });
-afterAll(() => setAppInForeground(false));
 
 function storeMode(mode: string | null) {
   if (mode !== null) fake.storedPreferences.set('notificationMode', JSON.stringify(mode));
@@ -25,12 +22,14 @@ function storeMode(mode: string | null) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Starts the app with the stored mode, then lets the system's 07:00 come with the app in front or not. */
+/**
+ * Starts the app with the stored mode, then lets the system's 07:00 come with the app in front or
+ * not. No lifecycle change comes in between, as when the app is used right after its launch.
+ */
 async function startThenSevenOClock(foreground: boolean) {
   registerDailyTask();
   await flush();
-  setAppInForeground(foreground);
-  return fake.fakeNotifications.fire('0');
+  return fake.fakeNotifications.fire('0', foreground);
 }
 
 describe('the daily reminder', () => {

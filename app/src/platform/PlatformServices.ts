@@ -105,7 +105,7 @@ export interface LocalNotifications {
   scheduleDaily(notification: DailyNotification): Promise<void>;
   cancel(identifier: string): Promise<void>;
   isScheduled(identifier: string): Promise<boolean>;
-  /** `show` decides, for each notification arriving while the app runs, whether it is shown. */
+  /** `show` decides, for each notification arriving while the app is in front, whether it is shown. */
   setForegroundFilter(show: () => boolean): void;
 }
 

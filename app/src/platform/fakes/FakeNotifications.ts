@@ -42,11 +42,14 @@ export class FakeNotifications implements LocalNotifications {
     this.foregroundFilter = show;
   }
 
-  /** What the system would do at the daily time: the notification and the channel it shows on, or null. */
-  fire(identifier: string): { notification: DailyNotification; channel: NotificationChannel } | null {
+  /**
+   * What the system would do at the daily time, with the app in front or not: the notification and
+   * the channel it shows on, or null. As on the phones, the filter is asked only while in front.
+   */
+  fire(identifier: string, inFront = false): { notification: DailyNotification; channel: NotificationChannel } | null {
     const notification = this.scheduled.get(identifier);
     if (!notification || this.current !== 'granted') return null;
-    if (this.foregroundFilter && !this.foregroundFilter()) return null;
+    if (inFront && this.foregroundFilter && !this.foregroundFilter()) return null;
     return { notification, channel: this.channels.get(notification.channel.id)! };
   }
 }
