@@ -25,7 +25,9 @@ export function createExpoNotifications(): LocalNotifications {
         name: channel.name,
         description: channel.description,
         importance: expo().AndroidImportance.MAX,
-        sound: channel.sound ? 'default' : null,
+        // No sound key is the system's default sound; a named one ('default') is looked up as a
+        // bundled file and, not found, logged as an error at every start. null is silent.
+        ...(channel.sound ? {} : { sound: null }),
         enableVibrate: channel.vibrationPattern !== null,
         vibrationPattern: channel.vibrationPattern,
       });

@@ -66,9 +66,11 @@ describe('expo notifications adapter', () => {
       ],
       [
         'dailyNotificationSound',
-        expect.objectContaining({ sound: 'default', enableVibrate: false, vibrationPattern: null }),
+        expect.objectContaining({ enableVibrate: false, vibrationPattern: null }),
       ],
     ]);
+    // The default sound is no sound key at all, not a sound file's name.
+    expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.calls[1][1]).not.toHaveProperty('sound');
   });
 
   it('schedules a daily 07:00 notification on the channel, with high priority, under one identifier', async () => {
