@@ -32,6 +32,7 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
       returnKeyType="search"
       onSubmitEditing={onSearch}
       style={styles.field}
+      contentStyle={styles.fieldText}
     />
   );
   return (
@@ -42,10 +43,10 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
       dismissable={false}
       dismissableBackButton
       onDismiss={onCancel}
-      style={keyboardHeight > 0 ? { marginBottom: keyboardHeight } : undefined}
+      style={[styles.dialog, keyboardHeight > 0 && { marginBottom: keyboardHeight }]}
     >
       <Dialog.Title>{search.title}</Dialog.Title>
-      <Dialog.Content>
+      <Dialog.Content style={styles.content}>
         {search.withTestament ? (
           <View style={styles.testamentArea}>
             {readingTypeCriteria.map((row) => (
@@ -70,7 +71,12 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
   );
 }
 
+// Narrower margins than the default leave room for the longest hint,
+// "Search by Story Title or Character", on a 360-wide phone.
 const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 12 },
+  content: { paddingHorizontal: 16 },
+  fieldText: { paddingHorizontal: 8, fontSize: 15 },
   testamentArea: { height: 180, justifyContent: 'space-between' },
   field: { backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { DRAWER_COLOUR } from '../NowDrawer';
@@ -42,8 +42,9 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   const shown = kind !== null && isFocused;
 
   // The back button closes the sheet as a tap outside does; a dialog over it handles back itself.
+  // The web has no back button (its BackHandler only logs an error).
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onDismiss();
       return true;
