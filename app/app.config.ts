@@ -1,18 +1,42 @@
 import type { ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildSettings } = require('./buildSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { embeddedFonts } = require('./fontFaces');
 
+// expo-notifications adds the remote-push entitlement by default; the reminder is a local
+// notification, and a build should not need a push-enabled provisioning profile for it.
+const withoutPushEntitlement: ConfigPlugin = (expoConfig) =>
+  withEntitlementsPlist(expoConfig, (plist) => {
+    delete plist.modResults['aps-environment'];
+    return plist;
+  });
+
 const config: ExpoConfig = {
   name: 'Lumora',
   slug: 'lumora',
+  // Also the version the web build shows on its about screen (phones report their installed one).
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'lumora',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.lumora', supportsTablet: true },
-  android: { package: 'app.lumora' },
+  android: {
+    package: 'app.lumora',
+    // The daily reminder: permission to notify (Android 13+) and, after a reboot, putting its
+    // alarm back. No exact-alarm permission: without it Android 12+ gives an alarm that still
+    // fires in Doze but may come some minutes late, which a morning reminder can afford.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
+    // The template asks for these, and no feature uses them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Lumora' },
   plugins: [
     'expo-sqlite',
@@ -22,8 +46,12 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './assets/images/splash-icon.png', imageWidth: 200 },
     ],
+    // The notification's small icon is the launcher icon, the default.
+    'expo-notifications',
+    'expo-background-task',
   ],
   extra: buildSettings(),
 };
 
-export default config;
+// Wrapped outside the plugin list: its mod then runs after expo-notifications' own.
+export default withoutPushEntitlement(config);

@@ -148,7 +148,7 @@ for (const [entry, action, row, title, path, textKey] of CRITERIA) {
   });
 }
 
-test('a devotional found by search opens whole and can be kept', async () => {
+test('a devotional found by search opens whole, can be kept, and is then among the favourites', async () => {
   await openAction(page, 'Search Devotional', 'By Text');
   await page.getByPlaceholder('Search by Text', { exact: true }).fill('faith');
   await button(page, 'Search').click();
@@ -167,4 +167,13 @@ test('a devotional found by search opens whole and can be kept', async () => {
   await button(page, 'Actions').click();
   await page.getByText('Set as Favourite', { exact: true }).click();
   await expect(page.getByText('Devotional already exists in the favourites list', { exact: true })).toBeVisible();
+
+  await button(page, 'Back').last().click();
+  await button(page, 'Back').last().click();
+  await page.mouse.click(300, 20);
+  // The devotional section's "Favourites", the third of five.
+  await button(page, 'Favourites').nth(2).click();
+  await expect(page.getByText('Devotional List', { exact: true })).toBeVisible();
+  await expect(button(page, 'Open')).toHaveCount(1);
+  await expect(page.getByText(String(first.strDevotionalReadingTitle), { exact: true }).last()).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { ApiBaseHelper } from './api/helper/ApiBaseHelper';
+import { registerDailyTask } from './dailyNotificationTask';
 import { MyApp } from './navigation/MyApp';
 import { StartupError } from './navigation/StartupError';
 import { platform } from './platform/platform';
@@ -15,7 +16,10 @@ function startupProblem(): string | null {
   }
 }
 
-/** Start-up: hold the splash, start analytics without letting it stop the app, then show the root. */
+/**
+ * Start-up: hold the splash, start analytics without letting it stop the app, register the daily
+ * task and reminder, then show the root.
+ */
 export function main(): void {
   platform()
     .splash.preventAutoHide()
@@ -32,7 +36,8 @@ export function main(): void {
   // already written to the console by initAnalytics.
   void initAnalytics();
 
-  // The daily background task is registered here, before the root, once it exists.
+  // After the analytics attempt has started and before the root; not waited for either.
+  registerDailyTask();
 
   registerRootComponent(MyApp);
 }

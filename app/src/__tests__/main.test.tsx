@@ -45,3 +45,40 @@ it('refuses a cleartext content host at start-up with a clear error instead of t
   expect(fake.fakeSplash.calls).toContain('hide');
   expect(fake.fakeAnalytics.initialized).toBe(false);
 });
+
+it('starts up in order: splash, analytics, the daily task and its reminder, then the root', async () => {
+  useContentHost('http://127.0.0.1:8080');
+  const fake = installFakePlatform();
+  fake.fakeNotifications.current = 'undetermined';
+  const order: string[] = [];
+  const track = <T extends object>(name: string, target: T, method: keyof T & string) => {
+    const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+    jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+      order.push(name);
+      return original(...args);
+    }) as never);
+  };
+  track('hold splash', fake.fakeSplash, 'preventAutoHide');
+  track('start analytics', fake.fakeAnalytics, 'initialize');
+  track('define task', fake.fakeBackgroundTasks, 'define');
+  track('register task', fake.fakeBackgroundTasks, 'register');
+  track('filter foreground', fake.fakeNotifications, 'setForegroundFilter');
+  track('ask permission', fake.fakeNotifications, 'requestPermission');
+  track('schedule reminder', fake.fakeNotifications, 'scheduleDaily');
+  jest.mocked(registerRootComponent).mockImplementation(() => void order.push('root'));
+
+  main();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  // Start-up waits for none of the asynchronous steps: the root comes before the reminder is set.
+  expect(order).toEqual([
+    'hold splash',
+    'start analytics',
+    'define task',
+    'register task',
+    'filter foreground',
+    'root',
+    'ask permission',
+    'schedule reminder',
+  ]);
+});

@@ -71,6 +71,68 @@ export interface AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): () => void;
 }
 
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** An Android channel: its sound and vibration are fixed once it exists, so each pair gets its own. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  sound: boolean;
+  /** Milliseconds off, on, off, on...; null: no vibration. */
+  vibrationPattern: number[] | null;
+}
+
+/** A notification the system shows every day at `hour`:`minute` local time, whether the app runs or not. */
+export interface DailyNotification {
+  /** Scheduling again under the same identifier replaces the earlier schedule. */
+  identifier: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  hour: number;
+  minute: number;
+  channel: NotificationChannel;
+}
+
+export interface LocalNotifications {
+  /** false where nothing can be scheduled with the system (the web build). */
+  readonly available: boolean;
+  permission(): Promise<NotificationPermission>;
+  /** Asks the user where the system still lets the app ask; gives the answer. */
+  requestPermission(): Promise<NotificationPermission>;
+  setChannel(channel: NotificationChannel): Promise<void>;
+  scheduleDaily(notification: DailyNotification): Promise<void>;
+  cancel(identifier: string): Promise<void>;
+  isScheduled(identifier: string): Promise<boolean>;
+  /** `show` decides, for each notification arriving while the app is in front, whether it is shown. */
+  setForegroundFilter(show: () => boolean): void;
+}
+
+export interface BackgroundTaskScheduler {
+  /** Must run while the bundle loads: the system may start the bundle only to run the task. */
+  define(taskName: string, handler: () => Promise<void>): void;
+  /** Registering again under the same name leaves one task. The system may stretch the interval. */
+  register(taskName: string, options: { minimumIntervalMinutes: number }): Promise<void>;
+}
+
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  /** The store's own review prompt, which the store may decide not to show. */
+  requestReview(): Promise<void>;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens with the platform's handler for the link (on the web, a new tab). */
+  open(url: string): Promise<void>;
+}
+
+export interface PackageInfo {
+  /** The installed app's version name; null when the platform does not say. */
+  version(): Promise<string | null>;
+}
+
 export interface PlatformServices {
   sqlite: SqliteOpener;
   credentialStore: CredentialStore;
@@ -81,4 +143,9 @@ export interface PlatformServices {
   analytics: AnalyticsSink;
   splash: SplashScreen;
   lifecycle: AppLifecycle;
+  notifications: LocalNotifications;
+  backgroundTasks: BackgroundTaskScheduler;
+  storeReview: StoreReview;
+  urlLauncher: UrlLauncher;
+  packageInfo: PackageInfo;
 }

@@ -1,3 +1,8 @@
+import { createExpoApplicationInfo } from './expoApplicationInfo';
+import { createExpoBackgroundTasks } from './expoBackgroundTasks';
+import { createExpoNotifications } from './expoNotifications';
+import { createExpoStoreReview } from './expoStoreReview';
+import { createLinkingUrlLauncher } from './linkingUrlLauncher';
 import { createAppStateLifecycle } from './appStateLifecycle';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { createExpoSpeech } from './expoSpeech';
@@ -21,5 +26,10 @@ export function createPlatformServices(): PlatformServices {
     analytics: createNativeAnalytics(),
     splash: createExpoSplashScreen(),
     lifecycle: createAppStateLifecycle(),
+    notifications: createExpoNotifications(),
+    backgroundTasks: createExpoBackgroundTasks(),
+    storeReview: createExpoStoreReview(),
+    urlLauncher: createLinkingUrlLauncher(),
+    packageInfo: createExpoApplicationInfo(),
   };
 }

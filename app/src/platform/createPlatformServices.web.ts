@@ -1,3 +1,8 @@
+import { createWebBackgroundTasks } from './webBackgroundTasks';
+import { createWebNotifications } from './webNotifications';
+import { createWebPackageInfo } from './webPackageInfo';
+import { createWebStoreReview } from './webStoreReview';
+import { createWebUrlLauncher } from './webUrlLauncher';
 import { createAppStateLifecycle } from './appStateLifecycle';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { createExpoSpeech } from './expoSpeech';
@@ -21,5 +26,10 @@ export function createPlatformServices(): PlatformServices {
     analytics: createWebAnalytics(),
     splash: createWebSplashScreen(),
     lifecycle: createAppStateLifecycle(),
+    notifications: createWebNotifications(),
+    backgroundTasks: createWebBackgroundTasks(),
+    storeReview: createWebStoreReview(),
+    urlLauncher: createWebUrlLauncher(),
+    packageInfo: createWebPackageInfo(),
   };
 }

@@ -1,4 +1,54 @@
-// Placeholder until the screen is built.
-export function AboutScreen() {
-  return null;
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { fontFamilies } from '../components/fonts';
+import { Navbar } from '../components/Navbar';
+import { platform } from '../platform/platform';
+
+// Made at first use and kept for the run, so the year does not change under a running app.
+let dateTime: Date | null = null;
+let aboutText2: string | null = null;
+
+function legalNotice(): string {
+  dateTime ??= new Date();
+  aboutText2 ??= `Legal information © ${dateTime.getFullYear()} Lumora\nAll rights reserved.`;
+  return aboutText2;
 }
+
+/** Forgets the notice, as a new run of the app would. */
+export function resetLegalNoticeForTests(): void {
+  dateTime = null;
+  aboutText2 = null;
+}
+
+/** The app's version as the platform reports it, and the legal notice. */
+export function AboutScreen() {
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    platform()
+      .packageInfo.version()
+      .then((reported) => shown && setVersion(reported ?? ''))
+      .catch((error: unknown) => console.log(String(error)));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Navbar title="About" backButton rightOptions={false} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.version}>{'Version : ' + version}</Text>
+        <Text style={styles.notice}>{legalNotice()}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  column: { padding: 16 },
+  version: { fontSize: 15, fontFamily: fontFamilies.regular, color: '#2C2C2C' },
+  notice: { marginTop: 24, fontSize: 13, fontFamily: fontFamilies.regular, color: '#2C2C2C', textAlign: 'center' },
+});

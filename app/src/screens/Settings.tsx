@@ -1,4 +1,142 @@
-// Placeholder until the screen is built.
-export function Settings() {
-  return null;
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { shareAppLine } from '../components/detail/shareAppLine';
+import { fontFamilies } from '../components/fonts';
+import { Navbar } from '../components/Navbar';
+import { NowDrawer } from '../components/NowDrawer';
+import { ScreenDrawer } from '../components/ScreenDrawer';
+import { RadioRow } from '../components/search/RadioRow';
+import { TableCellSettings } from '../components/TableCellSettings';
+import { showToast } from '../components/Toast';
+import { settings } from '../config/settings';
+import {
+  defaultNotificationMode,
+  NOTIFICATION_MODE_KEY,
+  notificationModes,
+  type NotificationsModes,
+} from '../core/model/NotificationsModes';
+import { applyDailyReminder, readNotificationMode } from '../dailyReminder';
+import { platform } from '../platform/platform';
+
+export const REMINDER_REFUSED_TEXT =
+  "Notifications are not allowed for this app, so no daily reminder will come. Allow them in the phone's settings.";
+
+const log = (error: unknown) => console.log(String(error));
+
+/** The store's page for writing a review of this app. */
+export function writeReviewUrl(os: string, storeId: string): string {
+  const id = encodeURIComponent(storeId);
+  return os === 'ios'
+    ? `https://apps.apple.com/app/id${id}?action=write-review`
+    : `https://play.google.com/store/apps/details?id=${id}&showAllReviews=true`;
 }
+
+// A tap must visibly lead somewhere: the store's own prompt may decide to show nothing, so it is
+// only the way when the review page cannot be opened.
+async function _rateUs(): Promise<void> {
+  const { urlLauncher, storeReview } = platform();
+  const url = writeReviewUrl(Platform.OS, settings.storeId);
+  if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
+  else if (await storeReview.isAvailable()) await storeReview.requestReview();
+}
+
+function _tellAFriend(): Promise<void> {
+  return platform().share.share(
+    'Hey, checkout this awesome app giving daily psalms. You will surely like it.' + shareAppLine('Harpwell'),
+    'Harpwell App',
+  );
+}
+
+async function _moreFromUs(): Promise<void> {
+  const { urlLauncher } = platform();
+  const link = settings.developerLink;
+  if (!(await urlLauncher.canOpen(link))) throw new Error('Could not launch ' + link);
+  await urlLauncher.open(link);
+}
+
+/** Never pretend the reminder is on: a mode that notifies, without the permission, says so. */
+async function _warnIfRefused(mode: NotificationsModes): Promise<void> {
+  const { notifications } = platform();
+  if (mode.id === 'off' || !notifications.available) return;
+  if ((await notifications.permission()) === 'denied') showToast(REMINDER_REFUSED_TEXT);
+}
+
+/** The settings screen: the daily reminder's mode, the about and privacy pages, and three ways out. */
+export function Settings() {
+  const navigation = useNavigation();
+  const [currentMode, setCurrentMode] = useState<NotificationsModes>(defaultNotificationMode);
+  const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    // initializeNotficationMode: the stored mode replaces the default once read.
+    readNotificationMode()
+      .then((mode) => shown && setCurrentMode(mode))
+      .catch(log);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // Stable, so the menu's Escape key listener, made when it opened, still closes it after a choice.
+  const closeMenu = useCallback(() => setMenuAnchor(null), []);
+
+  const openMenu = (event?: GestureResponderEvent) => {
+    setMenuAnchor({ x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
+    _warnIfRefused(currentMode).catch(log);
+  };
+
+  const choose = async (mode: NotificationsModes) => {
+    // The marks in the open menu move at once.
+    setCurrentMode(mode);
+    await platform().preferences.setString(NOTIFICATION_MODE_KEY, mode.id);
+    if ((await applyDailyReminder(mode, 'always')) === 'refused') showToast(REMINDER_REFUSED_TEXT);
+  };
+
+  return (
+    <ScreenDrawer drawer={<NowDrawer currentPage="Settings" />}>
+      <View style={styles.screen}>
+        <Navbar title="Settings" />
+        <ScrollView contentContainerStyle={styles.column} testID="settings-column">
+          <Text style={styles.heading} accessibilityRole="header">
+            Recommended Settings
+          </Text>
+          <Text style={styles.caption}>These are the most important settings</Text>
+          <TableCellSettings title="Notification Settings" onTap={openMenu} />
+          <View style={styles.gap} />
+          <Text style={styles.heading} accessibilityRole="header">
+            Privacy Settings
+          </Text>
+          <TableCellSettings title="About" onTap={() => navigation.dispatch(StackActions.push('About'))} />
+          <TableCellSettings title="Privacy" onTap={() => navigation.dispatch(StackActions.push('Privacy'))} />
+          <View style={styles.gap} />
+          <TableCellSettings title="Rate us" onTap={() => _rateUs().catch(log)} />
+          <TableCellSettings title="Tell a friend" onTap={() => _tellAFriend().catch(log)} />
+          <TableCellSettings title="More from us" onTap={() => _moreFromUs().catch(log)} />
+        </ScrollView>
+      </View>
+      {menuAnchor && (
+        <Menu visible anchor={menuAnchor} onDismiss={closeMenu}>
+          {notificationModes.map((mode) => (
+            <RadioRow
+              key={mode.id}
+              label={mode.name}
+              checked={mode.id === currentMode.id}
+              onPress={() => choose(mode).catch(log)}
+            />
+          ))}
+        </Menu>
+      )}
+    </ScreenDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  column: { paddingVertical: 16 },
+  heading: { fontSize: 18, fontFamily: fontFamilies.semiBold, color: '#2C2C2C', textAlign: 'center', marginVertical: 8 },
+  caption: { fontSize: 13, fontFamily: fontFamilies.regular, color: 'grey', textAlign: 'center', marginBottom: 8 },
+  gap: { height: 36 },
+});

@@ -5,6 +5,7 @@ import { readingTypeCriteria } from './criteriaTables';
 import { RadioRow } from './RadioRow';
 import type { TextSearch } from './searchSheets';
 import { useEscapeKey } from './useEscapeKey';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface Props {
   search: TextSearch;
@@ -19,6 +20,7 @@ interface Props {
 /** A search's text dialog: modal, so a tap outside does nothing; Enter searches, Escape cancels. */
 export function SearchDialog({ search, text, onChangeText, testament, onTestament, onSearch, onCancel }: Props) {
   useEscapeKey(onCancel);
+  const keyboardHeight = useKeyboardHeight();
   const field = (
     <TextInput
       value={text}
@@ -30,13 +32,21 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
       returnKeyType="search"
       onSubmitEditing={onSearch}
       style={styles.field}
+      contentStyle={styles.fieldText}
     />
   );
   return (
-    // Android's back button cancels like the "Cancel" button.
-    <Dialog visible dismissable={false} dismissableBackButton onDismiss={onCancel}>
+    // Android's back button cancels like the "Cancel" button. The margin lifts the centred
+    // dialog clear of the keyboard, so the field and the buttons stay in sight.
+    <Dialog
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={onCancel}
+      style={[styles.dialog, keyboardHeight > 0 && { marginBottom: keyboardHeight }]}
+    >
       <Dialog.Title>{search.title}</Dialog.Title>
-      <Dialog.Content>
+      <Dialog.Content style={styles.content}>
         {search.withTestament ? (
           <View style={styles.testamentArea}>
             {readingTypeCriteria.map((row) => (
@@ -61,7 +71,12 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
   );
 }
 
+// Narrower margins than the default leave room for the longest hint,
+// "Search by Story Title or Character", on a 360-wide phone.
 const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 12 },
+  content: { paddingHorizontal: 16 },
+  fieldText: { paddingHorizontal: 8, fontSize: 15 },
   testamentArea: { height: 180, justifyContent: 'space-between' },
   field: { backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { DRAWER_COLOUR } from '../NowDrawer';
@@ -38,12 +38,13 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   const isFocused = useIsFocused();
   const [over, setOver] = useState<{ kind: SearchKind; search: TextSearch | CriteriaSearch } | null>(null);
   const [sheetFrame, setSheetFrame] = useState<LayoutRectangle | null>(null);
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const shown = kind !== null && isFocused;
 
   // The back button closes the sheet as a tap outside does; a dialog over it handles back itself.
+  // The web has no back button (its BackHandler only logs an error).
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onDismiss();
       return true;
@@ -60,9 +61,10 @@ export function SearchSheet({ kind, onDismiss }: Props) {
     const params = screen === '/verseslist' ? { path, listKind: 2 } : { path };
     navigation.dispatch(StackActions.push(screen, params));
   };
-  const openDialog = (dialog: TextSearch | CriteriaSearch) => {
-    if (dialog.type === 'text') state.setSearchText('');
-    setOver({ kind, search: dialog });
+  const openSearch = (chosen: TextSearch | CriteriaSearch) => {
+    // Every text dialog opens with an empty field.
+    if (chosen.type === 'text') state.setSearchText('');
+    setOver({ kind, search: chosen });
   };
   const cancel = () => {
     state.setSearchText('');
@@ -85,7 +87,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   } else if (search?.type === 'criteria') {
     const [selected, setSelected] = rememberedRow(state, search.remembered);
     // Until the sheet is laid out its lower edge is the screen's.
-    const frame = sheetFrame ?? { x: 0, y: window.height, width: window.width, height: 0 };
+    const frame = sheetFrame ?? { x: 0, y: screenSize.height, width: screenSize.width, height: 0 };
     layer = (
       <CriteriaMenu
         table={search.table}
@@ -124,7 +126,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
               key={action.label}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              onPress={() => openDialog(action.search)}
+              onPress={() => openSearch(action.search)}
               style={styles.action}
             >
               <Text style={styles.actionText}>{action.label}</Text>

@@ -5,7 +5,8 @@ jest.mock('expo-sqlite', () => ({
   openDatabaseAsync: jest.fn(),
 }));
 
-const SERVICES = ['sqlite', 'credentialStore', 'preferences', 'connectivity', 'speech', 'share', 'analytics', 'splash', 'lifecycle'];
+const SERVICES = ['sqlite', 'credentialStore', 'preferences', 'connectivity', 'speech', 'share', 'analytics', 'splash', 'lifecycle',
+  'notifications', 'backgroundTasks', 'storeReview', 'urlLauncher', 'packageInfo'];
 
 describe('createPlatformServices', () => {
   it.each([

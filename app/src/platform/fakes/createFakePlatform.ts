@@ -1,13 +1,18 @@
 import type { PlatformServices } from '../PlatformServices';
 import { FakeAnalytics } from './FakeAnalytics';
+import { FakeBackgroundTasks } from './FakeBackgroundTasks';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeCredentialStore } from './FakeCredentialStore';
 import { FakeLifecycle } from './FakeLifecycle';
+import { FakeNotifications } from './FakeNotifications';
+import { FakePackageInfo } from './FakePackageInfo';
 import { createFakePreferences } from './FakePreferences';
 import { FakeShareSheet } from './FakeShareSheet';
 import { FakeSpeech } from './FakeSpeech';
 import { FakeSplashScreen } from './FakeSplashScreen';
 import { FakeSqliteOpener } from './FakeSqliteOpener';
+import { FakeStoreReview } from './FakeStoreReview';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
 
 export interface FakePlatform {
   services: PlatformServices;
@@ -21,6 +26,11 @@ export interface FakePlatform {
   fakeAnalytics: FakeAnalytics;
   fakeSplash: FakeSplashScreen;
   fakeLifecycle: FakeLifecycle;
+  fakeNotifications: FakeNotifications;
+  fakeBackgroundTasks: FakeBackgroundTasks;
+  fakeStoreReview: FakeStoreReview;
+  fakeUrlLauncher: FakeUrlLauncher;
+  fakePackageInfo: FakePackageInfo;
 }
 
 /** A fresh set of in-memory platform services plus handles to inspect and drive them. */
@@ -34,6 +44,11 @@ export function createFakePlatform(): FakePlatform {
   const fakeAnalytics = new FakeAnalytics();
   const fakeSplash = new FakeSplashScreen();
   const fakeLifecycle = new FakeLifecycle();
+  const fakeNotifications = new FakeNotifications();
+  const fakeBackgroundTasks = new FakeBackgroundTasks();
+  const fakeStoreReview = new FakeStoreReview();
+  const fakeUrlLauncher = new FakeUrlLauncher();
+  const fakePackageInfo = new FakePackageInfo();
   return {
     services: {
       sqlite: fakeSqlite,
@@ -45,6 +60,11 @@ export function createFakePlatform(): FakePlatform {
       analytics: fakeAnalytics,
       splash: fakeSplash,
       lifecycle: fakeLifecycle,
+      notifications: fakeNotifications,
+      backgroundTasks: fakeBackgroundTasks,
+      storeReview: fakeStoreReview,
+      urlLauncher: fakeUrlLauncher,
+      packageInfo: fakePackageInfo,
     },
     fakeSqlite,
     fakeCredentialStore,
@@ -55,5 +75,10 @@ export function createFakePlatform(): FakePlatform {
     fakeAnalytics,
     fakeSplash,
     fakeLifecycle,
+    fakeNotifications,
+    fakeBackgroundTasks,
+    fakeStoreReview,
+    fakeUrlLauncher,
+    fakePackageInfo,
   };
 }

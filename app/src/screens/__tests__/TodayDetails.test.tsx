@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { captureConsole, startLocalServer, useRuntimeFetch, type LocalServer, type Reply, type SeenRequest } from '../../api/helper/__tests__/support/localServer';
+import { Devotional } from '../../api/response/Devotional';
+import { Reading } from '../../api/response/Reading';
 import { settings } from '../../config/settings';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
@@ -157,6 +159,20 @@ describe('actions of each half', () => {
     await choose('Set as Favourite', 0);
     expect(await screen.findByText(word + ' already exists in the favourites list')).toBeTruthy();
     expect(await rowsOf(table)).toEqual(rows);
+  });
+
+  it.each<[Kind, string, object]>([
+    ['devotional', 'Devotional', { name: 'DevotionalTypeDetail', params: { devotional: new Devotional({ devotionalId: 41, devotionalType: 'E', text: 't' }) } }],
+    ['reading', 'Reading', { name: 'ReadingTypeDetail', params: { reading: new Reading({ bibleReadingId: 42, readingType: 'O', readingText: 't' }) } }],
+  ])("a %s half kept here is the same favourite as the listed record of that type", async (kind, word, listed) => {
+    await openWithLocalRow(kind);
+    await choose('Set as Favourite', 1);
+    expect(await screen.findByText(word + ' is entered in the favourites list.')).toBeTruthy();
+    screen.unmount();
+
+    renderInStack([{ name: '/newhome' }, listed as never], { withHome: false });
+    await choose('Set as Favourite');
+    expect(await screen.findByText(word + ' already exists in the favourites list')).toBeTruthy();
   });
 
   it.each<[Kind, string, number]>([

@@ -1,0 +1,55 @@
+import type { DailyNotification, LocalNotifications, NotificationChannel, NotificationPermission } from '../PlatformServices';
+
+/** The system's notification service: its permission answer, its channels and its schedule. */
+export class FakeNotifications implements LocalNotifications {
+  available = true;
+  /** What `permission` gives. */
+  current: NotificationPermission = 'granted';
+  /** What the user answers when asked; asking changes `current` to it. */
+  answer: NotificationPermission = 'granted';
+  requests = 0;
+  readonly channels = new Map<string, NotificationChannel>();
+  /** The system's schedule, by identifier. */
+  readonly scheduled = new Map<string, DailyNotification>();
+  readonly cancelled: string[] = [];
+  foregroundFilter: (() => boolean) | null = null;
+
+  async permission(): Promise<NotificationPermission> {
+    return this.current;
+  }
+  async requestPermission(): Promise<NotificationPermission> {
+    this.requests += 1;
+    this.current = this.answer;
+    return this.current;
+  }
+  async setChannel(channel: NotificationChannel): Promise<void> {
+    // As on Android: a channel that exists keeps the sound and vibration it was created with.
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
+  }
+  async scheduleDaily(notification: DailyNotification): Promise<void> {
+    if (this.current !== 'granted') throw new Error('notifications are not allowed');
+    if (!this.channels.has(notification.channel.id)) throw new Error(`no channel ${notification.channel.id}`);
+    this.scheduled.set(notification.identifier, notification);
+  }
+  async cancel(identifier: string): Promise<void> {
+    this.cancelled.push(identifier);
+    this.scheduled.delete(identifier);
+  }
+  async isScheduled(identifier: string): Promise<boolean> {
+    return this.scheduled.has(identifier);
+  }
+  setForegroundFilter(show: () => boolean): void {
+    this.foregroundFilter = show;
+  }
+
+  /**
+   * What the system would do at the daily time, with the app in front or not: the notification and
+   * the channel it shows on, or null. As on the phones, the filter is asked only while in front.
+   */
+  fire(identifier: string, inFront = false): { notification: DailyNotification; channel: NotificationChannel } | null {
+    const notification = this.scheduled.get(identifier);
+    if (!notification || this.current !== 'granted') return null;
+    if (inFront && this.foregroundFilter && !this.foregroundFilter()) return null;
+    return { notification, channel: this.channels.get(notification.channel.id)! };
+  }
+}

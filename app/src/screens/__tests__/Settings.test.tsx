@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+import { settings } from '../../config/settings';
+import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
+import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import { REMINDER_REFUSED_TEXT, writeReviewUrl } from '../Settings';
+import { renderInStack } from './renderInStack';
+
+// The real provider waits for native inset measurements that never come under jest.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const MODES = ['Off', 'Notification', 'Notification & Vibrate', 'Notification & Sound'];
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const storedMode = () => fake.storedPreferences.get('notificationMode');
+
+async function openSettings() {
+  renderInStack([{ name: '/settings' }]);
+  // The stored mode is read once, right after opening.
+  await act(async () => {});
+}
+
+function marks() {
+  return screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]);
+}
+const marked = (name: string) => MODES.map((mode) => [mode, mode === name]);
+
+async function openMenu() {
+  fireEvent.press(screen.getByRole('button', { name: 'Notification Settings' }));
+  await act(async () => {});
+}
+
+describe('settings screen', () => {
+  it('shows its rows in order under a white bar with the menu icon, with its own drawer', async () => {
+    await openSettings();
+    const column = within(screen.getByTestId('settings-column'));
+    const texts = column.UNSAFE_getAllByType(Text).map((text) => text.props.children);
+    // Strings only: each row's arrow icon is drawn as a glyph.
+    expect(texts.filter((text) => typeof text === 'string')).toEqual([
+      'Recommended Settings',
+      'These are the most important settings',
+      'Notification Settings',
+      'Privacy Settings',
+      'About',
+      'Privacy',
+      'Rate us',
+      'Tell a friend',
+      'More from us',
+    ]);
+    expect(screen.getByText('Settings', { exact: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    const drawer = within(await screen.findByTestId('drawer-Settings'));
+    expect(drawer.getByRole('button', { name: 'Settings' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each([
+    ['nothing stored', 'Notification & Sound', null],
+    ['"off" stored', 'Off', 'off'],
+    ['"notificationVibrate" stored', 'Notification & Vibrate', 'notificationVibrate'],
+    ['a text that names no mode', 'Notification & Sound', 'loud'],
+  ])('with %s the menu marks %s', async (_case, name, stored) => {
+    if (stored !== null) fake.storedPreferences.set('notificationMode', JSON.stringify(stored));
+    await openSettings();
+    await openMenu();
+    expect(marks()).toEqual(marked(name));
+    expect(storedMode()).toBe(stored === null ? undefined : JSON.stringify(stored));
+  });
+
+  it.each([
+    ['Off', 'off', null],
+    ['Notification', 'notification', 'dailyNotificationSilent'],
+    ['Notification & Vibrate', 'notificationVibrate', 'dailyNotificationVibrate'],
+    ['Notification & Sound', 'notificationSound', 'dailyNotificationSound'],
+  ])('choosing %s stores %s, moves the mark at once and sets the reminder', async (name, id, channel) => {
+    fake.storedPreferences.set('notificationMode', JSON.stringify(name === 'Off' ? 'notification' : 'off'));
+    await openSettings();
+    await openMenu();
+
+    fireEvent.press(screen.getByRole('radio', { name }));
+    expect(marks()).toEqual(marked(name));
+    await waitFor(() => expect(storedMode()).toBe(JSON.stringify(id)));
+    await act(async () => {});
+    expect(fake.fakeNotifications.scheduled.get('0')?.channel.id ?? null).toBe(channel);
+  });
+
+  it('a refused permission is told in a toast and nothing is scheduled; "Off" asks for nothing', async () => {
+    fake.fakeNotifications.current = 'undetermined';
+    fake.fakeNotifications.answer = 'denied';
+    await openSettings();
+    await openMenu();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Notification & Vibrate' }));
+    expect(await screen.findByText(REMINDER_REFUSED_TEXT)).toBeTruthy();
+    expect(fake.fakeNotifications.requests).toBe(1);
+    expect(fake.fakeNotifications.scheduled.size).toBe(0);
+    expect(storedMode()).toBe(JSON.stringify('notificationVibrate'));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
+    await act(async () => {});
+    expect(fake.fakeNotifications.requests).toBe(1);
+  });
+
+  it.each([
+    ['notification', 'denied', true],
+    ['off', 'denied', false],
+    ['notification', 'undetermined', false],
+  ] as const)('with %p stored and the permission %s, opening the menu warns: %p', async (stored, permission, warns) => {
+    fake.storedPreferences.set('notificationMode', JSON.stringify(stored));
+    fake.fakeNotifications.current = permission;
+    await openSettings();
+    await openMenu();
+    expect(screen.queryByText(REMINDER_REFUSED_TEXT) !== null).toBe(warns);
+  });
+
+  it('"Tell a friend" shares the exact text and subject', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Tell a friend' }));
+    await act(async () => {});
+    expect(fake.fakeShare.shared).toEqual([
+      {
+        text:
+          'Hey, checkout this awesome app giving daily psalms. You will surely like it.' +
+          '\n App Name : Harpwell \n Link: ' +
+          settings.storeLink +
+          ' ',
+        subject: 'Harpwell App',
+      },
+    ]);
+  });
+
+  it('"Rate us" opens the store\'s review page, or the store\'s own prompt where the page cannot open', async () => {
+    await openSettings();
+    const page = writeReviewUrl(Platform.OS, settings.storeId);
+    fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+    await act(async () => {});
+    expect(fake.fakeUrlLauncher.opened).toEqual([page]);
+    expect(fake.fakeStoreReview.requests).toBe(0);
+
+    fake.fakeUrlLauncher.unopenable.add(page);
+    fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+    await act(async () => {});
+    expect(fake.fakeUrlLauncher.opened).toEqual([page]);
+    expect(fake.fakeStoreReview.requests).toBe(1);
+  });
+
+  it.each([
+    ['ios', 'app.lumora', 'https://apps.apple.com/app/idapp.lumora?action=write-review'],
+    ['android', 'app.lumora', 'https://play.google.com/store/apps/details?id=app.lumora&showAllReviews=true'],
+    ['web', 'a b&c', 'https://play.google.com/store/apps/details?id=a%20b%26c&showAllReviews=true'],
+  ])('the review page on %s for %s is %s', (os, id, url) => {
+    expect(writeReviewUrl(os, id)).toBe(url);
+  });
+
+  it('"More from us" opens the developer page; a link that cannot open fails with "Could not launch " and shows nothing', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'More from us' }));
+    await act(async () => {});
+    expect(fake.fakeUrlLauncher.opened).toEqual([settings.developerLink]);
+
+    fake.fakeUrlLauncher.unopenable.add(settings.developerLink);
+    fireEvent.press(screen.getByRole('button', { name: 'More from us' }));
+    await act(async () => {});
+    expect(fake.fakeUrlLauncher.opened).toHaveLength(1);
+    expect(console.log).toHaveBeenCalledWith('Error: Could not launch ' + settings.developerLink);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['About', 'About'],
+    ['Privacy', 'Privacy Policy'],
+  ])('"%s" opens the %s screen on top, with a back arrow and no drawer', async (row, title) => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(await screen.findByText(title, { exact: true })).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Recommended Settings')).toBeTruthy();
+  });
+});

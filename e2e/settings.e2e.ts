@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sharedData, stubSpeechAndShare } from './browserStubs';
+import { ContentService, freePort } from './ContentService';
+
+// The same settings the web export was built with.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildSettings } = require('../app/buildSettings');
+const built: { storeLink: string; developerLink: string } = buildSettings();
+
+let service: ContentService;
+
+test.beforeAll(async () => {
+  service = new ContentService(await freePort());
+  await service.start();
+});
+test.afterAll(async () => service?.stop());
+
+test.beforeEach(async ({ page }) => {
+  await stubSpeechAndShare(page);
+  // Store pages are outside; a tab opened on them must not reach the network.
+  await page
+    .context()
+    .route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
+});
+
+// Closed drawers are hidden from the accessibility tree, so a role query finds only the open one.
+const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function openSettingsFromTheDrawer(page: Page) {
+  await page.getByLabel('Open menu', { exact: true }).click();
+  await button(page, 'Settings').click();
+  await expect(heading(page, 'Recommended Settings')).toBeVisible();
+}
+
+async function start(page: Page) {
+  await page.goto(service.origin);
+  await expect(heading(page, "Today's Psalm")).toBeVisible();
+  await openSettingsFromTheDrawer(page);
+}
+
+async function checkedMode(page: Page) {
+  await button(page, 'Notification Settings').click();
+  const checked = page.getByRole('radio', { checked: true });
+  await expect(checked).toHaveCount(1);
+  const name = await checked.getAttribute('aria-label');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  return name;
+}
+
+test('the drawer\'s "Settings" replaces the home screen with the settings screen', async ({ page }) => {
+  await start(page);
+  await expect(heading(page, 'Settings')).toBeVisible();
+  await expect(heading(page, 'Privacy Settings')).toBeVisible();
+  for (const row of ['Notification Settings', 'About', 'Privacy', 'Rate us', 'Tell a friend', 'More from us']) {
+    await expect(button(page, row)).toBeVisible();
+  }
+  // Replaced, not pushed: the settings screen has the menu icon, not a back arrow.
+  await expect(page.getByLabel('Back', { exact: true })).toHaveCount(0);
+});
+
+test('"Off" is still chosen when the settings screen is opened again, and after a reload', async ({ page }) => {
+  await start(page);
+  expect(await checkedMode(page)).toBe('Notification & Sound');
+
+  await button(page, 'Notification Settings').click();
+  await page.getByRole('radio', { name: 'Off', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Off', exact: true })).toBeChecked();
+  await page.keyboard.press('Escape');
+
+  await page.getByLabel('Open menu', { exact: true }).click();
+  await button(page, 'Home').click();
+  await expect(heading(page, "Today's Psalm")).toBeVisible();
+  await openSettingsFromTheDrawer(page);
+  expect(await checkedMode(page)).toBe('Off');
+
+  await page.reload();
+  await expect(heading(page, "Today's Psalm")).toBeVisible();
+  await openSettingsFromTheDrawer(page);
+  expect(await checkedMode(page)).toBe('Off');
+});
+
+test('"Tell a friend" hands the share sheet the exact text and subject', async ({ page }) => {
+  await start(page);
+  await button(page, 'Tell a friend').click();
+  await expect.poll(() => sharedData(page)).toEqual([
+    {
+      title: 'Harpwell App',
+      text:
+        'Hey, checkout this awesome app giving daily psalms. You will surely like it.\n App Name : Harpwell \n Link: ' +
+        built.storeLink +
+        ' ',
+    },
+  ]);
+});
+
+test('"About" shows the version and the legal notice; back returns to the settings', async ({ page }) => {
+  await start(page);
+  await button(page, 'About').click();
+  await expect(heading(page, 'About')).toBeVisible();
+  await expect(page.getByText(/^Version : \S+$/)).toBeVisible();
+  await expect(page.getByText(`© ${new Date().getFullYear()} Lumora`, { exact: false })).toBeVisible();
+
+  await page.getByLabel('Back', { exact: true }).click();
+  await expect(heading(page, 'Recommended Settings')).toBeVisible();
+});
+
+test('"Privacy" shows the statement on the sources and the pictures', async ({ page }) => {
+  await start(page);
+  await button(page, 'Privacy').click();
+  await expect(heading(page, 'Privacy Policy')).toBeVisible();
+  const text = page.getByText('The passages displayed in this app have been obtained from the World English Bible', {
+    exact: false,
+  });
+  await expect(text).toBeVisible();
+  await expect(text).toContainText('The pictures of the Bible stories are our own drawings');
+});
+
+test('"More from us" and "Rate us" open the store in a new tab, leaving the app where it was', async ({ page }) => {
+  await start(page);
+  for (const [row, url] of [
+    ['More from us', built.developerLink],
+    ['Rate us', /^https:\/\/play\.google\.com\/store\/apps\/details\?id=.+&showAllReviews=true$/],
+  ] as const) {
+    const popup = page.waitForEvent('popup');
+    await button(page, row).click();
+    const tab = await popup;
+    await expect.poll(() => tab.url()).toEqual(typeof url === 'string' ? url : expect.stringMatching(url));
+    await tab.close();
+    await expect(heading(page, 'Recommended Settings')).toBeVisible();
+  }
+});
