@@ -65,7 +65,7 @@ test("the browser's back button goes back one screen, and forward brings the sam
   await expect(detailHeading(page)).toBeHidden();
 });
 
-test.fixme('a second tab shows the psalm while the first one stays open, and both keep working', async ({ context }) => {
+test('a second tab shows the psalm while the first one stays open, and both keep working', async ({ context }) => {
   const first = await context.newPage();
   await stubSpeechAndShare(first);
   await openHome(first);
@@ -83,4 +83,13 @@ test.fixme('a second tab shows the psalm while the first one stays open, and bot
   await first.getByLabel('Actions', { exact: true }).click();
   await first.getByText('Set as Favourite', { exact: true }).click();
   await expect(first.getByText('Psalm already exists in the favourites list', { exact: true })).toBeVisible();
+
+  // Whichever tab held the file, closing it leaves the other one working on the same data.
+  await first.close();
+  await second.getByLabel('Actions', { exact: true }).click();
+  await second.getByText('Set as Favourite', { exact: true }).click();
+  await expect(second.getByText('Psalm already exists in the favourites list', { exact: true })).toBeVisible();
+  const third = await context.newPage();
+  await stubSpeechAndShare(third);
+  await openHome(third);
 });

@@ -15,14 +15,12 @@ type PageName = keyof RootStackParamList;
 const pageNames = Object.keys(stackScreens) as PageName[];
 /** Each page's address: its name in lower case, the home screen at the root. */
 const pathOf = (name: PageName) => (name === routes.newHome ? '/' : `/${name.replace(/^\//, '').toLowerCase()}`);
-// Pages that need nothing handed to them can be opened again from their address (a reload).
-const reopenable: PageName[] = [routes.newHome, routes.settings, routes.todayDevotional, routes.versesList, routes.verseDetail, 'ReadingDetail', 'About', 'Privacy'];
-const reopenableByPath = new Map(reopenable.map((name) => [pathOf(name), name]));
 
 /**
  * On the web every page pushed is a step of the browser's history, so its back button goes back
  * one screen. The browser keeps each step's navigation state in memory, records included, so an
- * address only names the page: its params (records, service paths) never go into it.
+ * address only names the page: its params (records, service paths) never go into it. An address
+ * alone (a reload, a typed one) opens the app as a launch does, at the home screen.
  */
 const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -30,10 +28,7 @@ const webLinking: LinkingOptions<RootStackParamList> = {
     const route = state.routes[state.index ?? state.routes.length - 1];
     return pathOf(route.name as PageName);
   },
-  getStateFromPath(path) {
-    const name = reopenableByPath.get(path.split(/[?#]/)[0].toLowerCase().replace(/(.)\/+$/, '$1'));
-    return name ? { routes: [{ name }] } : undefined;
-  },
+  getStateFromPath: () => undefined,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

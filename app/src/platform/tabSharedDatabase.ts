@@ -1,0 +1,118 @@
+import type { SqlDatabase, SqlValue } from './PlatformServices';
+
+// A browser lets one tab at a time hold the database file (the others' open fails with
+// NoModificationAllowedError). So the tab that holds a Web Lock named after the file opens it and
+// runs every tab's statements; the others send theirs over a BroadcastChannel. When the holder
+// closes, the lock passes to the next tab waiting for it, which opens the file, says so, and the
+// statements still unanswered are sent to it again. (A statement that the closing tab ran without
+// getting its answer out is run a second time; the app's writes are single inserts whose callers
+// check for the row first.)
+
+type Operation = 'execAsync' | 'getAllAsync' | 'runAsync';
+type Message =
+  | { kind: 'request'; id: string; operation: Operation; sql: string; params: SqlValue[] }
+  | { kind: 'reply'; id: string; result?: unknown; error?: { name: string; message: string } }
+  | { kind: 'holder' };
+
+/** What the tabs coordinate through: the browser's lock manager and a channel between the tabs. */
+export interface TabCoordination {
+  locks: Pick<LockManager, 'request'>;
+  channel: Pick<BroadcastChannel, 'postMessage'> & { onmessage: ((event: MessageEvent) => void) | null };
+}
+
+interface Pending {
+  message: Extract<Message, { kind: 'request' }>;
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/** The file's opener keeps failing while the tab that held it is still being torn down. */
+const OPEN_TRIES = 10;
+const OPEN_RETRY_MS = 200;
+
+export function tabSharedDatabase(
+  name: string,
+  openFile: () => Promise<SqlDatabase>,
+  coordination: TabCoordination = browserCoordination(name),
+): SqlDatabase {
+  const { locks, channel } = coordination;
+  const tab = Math.random().toString(36).slice(2);
+  let nextId = 0;
+  const pending = new Map<string, Pending>();
+  // Set once this tab holds the file.
+  let file: Promise<SqlDatabase> | null = null;
+
+  const runHere = async (message: Extract<Message, { kind: 'request' }>): Promise<unknown> => {
+    const db = await file!;
+    return db[message.operation](message.sql, message.params);
+  };
+
+  const settle = (entry: Pending, run: Promise<unknown>) => {
+    pending.delete(entry.message.id);
+    run.then(entry.resolve, entry.reject);
+  };
+
+  const hold = () => {
+    file = openWithRetries(openFile);
+    // Ours still waiting run here; the other tabs send theirs again.
+    for (const entry of [...pending.values()]) settle(entry, runHere(entry.message));
+    channel.postMessage({ kind: 'holder' } satisfies Message);
+    // Held for the life of the tab.
+    return new Promise<never>(() => {});
+  };
+
+  channel.onmessage = (event: MessageEvent) => {
+    const message = event.data as Message;
+    if (message.kind === 'holder') {
+      for (const entry of pending.values()) channel.postMessage(entry.message);
+    } else if (message.kind === 'request' && file) {
+      runHere(message).then(
+        (result) => channel.postMessage({ kind: 'reply', id: message.id, result } satisfies Message),
+        (error: unknown) => {
+          const { name: errorName = 'Error', message: text = String(error) } = (error ?? {}) as Partial<Error>;
+          channel.postMessage({ kind: 'reply', id: message.id, error: { name: errorName, message: text } } satisfies Message);
+        },
+      );
+    } else if (message.kind === 'reply') {
+      const entry = pending.get(message.id);
+      if (!entry) return;
+      pending.delete(message.id);
+      if (message.error) entry.reject(Object.assign(new Error(message.error.message), { name: message.error.name }));
+      else entry.resolve(message.result);
+    }
+  };
+
+  void locks.request(`sqlite:${name}`, hold);
+
+  const send = (operation: Operation, sql: string, params: SqlValue[] = []) =>
+    new Promise<unknown>((resolve, reject) => {
+      const message = { kind: 'request', id: `${tab}:${nextId++}`, operation, sql, params } as const;
+      const entry = { message, resolve, reject };
+      if (file) return settle(entry, runHere(message));
+      pending.set(message.id, entry);
+      channel.postMessage(message);
+    });
+
+  return {
+    execAsync: async (sql) => {
+      await send('execAsync', sql);
+    },
+    getAllAsync: async <T>(sql: string, params?: SqlValue[]) => (await send('getAllAsync', sql, params)) as T[],
+    runAsync: async (sql, params) => (await send('runAsync', sql, params)) as { lastInsertRowId: number; changes: number },
+  };
+}
+
+async function openWithRetries(openFile: () => Promise<SqlDatabase>): Promise<SqlDatabase> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await openFile();
+    } catch (error) {
+      if (attempt >= OPEN_TRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
+    }
+  }
+}
+
+function browserCoordination(name: string): TabCoordination {
+  return { locks: navigator.locks, channel: new BroadcastChannel(`sqlite:${name}`) };
+}
