@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { ApiBaseHelper } from './api/helper/ApiBaseHelper';
+import { DataContext } from './database/helper/DataContext';
 import { registerDailyTask } from './dailyNotificationTask';
 import { MyApp } from './navigation/MyApp';
 import { StartupError } from './navigation/StartupError';
@@ -35,6 +36,10 @@ export function main(): void {
   // Not awaited: the root must be registered while the bundle loads, and a failed start is
   // already written to the console by initAnalytics.
   void initAnalytics();
+
+  // The web's database engine is a worker and its wasm: start opening it while the first screen
+  // draws, not when that screen first asks. A failed open is tried again by the first store use.
+  new DataContext().initDatabase().catch((error: unknown) => console.log(String(error)));
 
   // After the analytics attempt has started and before the root; not waited for either.
   registerDailyTask();
