@@ -25,6 +25,9 @@ export const REMINDER_REFUSED_TEXT =
 
 const log = (error: unknown) => console.log(String(error));
 
+// The rows' own left padding.
+const MENU_LEFT = 16;
+
 /** The store's page for writing a review of this app. */
 export function writeReviewUrl(os: string, storeId: string): string {
   const id = encodeURIComponent(storeId);
@@ -84,7 +87,9 @@ export function Settings() {
   const closeMenu = useCallback(() => setMenuAnchor(null), []);
 
   const openMenu = (event?: GestureResponderEvent) => {
-    setMenuAnchor({ x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
+    // Below the touch, at the row's start: anchored at the touch itself, a menu wider than the
+    // room to its right is pushed past the screen's left edge, radio marks and all.
+    setMenuAnchor({ x: MENU_LEFT, y: event?.nativeEvent?.pageY ?? 0 });
     _warnIfRefused(currentMode).catch(log);
   };
 
