@@ -136,6 +136,16 @@ test.describe("today's devotional and reading, through the menu", () => {
     },
   ];
 
+  test('the picture band over the two halves, heights 1 : 2 : 2', async ({ page }) => {
+    await openFromMenu(page, 'Daily Devotional');
+    const halves = page.getByTestId('today-half').filter({ visible: true });
+    await expect(halves).toHaveCount(2);
+    const body = page.viewportSize()!.height;
+    for (const half of await halves.all()) {
+      expect(Math.round((await half.boundingBox())!.height)).toBe(Math.round((body * 2) / 5));
+    }
+  });
+
   for (const half of HALVES) {
     test(`${half.name}: read aloud, shared, kept once as a favourite`, async ({ page }) => {
       await openFromMenu(page, half.entry);
@@ -177,7 +187,11 @@ test.describe("today's story and quote, opened from their lists", () => {
     const picture = page.locator(`img[src="${story.strBibleStoryImage}"]`).last();
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-    expect(Math.round((await picture.boundingBox())!.width)).toBe(130);
+    const circle = (await picture.boundingBox())!;
+    expect(Math.round(circle.width)).toBe(130);
+    // Clear of the top bar and its title.
+    const bar = (await page.getByTestId('navbar').filter({ visible: true }).last().boundingBox())!;
+    expect(circle.y).toBeGreaterThanOrEqual(bar.y + bar.height);
   });
 
   test('the quote: read aloud, shared, kept once as a favourite', async ({ page }) => {

@@ -123,6 +123,12 @@ test('a devotional kept from the favourites list opens whole and is known as kep
   await expect(heading(page, 'Devotional List')).toBeVisible();
   await button(page, 'Open').click();
   await expect(page.getByText(String(today.devotional.strDevotionalEveningReadingTitle), { exact: true }).last()).toBeVisible();
+  // Both panels open by their own controls: the text's lies level with the actions button.
+  const showMore = button(page, 'Show more').filter({ visible: true });
+  await expect(showMore).toHaveCount(2);
+  await showMore.last().click();
+  await showMore.first().click();
+  await expect(button(page, 'Show less').filter({ visible: true })).toHaveCount(2);
   await button(page, 'Actions').last().click();
   await page.getByText('Set as Favourite', { exact: true }).click();
   await expect(page.getByText('Devotional already exists in the favourites list', { exact: true })).toBeVisible();

@@ -9,6 +9,9 @@ const built: { storeLink: string; developerLink: string } = buildSettings();
 
 let service: ContentService;
 
+// A phone's width: a menu too wide for the room beside the touch must still fit.
+test.use({ viewport: { width: 390, height: 844 } });
+
 test.beforeAll(async () => {
   service = new ContentService(await freePort());
   await service.start();
@@ -41,6 +44,12 @@ async function start(page: Page) {
 
 async function checkedMode(page: Page) {
   await button(page, 'Notification Settings').click();
+  const radios = page.getByRole('radio');
+  await expect(radios).toHaveCount(4);
+  // Wholly on screen, marks included, wherever on the row the touch fell; measured once the menu
+  // has grown to its size (a trial click waits for it to stand still).
+  await radios.last().click({ trial: true });
+  for (const radio of await radios.all()) await expect(radio).toBeInViewport({ ratio: 1 });
   const checked = page.getByRole('radio', { checked: true });
   await expect(checked).toHaveCount(1);
   const name = await checked.getAttribute('aria-label');

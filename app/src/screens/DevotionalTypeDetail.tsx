@@ -44,7 +44,7 @@ export function DevotionalTypeDetail({ route }: Props) {
 
   return (
     <DetailFrame title="Devotional" pageName="DevotionalTypeDetail">
-      <DetailBands ratio={[1, 3]} actions={devotionalActions(devotional, store)}>
+      <DetailBands ratio={[1, 3]} actions={devotionalActions(devotional, store)} clearOfActions>
         <CollapsiblePanel heading={devotional.readingTitle} text={devotional.reading} collapsedLines={COLLAPSED_LINES} />
         <View style={styles.gap} />
         <CollapsiblePanel text={devotional.text} collapsedLines={COLLAPSED_LINES} />

@@ -25,12 +25,17 @@ export const REMINDER_REFUSED_TEXT =
 
 const log = (error: unknown) => console.log(String(error));
 
-/** The store's page for writing a review of this app. */
-export function writeReviewUrl(os: string, storeId: string): string {
+// The rows' own left padding.
+const MENU_LEFT = 16;
+
+/**
+ * The store's page for writing a review of this app; null on iOS for an identifier that is not an
+ * App Store one (all digits), such as a package name, whose page would not exist.
+ */
+export function writeReviewUrl(os: string, storeId: string): string | null {
   const id = encodeURIComponent(storeId);
-  return os === 'ios'
-    ? `https://apps.apple.com/app/id${id}?action=write-review`
-    : `https://play.google.com/store/apps/details?id=${id}&showAllReviews=true`;
+  if (os === 'ios') return /^\d+$/.test(storeId) ? `https://apps.apple.com/app/id${id}?action=write-review` : null;
+  return `https://play.google.com/store/apps/details?id=${id}&showAllReviews=true`;
 }
 
 // A tap must visibly lead somewhere: the store's own prompt may decide to show nothing, so it is
@@ -38,7 +43,7 @@ export function writeReviewUrl(os: string, storeId: string): string {
 async function _rateUs(): Promise<void> {
   const { urlLauncher, storeReview } = platform();
   const url = writeReviewUrl(Platform.OS, settings.storeId);
-  if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
+  if (url !== null && (await urlLauncher.canOpen(url))) await urlLauncher.open(url);
   else if (await storeReview.isAvailable()) await storeReview.requestReview();
 }
 
@@ -84,7 +89,9 @@ export function Settings() {
   const closeMenu = useCallback(() => setMenuAnchor(null), []);
 
   const openMenu = (event?: GestureResponderEvent) => {
-    setMenuAnchor({ x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
+    // Below the touch, at the row's start: anchored at the touch itself, a menu wider than the
+    // room to its right is pushed past the screen's left edge, radio marks and all.
+    setMenuAnchor({ x: MENU_LEFT, y: event?.nativeEvent?.pageY ?? 0 });
     _warnIfRefused(currentMode).catch(log);
   };
 

@@ -45,6 +45,8 @@ export function StoryDetail({ route }: Props) {
     <DetailFrame title="Bible Story" pageName="StoryDetail">
       <DetailBands
         ratio={[1, 1]}
+        // Centred, the circle would run into the bar's title.
+        upperBelowBar
         upper={
           <View style={styles.heading}>
             <CirclePicture uri={story.imageUrl} size={CIRCLE_DIAMETER} />

@@ -3,35 +3,45 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { fontFamilies } from '../fonts';
+import { NAVBAR_HEIGHT } from '../Navbar';
 import { DetailActionsButton, type DetailActions } from './DetailActionsButton';
 
 interface Props {
   /** Drawn on the upper band's picture, from just below the status bar. */
   upper?: ReactNode;
+  /** The upper content is too wide to share the bar's height with its title: it starts under the bar. */
+  upperBelowBar?: boolean;
   /** Heights of the upper and the lower band; 'fit' gives the upper band only its content's height. */
   ratio: readonly [upper: number, lower: number] | 'fit';
   /** The actions of the one record shown; none on a screen with no record. */
   actions?: DetailActions;
+  /** The lower band holds controls: its content keeps clear of the actions button, which would take their taps. */
+  clearOfActions?: boolean;
   /** The lower band's content, which scrolls by itself. */
   children?: ReactNode;
 }
+
+/** Width of the actions button at the screen's right edge (40-pixel glyph and its padding), and a little air. */
+const ACTIONS_WIDTH = 64;
 
 /**
  * The body of a one-record detail screen: the picture band over a scrolling band, with the
  * open-book actions button at the right edge, halfway down.
  */
-export function DetailBands({ upper, ratio, actions, children }: Props) {
+export function DetailBands({ upper, upperBelowBar, ratio, actions, clearOfActions, children }: Props) {
   const insets = useSafeAreaInsets();
   const fit = ratio === 'fit';
   return (
     <>
       <View style={fit ? undefined : { flex: ratio[0] }}>
         <BackgroundPicture style={fit ? styles.fitContent : undefined}>
-          <View style={{ paddingTop: insets.top + 8 }}>{upper}</View>
+          <View style={{ paddingTop: upperBelowBar ? NAVBAR_HEIGHT : insets.top + 8 }}>{upper}</View>
         </BackgroundPicture>
       </View>
       <View style={{ flex: fit ? 1 : ratio[1] }}>
-        <ScrollView contentContainerStyle={styles.lowerContent}>{children}</ScrollView>
+        <ScrollView contentContainerStyle={[styles.lowerContent, clearOfActions && styles.clearOfActions]}>
+          {children}
+        </ScrollView>
       </View>
       {actions && (
         <View style={styles.actions} pointerEvents="box-none">
@@ -50,6 +60,7 @@ export function DetailText({ children }: { children: string | null }) {
 const styles = StyleSheet.create({
   fitContent: { flex: 0 },
   lowerContent: { padding: 16 },
+  clearOfActions: { paddingRight: ACTIONS_WIDTH },
   text: { color: 'black', fontSize: 16, fontFamily: fontFamilies.regular, textAlign: 'center' },
   actions: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end' },
 });

@@ -39,7 +39,7 @@ export function TodayHalvesDetail({ title, pageName, halves }: Props) {
         <>
           <BackgroundPicture />
           {halves.map((half) => (
-            <ScrollView key={half.label} style={styles.half} contentContainerStyle={styles.halfContent}>
+            <ScrollView key={half.label} testID="today-half" style={styles.half} contentContainerStyle={styles.halfContent}>
               <Text style={styles.heading}>{half.label}</Text>
               <View style={styles.actionsRow}>
                 <DetailActionsButton icon="read-more" actions={half.actions} hint={half.label} />
@@ -62,7 +62,8 @@ export function TodayHalvesDetail({ title, pageName, halves }: Props) {
 }
 
 const styles = StyleSheet.create({
-  half: { flex: 2 },
+  // Longhands: the web ScrollView's own flexGrow would win over a `flex` shorthand and even the bands out.
+  half: { flexGrow: 2, flexShrink: 1, flexBasis: 0 },
   halfContent: { paddingHorizontal: 16, paddingVertical: 8 },
   heading: { color: '#2C2C2C', fontSize: 17, fontFamily: fontFamilies.semiBold, textAlign: 'center' },
   actionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -37,39 +37,41 @@ function open(page: Page) {
 const story = new Story({ bibleStoryId: 5, title: 'Noah', storyText: 'Rain fell.', imageUrl: 'http://127.0.0.1/images/stories/5.svg' });
 
 /** Each one-record screen: what it shows, reads, shares, and the favourites row it keeps. */
-const SCREENS: [string, Page, { title: string; listen: string; text: string; subject: string; kind: string; table: string; row: object }][] = [
+const SCREENS: [string, Page, { title: string; event: string; listen: string; text: string; subject: string; kind: string; table: string; row: object }][] = [
   ['story', { name: 'StoryDetail', params: { story } }, {
     title: 'Bible Story',
+    event: 'Story Detail Screen Started',
     listen: 'The title of the story is Noah.Rain fell.',
     text: 'Rain fell.' + appLine('\n\n'),
     subject: 'Noah - bible story from Lumora App',
     kind: 'Bible story', table: 'StoryFavourites', row: { BibleStoryID: 5 },
   }],
   ['general quote', { name: '/versedetail', params: { verse: new Verse({ quoteId: 8, quoteText: 'Be still.', generalQuote: 1 }) } }, {
-    title: 'Quote', listen: 'Be still.', text: 'Be still.' + appLine(), subject: ' - quote from Lumora App',
+    title: 'Quote', event: 'Verses Detail Screen Started', listen: 'Be still.', text: 'Be still.' + appLine(), subject: ' - quote from Lumora App',
     kind: 'Quote', table: 'VerseFavourites', row: { QuoteID: 8, GeneralQuote: 1 },
   }],
   ['category quote', { name: '/versedetail', params: { verse: new Verse({ quoteCategoryId: 9, quoteText: 'Fear not.', generalQuote: 0 }) } }, {
-    title: 'Quote', listen: 'Fear not.', text: 'Fear not.' + appLine(), subject: ' - quote from Lumora App',
+    title: 'Quote', event: 'Verses Detail Screen Started', listen: 'Fear not.', text: 'Fear not.' + appLine(), subject: ' - quote from Lumora App',
     kind: 'Quote', table: 'VerseFavourites', row: { QuoteID: 9, GeneralQuote: 0 },
   }],
   ['listed devotional', {
     name: 'DevotionalTypeDetail',
     params: { devotional: new Devotional({ devotionalId: 7, devotionalType: 'E', readingTitle: 'Rest', reading: 'Ps 4', text: 'Sleep in peace.' }) },
   }, {
-    title: 'Devotional', listen: 'Sleep in peace.', text: 'Ps 4\n\nSleep in peace.' + appLine(), subject: 'Rest - Devotional from Lumora App',
+    title: 'Devotional', event: 'Devotional Type Screen Started', listen: 'Sleep in peace.', text: 'Ps 4\n\nSleep in peace.' + appLine(), subject: 'Rest - Devotional from Lumora App',
     kind: 'Devotional', table: 'DevotionalFavourites', row: { DevotionalID: 7, DevotionalType: 'E' },
   }],
   ['listed reading', { name: 'ReadingTypeDetail', params: { reading: new Reading({ bibleReadingId: 3, readingType: 'N', readingText: 'John 1' }) } }, {
-    title: 'New Testament Reading', listen: 'John 1', text: 'John 1' + appLine(), subject: 'New Testament - Reading from Lumora App',
+    title: 'New Testament Reading', event: 'Reading Type Detail Screen Started', listen: 'John 1', text: 'John 1' + appLine(), subject: 'New Testament - Reading from Lumora App',
     kind: 'Reading', table: 'ReadingFavourites', row: { BibleReadingID: 3, ReadingType: 'N' },
   }],
 ];
 
 describe('one-record detail screens', () => {
-  it.each(SCREENS)('%s: "Listen" and "Share(Social Media)" use its texts', async (_case, page, want) => {
+  it.each(SCREENS)('%s: its title and analytics text, and the texts "Listen" and "Share(Social Media)" use', async (_case, page, want) => {
     open(page);
     expect(screen.getByRole('header')).toHaveTextContent(want.title);
+    await waitFor(() => expect(fake.fakeAnalytics.events).toEqual([{ name: 'app_started', params: { string: want.event } }]));
 
     await choose('Listen');
     await waitFor(() => expect(fake.fakeSpeech.spoken.map((s) => s.text)).toEqual([want.listen]));

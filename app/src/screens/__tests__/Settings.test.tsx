@@ -135,23 +135,34 @@ describe('settings screen', () => {
     ]);
   });
 
-  it('"Rate us" opens the store\'s review page, or the store\'s own prompt where the page cannot open', async () => {
-    await openSettings();
-    const page = writeReviewUrl(Platform.OS, settings.storeId);
-    fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
-    await act(async () => {});
-    expect(fake.fakeUrlLauncher.opened).toEqual([page]);
-    expect(fake.fakeStoreReview.requests).toBe(0);
+  // On iOS, where these tests run, a package name has no review page.
+  it.each(['1234567890', 'app.lumora'])('"Rate us" with the store identifier %s opens its review page, else the prompt', async (storeId) => {
+    const configured = settings.storeId;
+    settings.storeId = storeId;
+    try {
+      await openSettings();
+      const page = writeReviewUrl(Platform.OS, storeId);
+      fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+      await act(async () => {});
+      expect(fake.fakeUrlLauncher.opened).toEqual(page === null ? [] : [page]);
+      expect(fake.fakeStoreReview.requests).toBe(page === null ? 1 : 0);
+      if (page === null) return;
 
-    fake.fakeUrlLauncher.unopenable.add(page);
-    fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
-    await act(async () => {});
-    expect(fake.fakeUrlLauncher.opened).toEqual([page]);
-    expect(fake.fakeStoreReview.requests).toBe(1);
+      // A page that cannot open: the store's own prompt.
+      fake.fakeUrlLauncher.unopenable.add(page);
+      fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+      await act(async () => {});
+      expect(fake.fakeUrlLauncher.opened).toEqual([page]);
+      expect(fake.fakeStoreReview.requests).toBe(1);
+    } finally {
+      settings.storeId = configured;
+    }
   });
 
   it.each([
-    ['ios', 'app.lumora', 'https://apps.apple.com/app/idapp.lumora?action=write-review'],
+    ['ios', '1234567890', 'https://apps.apple.com/app/id1234567890?action=write-review'],
+    // A package name has no App Store page: the store's own prompt instead.
+    ['ios', 'app.lumora', null],
     ['android', 'app.lumora', 'https://play.google.com/store/apps/details?id=app.lumora&showAllReviews=true'],
     ['web', 'a b&c', 'https://play.google.com/store/apps/details?id=a%20b%26c&showAllReviews=true'],
   ])('the review page on %s for %s is %s', (os, id, url) => {
