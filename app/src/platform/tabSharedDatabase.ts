@@ -33,8 +33,9 @@ const OPEN_RETRY_MS = 200;
 export function tabSharedDatabase(
   name: string,
   openFile: () => Promise<SqlDatabase>,
-  coordination: TabCoordination = browserCoordination(name),
+  coordination: TabCoordination | null = browserCoordination(name),
 ): SqlDatabase {
+  if (!coordination) return direct(openWithRetries(openFile));
   const { locks, channel } = coordination;
   const tab = Math.random().toString(36).slice(2);
   let nextId = 0;
@@ -102,6 +103,15 @@ export function tabSharedDatabase(
   };
 }
 
+/** The file opened in this tab alone, where the browser cannot coordinate tabs. */
+function direct(file: Promise<SqlDatabase>): SqlDatabase {
+  return {
+    execAsync: async (sql) => (await file).execAsync(sql),
+    getAllAsync: async (sql, params) => (await file).getAllAsync(sql, params),
+    runAsync: async (sql, params) => (await file).runAsync(sql, params),
+  };
+}
+
 async function openWithRetries(openFile: () => Promise<SqlDatabase>): Promise<SqlDatabase> {
   for (let attempt = 1; ; attempt++) {
     try {
@@ -113,6 +123,8 @@ async function openWithRetries(openFile: () => Promise<SqlDatabase>): Promise<Sq
   }
 }
 
-function browserCoordination(name: string): TabCoordination {
+/** Null where the browser lacks Web Locks or BroadcastChannel (old ones, pages not served securely). */
+function browserCoordination(name: string): TabCoordination | null {
+  if (typeof navigator === 'undefined' || !navigator.locks || typeof BroadcastChannel !== 'function') return null;
   return { locks: navigator.locks, channel: new BroadcastChannel(`sqlite:${name}`) };
 }
