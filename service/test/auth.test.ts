@@ -42,22 +42,23 @@ describe('login', () => {
     }
   });
 
-  const malformed: [string, string, string?][] = [
-    ['Email a number', JSON.stringify({ Email: 1, Password: reader.password })],
-    ['Password null', JSON.stringify({ Email: reader.email, Password: null })],
-    ['Password missing', JSON.stringify({ Email: reader.email })],
-    ['empty Email', JSON.stringify({ Email: '', Password: reader.password })],
-    ['an array', JSON.stringify([reader.email, reader.password])],
-    ['a JSON string', JSON.stringify('credentials')],
-    ['not JSON', '{"Email":'],
-    ['an empty body', ''],
-    ['a text body', 'Email=x&Password=y', 'text/plain'],
-    ['a form body', 'Email=x&Password=y', 'application/x-www-form-urlencoded'],
+  const malformed: [string, string, number, string?][] = [
+    ['Email a number', JSON.stringify({ Email: 1, Password: reader.password }), 400],
+    ['Password null', JSON.stringify({ Email: reader.email, Password: null }), 400],
+    ['Password missing', JSON.stringify({ Email: reader.email }), 400],
+    ['empty Email', JSON.stringify({ Email: '', Password: reader.password }), 400],
+    ['an array', JSON.stringify([reader.email, reader.password]), 400],
+    ['a JSON string', JSON.stringify('credentials'), 400],
+    ['not JSON', '{"Email":', 400],
+    ['an empty body', '', 400],
+    ['a body over 16 KB', JSON.stringify({ Email: reader.email, Password: 'p'.repeat(17 * 1024) }), 413],
+    ['a text body', 'Email=x&Password=y', 415, 'text/plain'],
+    ['a form body', 'Email=x&Password=y', 415, 'application/x-www-form-urlencoded'],
   ];
-  for (const [name, body, type] of malformed) {
-    it(`refuses ${name} with 400`, async () => {
+  for (const [name, body, status, type] of malformed) {
+    it(`refuses ${name} with ${status}`, async () => {
       const res = await login(server, body, type);
-      assert.equal(res.status, 400);
+      assert.equal(res.status, status);
       assert.match(res.headers.get('content-type')!, /^text\/plain/);
     });
   }
