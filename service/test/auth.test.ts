@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
@@ -63,9 +63,13 @@ describe('login', () => {
     });
   }
 
-  it('limits login attempts per client address', async () => {
+  it('limits failed login attempts per client address, never successful ones', async () => {
     const limited = await startTestServer({ loginRateLimit: { max: 3, timeWindowMs: 60_000 } });
     try {
+      // Every installation logs in with the one account, many behind one carrier address.
+      for (let i = 0; i < 20; i++) {
+        assert.equal((await login(limited, JSON.stringify({ Email: reader.email, Password: reader.password }))).status, 200, `login ${i + 1}`);
+      }
       const statuses = [];
       for (let i = 0; i < 5; i++) statuses.push((await login(limited, JSON.stringify({ Email: reader.email, Password: 'guess' }))).status);
       assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
@@ -132,6 +136,9 @@ describe('secrets', () => {
     db.close();
     assert.equal(hashes.length, 2);
     assert.notEqual(hashes[0], hashes[1], 'salted: the same password gets different hashes');
+    for (const file of [path, `${path}-wal`, `${path}-shm`].filter((f) => existsSync(f))) {
+      assert.equal(statSync(file).mode & 0o777, 0o600, `${file} is owner-only`);
+    }
   });
 
   it('never writes the password, the token or the Authorization header to the logs', async () => {

@@ -13,9 +13,10 @@ export function openContentDatabase(path: string): Database.Database {
   let db: Database.Database | undefined;
   try {
     db = new Database(path, { readonly: true, fileMustExist: true });
-    const problems = (db.pragma('quick_check(3)') as { quick_check: string }[]).map((row) => row.quick_check);
-    if (problems.length === 1 && problems[0] === 'ok') return db;
-    throw new ContentDatabaseError(`${path} is damaged (${problems.join('; ')}); ${rebuild}`);
+    const report = (db.pragma('quick_check(3)') as { quick_check: string }[]).map((row) => row.quick_check).join('\n');
+    if (report === 'ok') return db;
+    const problems = report.split('\n').filter((line) => line.trim() && !line.startsWith('***'));
+    throw new ContentDatabaseError(`${path} is damaged (${problems.slice(0, 3).join('; ')}); ${rebuild}`);
   } catch (error) {
     db?.close();
     if (error instanceof ContentDatabaseError) throw error;
