@@ -99,7 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   pipelineGuard(app, limits.maxPipelined);
   requestLog(app);
-  await securityHeaders(app, { pictureOrigin: originOf, analytics: options.analytics ?? false });
+  securityHeaders(app, { pictureOrigin: originOf, analytics: options.analytics ?? false });
   if (options.corsOrigins?.length) {
     const origin = options.corsOrigins.includes('*') ? '*' : options.corsOrigins;
     await app.register(fastifyCors, { origin, methods: ['GET', 'POST'], allowedHeaders: ['Authorization', 'Content-Type'] });

@@ -2,18 +2,18 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 interface SocketTurns {
+  /** Requests whose answer has not been sent yet, the one being answered included. */
   unanswered: number;
-  /** Settles once the latest request's answer has been sent and taken by the socket. */
-  last: Promise<void>;
+  /** Requests waiting for the answer before theirs to be sent. */
+  waiting: (() => void)[];
 }
 
-const drained = (socket: Socket): Promise<void> =>
-  socket.writableNeedDrain && !socket.destroyed
-    ? new Promise((resolve) => {
-        socket.once('drain', resolve);
-        socket.once('close', resolve);
-      })
-    : Promise.resolve();
+const whenDrained = (socket: Socket, then: () => void): void => {
+  if (!socket.writableNeedDrain || socket.destroyed) return then();
+  let called = false;
+  const once = () => (called ? undefined : ((called = true), then()));
+  socket.once('drain', once).once('close', once);
+};
 
 /**
  * Requests pipelined on one connection are answered one at a time, each only once the answer before it
@@ -25,22 +25,21 @@ export function pipelineGuard(app: FastifyInstance, maxUnanswered: number): void
   const turns = new WeakMap<Socket, SocketTurns>();
   app.addHook('onRequest', (request, reply, done) => {
     const socket = request.raw.socket;
-    let socketTurns = turns.get(socket);
-    if (!socketTurns) turns.set(socket, (socketTurns = { unanswered: 0, last: Promise.resolve() }));
-    if (socketTurns.unanswered >= maxUnanswered) {
+    let state = turns.get(socket);
+    if (!state) turns.set(socket, (state = { unanswered: 0, waiting: [] }));
+    if (state.unanswered >= maxUnanswered) {
       reply.hijack();
       socket.destroy();
       return;
     }
-    const state = socketTurns;
-    state.unanswered++;
-    const previous = state.last;
-    state.last = new Promise((resolve) =>
-      reply.raw.once('close', () => {
-        state.unanswered--;
-        void drained(socket).then(resolve);
-      }),
-    );
-    void previous.then(() => done());
+    const socketTurns = state;
+    socketTurns.unanswered++;
+    reply.raw.once('close', () => {
+      socketTurns.unanswered--;
+      const next = socketTurns.waiting.shift();
+      if (next) whenDrained(socket, next);
+    });
+    if (socketTurns.unanswered > 1) socketTurns.waiting.push(() => done());
+    else whenDrained(socket, () => done());
   });
 }

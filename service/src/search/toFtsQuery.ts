@@ -1,6 +1,8 @@
-// Bounds on what one search text may cost: words read from it, and terms that reach the index.
+// Bounds on what one search text may cost: words read from it, and terms that reach the index (fewer
+// when they are all common words, each of which is in nearly every record).
 const maxTokens = 16;
-export const maxTerms = 6;
+const maxTerms = 6;
+const maxCommonTerms = 3;
 
 /** The distinct word tokens of a search text, lower-cased and without accents, in their order. */
 export function searchTokens(text: string): string[] {
@@ -22,8 +24,7 @@ const stopWords = new Set(
  */
 export function toFtsQuery(tokens: readonly string[], joiner: 'AND' | 'OR'): string {
   const meaningful = tokens.filter((t) => !stopWords.has(t));
-  return (meaningful.length > 0 ? meaningful : tokens)
-    .slice(0, maxTerms)
+  return (meaningful.length > 0 ? meaningful.slice(0, maxTerms) : tokens.slice(0, maxCommonTerms))
     .map((t) => `"${t.replaceAll('"', '""')}"${t.length >= 3 && !stopWords.has(t) ? '*' : ''}`)
     .join(` ${joiner} `);
 }
