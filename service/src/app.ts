@@ -55,6 +55,8 @@ export interface AppOptions {
   publicUrl?: string;
   /** The web build sends analytics (its origins are allowed by the content security policy). */
   analytics?: boolean;
+  /** The content host the web build talks to, when not this service's own origin. */
+  appContentHost?: string;
   connectionLimits?: Partial<ConnectionLimits>;
   /** A pino logger (see loggerOptions); no logging without one. */
   logger?: FastifyBaseLogger;
@@ -99,7 +101,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   pipelineGuard(app, limits.maxPipelined);
   requestLog(app);
-  securityHeaders(app, { pictureOrigin: originOf, analytics: options.analytics ?? false });
+  securityHeaders(app, { pictureOrigin: originOf, analytics: options.analytics ?? false, appContentHost: options.appContentHost });
   if (options.corsOrigins?.length) {
     const origin = options.corsOrigins.includes('*') ? '*' : options.corsOrigins;
     await app.register(fastifyCors, { origin, methods: ['GET', 'POST'], allowedHeaders: ['Authorization', 'Content-Type'] });

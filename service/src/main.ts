@@ -61,6 +61,7 @@ async function main(): Promise<void> {
     webRoot: settings.webRoot,
     publicUrl: settings.publicUrl,
     analytics: settings.analytics,
+    appContentHost: settings.appContentHost,
     connectionLimits: {
       requestTimeoutMs: settings.requestTimeoutMs,
       keepAliveTimeoutMs: settings.keepAliveTimeoutMs,

@@ -25,6 +25,8 @@ export interface Settings {
   connectionTimeoutMs: number;
   /** The app's web build sends analytics (FIREBASE_CONFIG is set for it). */
   analytics: boolean;
+  /** The content host the app's web build talks to (CONTENT_HOST), when not the origin serving it. */
+  appContentHost: string | undefined;
 }
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -90,5 +92,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     keepAliveTimeoutMs,
     connectionTimeoutMs,
     analytics: get('FIREBASE_CONFIG') !== undefined,
+    appContentHost: /^https?:\/\/[^/]+/.exec(get('CONTENT_HOST') ?? '')?.[0],
   };
 }

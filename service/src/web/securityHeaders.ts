@@ -14,29 +14,44 @@ const analyticsEndpoints = ['https://*.googleapis.com', 'https://*.google-analyt
  */
 export function securityHeaders(
   app: FastifyInstance,
-  options: { pictureOrigin: (request: IncomingMessage) => string; analytics: boolean },
+  options: { pictureOrigin: (request: IncomingMessage) => string; analytics: boolean; appContentHost?: string },
 ): void {
   const analytics = (origins: string[]) => (options.analytics ? origins : []);
-  // Built once: the Fastify plugin builds it again for every request, which costs the trivial route half its throughput.
-  const setHeaders = helmet({
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...analytics(analyticsScripts)],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', (request) => options.pictureOrigin(request), ...analytics(analyticsEndpoints)],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...analytics(analyticsEndpoints)],
-        workerSrc: ["'self'", 'blob:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+  const contentHost = options.appContentHost ? [options.appContentHost] : [];
+  // Built once per picture origin (one, or one per local address): the Fastify plugin (@fastify/helmet)
+  // builds the middleware anew for every request, and a policy with a per-request part is rebuilt too.
+  const build = (pictureOrigin: string) =>
+    helmet({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...analytics(analyticsScripts)],
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:', pictureOrigin, ...contentHost, ...analytics(analyticsEndpoints)],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'", ...contentHost, ...analytics(analyticsEndpoints)],
+          workerSrc: ["'self'", 'blob:'],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
       },
-    },
-    xFrameOptions: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-  });
-  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)));
+      xFrameOptions: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+    });
+  const byOrigin = new Map<string, ReturnType<typeof helmet>>();
+  const headersFor = (request: IncomingMessage) => {
+    const origin = options.pictureOrigin(request);
+    let setHeaders = byOrigin.get(origin);
+    if (!setHeaders) {
+      if (byOrigin.size >= 16) byOrigin.clear();
+      byOrigin.set(origin, (setHeaders = build(origin)));
+    }
+    return setHeaders;
+  };
+  app.addHook('onRequest', (request, reply, done) =>
+    headersFor(request.raw)(request.raw, reply.raw, (error) => done(error as Error | undefined)),
+  );
 }
