@@ -1,7 +1,10 @@
 // Loopback load on the service, run in a child process on its real database. For today's psalm, a text
 // search and a favourites list: requests/s and p99 latency, each as a ratio to the trivial route /health
 // measured in the same run (rounds interleaved, medians kept, so a busy machine skews both sides alike),
-// a one-connection p99 at microsecond resolution, and the service's memory.
+// a one-connection p99 at microsecond resolution, and the service's memory. The service logs at the
+// default level, to a pipe this script reads. Then: the costliest searches one at a time, a bystander's
+// p99 beside five clients sending them, what logging costs /health, and memory over a soak
+// (BENCH_SOAK_SECONDS, 60 by default).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, get } from 'node:http';
@@ -13,15 +16,31 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 48);
 const workers = Number(process.env.BENCH_WORKERS ?? 4);
 const probes = Number(process.env.BENCH_PROBES ?? 2000);
+const soakSeconds = Number(process.env.BENCH_SOAK_SECONDS ?? 60);
 
-const server = spawn(process.execPath, ['--import', 'tsx', new URL('./benchServer.ts', import.meta.url).pathname], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const { url, token } = JSON.parse(await new Promise<string>((resolve) => createInterface({ input: server.stdout! }).once('line', resolve)));
+/** A service process; its log lines are read as a log collector would, counted, and dropped-line reports summed. */
+async function startServer(logLevel: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', new URL('./benchServer.ts', import.meta.url).pathname], {
+    stdio: ['ignore', 'pipe', 'inherit', 'pipe'],
+    env: { ...process.env, BENCH_LOG_LEVEL: logLevel },
+  });
+  const logs = { lines: 0, dropped: 0 };
+  createInterface({ input: child.stdout! }).on('line', (line) => {
+    logs.lines++;
+    const dropped = /"dropped":(\d+)/.exec(line);
+    if (dropped) logs.dropped += Number(dropped[1]);
+  });
+  const handshake = child.stdio[3] as NodeJS.ReadableStream;
+  const { url, token } = JSON.parse(await new Promise<string>((resolve) => createInterface({ input: handshake }).once('line', resolve)));
+  return { child, url: url as string, token: token as string, logs };
+}
+
+const server = await startServer('info');
+const { url, token } = server;
 const headers = { authorization: `Bearer ${token}` };
 
-const memoryMb = () => {
-  const status = readFileSync(`/proc/${server.pid}/status`, 'utf8');
+const memoryMb = (pid = server.child.pid) => {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const mb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
   return { rss: mb('VmRSS'), peak: mb('VmHWM') };
 };
@@ -41,8 +60,15 @@ const routes: [string, string[]][] = [
   ['favourites: 4 quotes', ['/api/Lumora/GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=3,7']],
 ];
 
-const load = async (paths: string[], duration: number) => {
-  const r = await autocannon({ url, connections, workers, duration, headers, requests: paths.map((path) => ({ path })) });
+const load = async (paths: string[], duration: number, options: { url?: string; connections?: number } = {}) => {
+  const r = await autocannon({
+    url: options.url ?? url,
+    connections: options.connections ?? connections,
+    workers,
+    duration,
+    headers,
+    requests: paths.map((path) => ({ path })),
+  });
   if (r.non2xx || r.errors) throw new Error(`${paths[0]}: ${r.non2xx} non-2xx, ${r.errors} errors`);
   return { rps: r.requests.average, p99: r.latency.p99 };
 };
@@ -55,13 +81,16 @@ const once = (path: string) =>
       res.resume().on('end', () => resolve(Number(process.hrtime.bigint() - start) / 1e6)).on('error', reject);
     }).on('error', reject);
   });
-/** p50 and p99 of one request at a time, in ms. */
-const probe = async (paths: string[]) => {
-  for (let i = 0; i < 200; i++) await once(paths[i % paths.length]!);
-  const times: number[] = [];
-  for (let i = 0; i < probes; i++) times.push(await once(paths[i % paths.length]!));
+const percentiles = (times: number[]) => {
   times.sort((a, b) => a - b);
-  return { p50: times[Math.floor(times.length / 2)]!, p99: times[Math.floor(times.length * 0.99)]! };
+  return { p50: times[Math.floor(times.length / 2)]!, p99: times[Math.floor(times.length * 0.99)]!, max: times[times.length - 1]! };
+};
+/** p50 and p99 of one request at a time, in ms. */
+const probe = async (paths: string[], count = probes) => {
+  for (let i = 0; i < Math.min(200, count); i++) await once(paths[i % paths.length]!);
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) times.push(await once(paths[i % paths.length]!));
+  return percentiles(times);
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -111,5 +140,58 @@ for (const r of rows) {
 }
 console.log(`\nservice memory: RSS ${idle.rss.toFixed(0)} MB after warm-up, ${loaded.rss.toFixed(0)} MB at the end, peak ${loaded.peak.toFixed(0)} MB`);
 console.log('(p99 under load is whole milliseconds as the load tool reports it; its ratio takes /health as at least 1 ms)');
+
+// The costliest searches that can be written: repeated common words, only common words, broad prefixes.
+const costlyTexts = ['the '.repeat(16), 'the and you for his who', 'wil tha wit yah hav sha com whi', 'lord god israel king david house'];
+const costlyPaths = costlyTexts.flatMap((text) =>
+  ['/api/Lumora/GetReadingsbySpeech?strText=', '/api/Lumora/GetDevotionalsbySearchCriteria?strText=', '/api/Lumora/GetReadingsbySearchCriteria?strMode=O&strText=']
+    .map((path) => path + encodeURIComponent(text)),
+);
+console.log('\ncostliest searches, one at a time (200 each):');
+let costliest = { path: '', p50: 0 };
+for (const path of costlyPaths) {
+  const { p50, p99 } = await probe([path], 200);
+  if (p50 > costliest.p50) costliest = { path, p50 };
+  console.log(`${pad(p50.toFixed(2), 7)} ms p50 ${pad(p99.toFixed(2), 7)} ms p99  ${decodeURIComponent(path.replace('/api/Lumora/', ''))}`);
+}
+console.log(`costliest: ${costliest.p50.toFixed(2)} ms p50 (/health ${trivial.p50.toFixed(3)} ms)`);
+
+// A bystander asking /health one request at a time while five clients send the costliest searches.
+const bystanderIdle = await probe(['/health'], 1000);
+const attack = load(costlyPaths, seconds * 2, { connections: 5 });
+await new Promise((resolve) => setTimeout(resolve, 300));
+const bystanderTimes: number[] = [];
+const attackEnds = Date.now() + seconds * 2 * 1000 - 600;
+while (Date.now() < attackEnds) bystanderTimes.push(await once('/health'));
+const attacked = await attack;
+const bystander = percentiles(bystanderTimes);
+console.log(`\nbystander /health beside 5 clients sending the costliest searches (${attacked.rps.toFixed(0)} searches/s):`);
+console.log(`  p50 ${bystander.p50.toFixed(2)} ms, p99 ${bystander.p99.toFixed(2)} ms, max ${bystander.max.toFixed(1)} ms` +
+  ` (alone: p99 ${bystanderIdle.p99.toFixed(2)} ms; ratio ${(bystander.p99 / bystanderIdle.p99).toFixed(1)})`);
+
+// What logging at the default level costs: /health on this service beside one that does not log.
+const quiet = await startServer('off');
+const logged: number[] = [];
+const unlogged: number[] = [];
+for (let i = 0; i < rounds; i++) {
+  logged.push((await load(trivialPaths, seconds)).rps);
+  unlogged.push((await load(trivialPaths, seconds, { url: quiet.url })).rps);
+}
+quiet.child.kill('SIGTERM');
+console.log(`\n/health at the default log level: ${median(logged).toFixed(0)} req/s; without logging ${median(unlogged).toFixed(0)} req/s` +
+  ` (ratio ${(median(logged) / median(unlogged)).toFixed(2)})`);
+
+// Memory over a soak at the default log level: every request logged, the collector reading along.
+const soakPaths = ['/health', ...days.slice(0, 50).map((d) => `/api/Lumora/GetTodaysPsalm?${d}`), ...search('/api/Lumora/GetQuotesbySpeech?strQuoteCriteriaText=')];
+const linesBefore = server.logs.lines;
+const samples: number[] = [];
+const sampler = setInterval(() => samples.push(memoryMb().rss), 1000);
+const soak = await load(soakPaths, soakSeconds);
+clearInterval(sampler);
+await new Promise((resolve) => setTimeout(resolve, 1500));
+const afterSoak = memoryMb();
+console.log(`\nsoak of ${soakSeconds} s at the default log level, ${connections} connections: ${soak.rps.toFixed(0)} req/s`);
+console.log(`  RSS ${samples[0]?.toFixed(0)} MB after 1 s, ${Math.max(...samples).toFixed(0)} MB at most, ${afterSoak.rss.toFixed(0)} MB at the end` +
+  ` (peak ${afterSoak.peak.toFixed(0)} MB); ${server.logs.lines - linesBefore} log lines read, ${server.logs.dropped} reported dropped`);
 agent.destroy();
-server.kill('SIGTERM');
+server.child.kill('SIGTERM');

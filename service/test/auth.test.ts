@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
@@ -42,29 +42,34 @@ describe('login', () => {
     }
   });
 
-  const malformed: [string, string, string?][] = [
-    ['Email a number', JSON.stringify({ Email: 1, Password: reader.password })],
-    ['Password null', JSON.stringify({ Email: reader.email, Password: null })],
-    ['Password missing', JSON.stringify({ Email: reader.email })],
-    ['empty Email', JSON.stringify({ Email: '', Password: reader.password })],
-    ['an array', JSON.stringify([reader.email, reader.password])],
-    ['a JSON string', JSON.stringify('credentials')],
-    ['not JSON', '{"Email":'],
-    ['an empty body', ''],
-    ['a text body', 'Email=x&Password=y', 'text/plain'],
-    ['a form body', 'Email=x&Password=y', 'application/x-www-form-urlencoded'],
+  const malformed: [string, string, number, string?][] = [
+    ['Email a number', JSON.stringify({ Email: 1, Password: reader.password }), 400],
+    ['Password null', JSON.stringify({ Email: reader.email, Password: null }), 400],
+    ['Password missing', JSON.stringify({ Email: reader.email }), 400],
+    ['empty Email', JSON.stringify({ Email: '', Password: reader.password }), 400],
+    ['an array', JSON.stringify([reader.email, reader.password]), 400],
+    ['a JSON string', JSON.stringify('credentials'), 400],
+    ['not JSON', '{"Email":', 400],
+    ['an empty body', '', 400],
+    ['a body over 16 KB', JSON.stringify({ Email: reader.email, Password: 'p'.repeat(17 * 1024) }), 413],
+    ['a text body', 'Email=x&Password=y', 415, 'text/plain'],
+    ['a form body', 'Email=x&Password=y', 415, 'application/x-www-form-urlencoded'],
   ];
-  for (const [name, body, type] of malformed) {
-    it(`refuses ${name} with 400`, async () => {
+  for (const [name, body, status, type] of malformed) {
+    it(`refuses ${name} with ${status}`, async () => {
       const res = await login(server, body, type);
-      assert.equal(res.status, 400);
+      assert.equal(res.status, status);
       assert.match(res.headers.get('content-type')!, /^text\/plain/);
     });
   }
 
-  it('limits login attempts per client address', async () => {
+  it('limits failed login attempts per client address, never successful ones', async () => {
     const limited = await startTestServer({ loginRateLimit: { max: 3, timeWindowMs: 60_000 } });
     try {
+      // Every installation logs in with the one account, many behind one carrier address.
+      for (let i = 0; i < 20; i++) {
+        assert.equal((await login(limited, JSON.stringify({ Email: reader.email, Password: reader.password }))).status, 200, `login ${i + 1}`);
+      }
       const statuses = [];
       for (let i = 0; i < 5; i++) statuses.push((await login(limited, JSON.stringify({ Email: reader.email, Password: 'guess' }))).status);
       assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
@@ -131,6 +136,9 @@ describe('secrets', () => {
     db.close();
     assert.equal(hashes.length, 2);
     assert.notEqual(hashes[0], hashes[1], 'salted: the same password gets different hashes');
+    for (const file of [path, `${path}-wal`, `${path}-shm`].filter((f) => existsSync(f))) {
+      assert.equal(statSync(file).mode & 0o777, 0o600, `${file} is owner-only`);
+    }
   });
 
   it('never writes the password, the token or the Authorization header to the logs', async () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { get as httpGet } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { usesRealCorpus } from './helpers/contentDatabase.ts';
@@ -83,6 +84,20 @@ describe('path families', () => {
   });
 });
 
+describe('story picture addresses', () => {
+  it('follow the address the request arrived at, never the Host header the client wrote', async () => {
+    const { port } = new URL(server.url);
+    const story = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const headers = { host: 'attacker.example', authorization: `Bearer ${server.token}` };
+      httpGet({ host: '127.0.0.1', port, path: `${L}/GetTodaysStory?${day}`, headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8').on('data', (chunk) => (body += chunk)).on('end', () => resolve(JSON.parse(body).data[0]));
+      }).on('error', reject);
+    });
+    assert.equal(String(story.strBibleStoryImage), `${server.url}/images/stories/${story.bibleStoryID}.svg`);
+  });
+});
+
 describe('today', () => {
   it('gives every day key of the year, 29 February included, one record of each kind, the same each time', async () => {
     const days = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].flatMap((n, m) => Array.from({ length: n }, (_, d) => [d + 1, m + 1]));
@@ -129,6 +144,24 @@ describe('favourites', () => {
     const [reading] = await list(`${L}/GetTodaysReading?iDay=1&iMonth=1`);
     const parts = await list(`${L}/GetReadingsbyFavourites?strReadingsandTypes=${reading!.bibleReadingID}-O,${reading!.bibleReadingID}-N`);
     assert.deepEqual(parts.map((p) => p.strBibleReadingText), [reading!.strBibleReadingOldText, reading!.strBibleReadingNewText]);
+  });
+
+  it('answers lists of 500 items, whatever the length of their ids', async () => {
+    const db = new Database(server.databasePath, { readonly: true });
+    const last = (table: string) => db.prepare(`SELECT max(id) FROM ${table}`).pluck().get() as number;
+    const lists: [string, string][] = [
+      [`GetDevotionalsbyFavourites?strDevotionalsandTypes=`, `${last('devotional')}-E`],
+      [`GetReadingsbyFavourites?strReadingsandTypes=`, `${last('reading')}-O`],
+      [`GetStoriesbyFavourites?strStories=`, String(last('story'))],
+      [`GetPsalmsbyFavourites?strPsalmFavourites=`, '119'],
+      [`GetQuotesbyFavourites?strQuoteCategoryNumbers=0&strQuoteNumbers=`, String(last('quote'))],
+    ];
+    db.close();
+    for (const [path, item] of lists) {
+      const items = Array(500).fill(item).join(',');
+      assert.equal((await list(`${L}/${path}${items}`)).length, 500, path);
+      assert.equal((await server.get(`${L}/${path}${items},${item}`)).status, 400, `${path}: 501 items`);
+    }
   });
 
   it('keeps the two quote id spaces apart, general quotes first, "0" standing for an empty group', async () => {

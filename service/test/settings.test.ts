@@ -43,11 +43,21 @@ describe('settings', () => {
     assert.deepEqual(settings.corsOrigins, ['http://a', 'http://b']);
     assert.equal(settings.serviceAccountEmail, 'reader@lumora.local');
     assert.match(settings.accountsPath, /accounts\.db$/);
+    assert.deepEqual([settings.requestTimeoutMs, settings.keepAliveTimeoutMs, settings.connectionTimeoutMs], [20_000, 10_000, 60_000]);
+    assert.equal(loadSettings({ ...base, REQUEST_TIMEOUT: '5', KEEP_ALIVE_TIMEOUT: '1m' }, {}).keepAliveTimeoutMs, 60_000);
   });
 
   const invalid: [string, Record<string, string>][] = [
     ['PORT', { PORT: 'eighty' }],
     ['PORT', { PORT: '70000' }],
+    ['PORT', { PORT: '0x4AA7' }],
+    ['PORT', { PORT: '1e4' }],
+    ['PORT', { PORT: '' }],
+    ['PORT', { PORT: ' 80' }],
+    ['REQUEST_TIMEOUT', { REQUEST_TIMEOUT: '5m' }],
+    ['KEEP_ALIVE_TIMEOUT', { KEEP_ALIVE_TIMEOUT: 'soon' }],
+    ['CONNECTION_TIMEOUT', { CONNECTION_TIMEOUT: '-1' }],
+    ['LOG_LEVEL', { LOG_LEVEL: 'verbose' }],
     ['TOKEN_TTL', { TOKEN_TTL: '12 hours' }],
     ['TOKEN_TTL', { TOKEN_TTL: '0' }],
     ['TOKEN_SECRET', { TOKEN_SECRET: 'short' }],

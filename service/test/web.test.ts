@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, openSync, closeSync, statSync, writeSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -12,6 +14,7 @@ import { openAccountStore } from '../src/auth/accountStore.ts';
 import { createTokenService } from '../src/auth/tokenService.ts';
 import { serviceRoot } from '../src/config/paths.ts';
 import { buildFixtureDatabase } from './helpers/buildFixtureDatabase.ts';
+import { contentDatabase } from './helpers/contentDatabase.ts';
 import { testSecret } from './helpers/startTestServer.ts';
 
 // What is tested here does not depend on the content, so the small fixture is enough.
@@ -66,6 +69,25 @@ describe('web build and origins', () => {
     }
   });
 
+  it('sends security headers, with a content security policy the web build runs under', async () => {
+    for (const path of ['/', '/health', '/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1']) {
+      const { headers } = await fetch(url + path);
+      const csp = headers.get('content-security-policy') ?? '';
+      for (const directive of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "style-src 'self' 'unsafe-inline'",
+        "worker-src 'self' blob:", "object-src 'none'", "frame-ancestors 'none'"]) {
+        assert.ok(csp.includes(directive), `${path}: ${directive} in ${csp}`);
+      }
+      assert.match(csp, /img-src 'self' data: blob: http:\/\/127\.0\.0\.1:\d+/, path);
+      assert.doesNotMatch(csp, /upgrade-insecure-requests/, `${path}: the service may be reached over plain http`);
+      assert.equal(headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(headers.get('x-frame-options'), 'DENY', path);
+      assert.equal(headers.get('referrer-policy'), 'no-referrer', path);
+    }
+    const picture = await fetch(`${url}/images/stories/1.svg`);
+    assert.equal(picture.headers.get('content-security-policy'), "default-src 'none'; style-src 'unsafe-inline'");
+    assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
+  });
+
   it('answers cross-origin requests only for the configured origins', async () => {
     const from = (origin: string) =>
       fetch(`${url}/api/Account/Login`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
@@ -74,22 +96,77 @@ describe('web build and origins', () => {
   });
 });
 
+/** Overwrites three pages of a copy of the database with noise. */
+function corruptCopy(source: string): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'lumora-corrupt-')), 'corrupt.db');
+  copyFileSync(source, path);
+  const pages = Math.floor(statSync(path).size / 4096);
+  const fd = openSync(path, 'r+');
+  for (const page of [2, Math.floor(pages / 2), pages - 2]) writeSync(fd, randomBytes(4096), 0, 4096, page * 4096);
+  closeSync(fd);
+  return path;
+}
+
+const startService = (env: Record<string, string>) =>
+  spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serviceRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATABASE_PATH: databasePath,
+      TOKEN_SECRET: testSecret,
+      SERVICE_ACCOUNT_EMAIL: 'process@test.local',
+      SERVICE_ACCOUNT_PASSWORD: 'a process test password',
+      WEB_ROOT: join(dir, 'no-web-build'),
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+
+describe('refused starts', () => {
+  it('say why in one line naming the setting or the file', async () => {
+    const taken = createServer().listen(0, '127.0.0.1');
+    await once(taken, 'listening');
+    const takenPort = (taken.address() as { port: number }).port;
+    const corrupt = corruptCopy(await contentDatabase());
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ PORT: '1e4' }, /^Setting error: PORT must be/],
+      [{ PORT: '' }, /^Setting error: PORT must be/],
+      [{ LOG_LEVEL: 'verbose' }, /^Setting error: LOG_LEVEL must be one of/],
+      [{ REQUEST_TIMEOUT: '2m' }, /^Setting error: REQUEST_TIMEOUT must be 30 s at most/],
+      [{ PORT: String(takenPort) }, new RegExp(`^Setting error: PORT ${takenPort} is already in use`)],
+      [{ DATABASE_PATH: corrupt }, new RegExp(`^Database error: ${corrupt.replaceAll('.', '\\.')} is damaged .*npm run build`)],
+      [{ DATABASE_PATH: join(dir, 'dist', 'index.html') }, /^Database error: .*index\.html is not a readable content database/],
+    ];
+    try {
+      await Promise.all(
+        cases.map(async ([env, message]) => {
+          const child = startService(env);
+          let err = '';
+          child.stderr.on('data', (chunk) => (err += chunk));
+          const [code] = await once(child, 'exit');
+          assert.equal(code, 1, JSON.stringify(env));
+          assert.match(err, message, JSON.stringify(env));
+          assert.equal(err.trim().split('\n').length, 1, `one line: ${err}`);
+        }),
+      );
+    } finally {
+      taken.close();
+    }
+  });
+});
+
 describe('the service process', () => {
-  it('prints its address, serves, and exits cleanly on SIGTERM', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serviceRoot,
-      env: {
-        ...process.env,
-        PORT: '0',
-        DATABASE_PATH: databasePath,
-        TOKEN_SECRET: testSecret,
-        SERVICE_ACCOUNT_EMAIL: 'process@test.local',
-        SERVICE_ACCOUNT_PASSWORD: 'a process test password',
-        WEB_ROOT: join(dir, 'no-web-build'),
-        LOG_LEVEL: 'warn',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+  it('clears what a killed build left, prints its address, serves, and exits cleanly on SIGTERM', async () => {
+    // A build killed on the way leaves its temporary file and journal, named after its process.
+    const gone = spawn('true');
+    await once(gone, 'exit');
+    const leftovers = [`${databasePath}.${gone.pid}.tmp`, `${databasePath}.${gone.pid}.tmp-journal`];
+    const running = `${databasePath}.${process.pid}.tmp`;
+    for (const file of [...leftovers, running]) writeFileSync(file, 'half a build');
+    const child = startService({});
+    child.stderr.pipe(process.stderr);
     let out = '';
     const address = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (chunk) => {
@@ -105,6 +182,8 @@ describe('the service process', () => {
       body: JSON.stringify({ Email: 'process@test.local', Password: 'a process test password' }),
     });
     assert.equal(login.status, 200);
+    for (const file of leftovers) assert.ok(!existsSync(file), `${file} is left`);
+    assert.ok(existsSync(running), 'the file of a build still running is kept');
     child.kill('SIGTERM');
     const [code] = await once(child, 'exit');
     assert.equal(code, 0);

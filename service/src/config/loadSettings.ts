@@ -17,7 +17,19 @@ export interface Settings {
   webRoot: string;
   publicUrl: string | undefined;
   logLevel: string;
+  /** A request whose headers and body have not all arrived by then is cut off. */
+  requestTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** A socket that neither sends nor takes anything for this long is closed (a client not reading its answers). */
+  connectionTimeoutMs: number;
+  /** The app's web build sends analytics (FIREBASE_CONFIG is set for it). */
+  analytics: boolean;
+  /** The content host the app's web build talks to (CONTENT_HOST), when not the origin serving it. */
+  appContentHost: string | undefined;
 }
+
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 export class SettingsError extends Error {}
 
@@ -33,11 +45,25 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     return value;
   };
 
-  const port = Number(get('PORT') ?? '8080');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new SettingsError('PORT must be 0..65535');
+  const duration = (name: string, fallback: string): number => {
+    const seconds = parseDuration(get(name) ?? fallback);
+    if (seconds === null) throw new SettingsError(`${name} must look like 3600, 30m, 12h or 7d`);
+    return seconds;
+  };
 
-  const tokenTtlSeconds = parseDuration(get('TOKEN_TTL') ?? '12h');
-  if (tokenTtlSeconds === null) throw new SettingsError('TOKEN_TTL must look like 3600, 30m, 12h or 7d');
+  // Given but empty counts as given: a PORT of "" is a mistake, not a wish for the default.
+  const portText = env.PORT ?? local.PORT ?? '8080';
+  const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
+  if (!(port <= 65535)) throw new SettingsError('PORT must be a whole number 0..65535');
+
+  const tokenTtlSeconds = duration('TOKEN_TTL', '12h');
+  const requestTimeoutMs = duration('REQUEST_TIMEOUT', '20s') * 1000;
+  if (requestTimeoutMs > 30_000) throw new SettingsError('REQUEST_TIMEOUT must be 30 s at most');
+  const keepAliveTimeoutMs = duration('KEEP_ALIVE_TIMEOUT', '10s') * 1000;
+  const connectionTimeoutMs = duration('CONNECTION_TIMEOUT', '60s') * 1000;
+
+  const logLevel = get('LOG_LEVEL') ?? 'info';
+  if (!logLevels.includes(logLevel)) throw new SettingsError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
 
   const tokenSecret = required('TOKEN_SECRET');
   if (tokenSecret.length < 32) throw new SettingsError('TOKEN_SECRET must be at least 32 characters');
@@ -61,6 +87,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     corsOrigins: (get('CORS_ORIGINS') ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     webRoot: resolve(get('WEB_ROOT') ?? defaultWebRoot),
     publicUrl,
-    logLevel: get('LOG_LEVEL') ?? 'info',
+    logLevel,
+    requestTimeoutMs,
+    keepAliveTimeoutMs,
+    connectionTimeoutMs,
+    analytics: get('FIREBASE_CONFIG') !== undefined,
+    appContentHost: /^https?:\/\/[^/]+/.exec(get('CONTENT_HOST') ?? '')?.[0],
   };
 }

@@ -26,15 +26,3 @@ export function recordsOf<K>(keys: readonly K[], encoded: (key: K) => Buffer | u
   }
   return found;
 }
-
-const open = Buffer.from('{"data":[');
-const comma = Buffer.from(',');
-const close = Buffer.from(']}');
-
-/** The answer {"data": [...]} made of encoded records. */
-export function encodeAnswer(records: readonly Buffer[]): Buffer {
-  const parts: Buffer[] = [open];
-  records.forEach((record, i) => (i > 0 ? parts.push(comma, record) : parts.push(record)));
-  parts.push(close);
-  return Buffer.concat(parts);
-}

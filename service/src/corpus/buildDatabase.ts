@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { removeStaleBuildFiles } from '../db/staleBuildFiles.ts';
 import { BibleText } from './bibleText.ts';
 import { loadCorpus, placeKey, serviceRoot } from './corpusFiles.ts';
 import { excerptAtSentence } from './excerptAtSentence.ts';
@@ -142,6 +143,7 @@ export function buildDatabase(outPath: string): void {
   mkdirSync(dirname(outPath), { recursive: true });
   // Built beside the target and renamed into place, so readers never see a half-built file.
   const tmpPath = `${outPath}.${process.pid}.tmp`;
+  removeStaleBuildFiles(outPath);
   rmSync(tmpPath, { force: true });
   const db = new Database(tmpPath);
   try {

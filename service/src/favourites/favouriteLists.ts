@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { FastifyRequest } from 'fastify';
 import { parseQuery } from '../http/parseQuery.ts';
-import { textParam } from '../http/queryParams.ts';
+import { textParamOf } from '../http/queryParams.ts';
 
 export const maxFavourites = 500;
 
@@ -9,9 +9,11 @@ const id = '[1-9]\\d{0,8}';
 const listOf = (item: string) => new RegExp(`^${item}(,${item})*$`);
 const capped = (text: string) => text.split(',').length <= maxFavourites;
 const cappedMessage = `has more than ${maxFavourites} items`;
+// Long enough for the item cap of the longest items ("123456789-M,"), not the cap of a search text.
+const listText = textParamOf(maxFavourites * 12);
 
 /** "23,91": positive ids in the order given, repeats kept. */
-export const idListParam = textParam
+export const idListParam = listText
   .regex(listOf(id), 'must be ids joined with ","')
   .refine(capped, cappedMessage)
   .transform((text) => text.split(',').map(Number));
@@ -53,7 +55,7 @@ export function rawQuery(url: string): Record<string, string | string[]> {
  */
 export const typedIdListParam = <const T extends string>(types: readonly [T, T]) => {
   const message = `must be id-type pairs (type ${types.join(' or ')}) joined with ","`;
-  return textParam
+  return listText
     .regex(listOf(`${id}-[^,]+`), message)
     .refine(capped, cappedMessage)
     .transform((text, ctx) => {

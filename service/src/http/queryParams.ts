@@ -2,7 +2,11 @@ import { z } from 'zod';
 
 const missingOrRepeated = (iss: { input?: unknown }) => (iss.input === undefined ? 'is required' : 'must be given once');
 
-export const textParam = z.string({ error: missingOrRepeated }).max(500, 'is longer than 500 characters');
+/** A text parameter of at most maxLength characters. */
+export const textParamOf = (maxLength: number) =>
+  z.string({ error: missingOrRepeated }).max(maxLength, `is longer than ${maxLength} characters`);
+
+export const textParam = textParamOf(500);
 
 export const wholeNumberParam = textParam.regex(/^\d{1,9}$/, 'must be a whole number').transform(Number);
 

@@ -8,11 +8,9 @@ import { listRoute } from './listRoute.ts';
 export function storyRoutes(
   app: FastifyInstance,
   stories: ReturnType<typeof createStoryQueries>,
-  publicUrl: string | undefined,
+  /** The origin written into picture addresses. */
+  origin: (request: FastifyRequest) => string,
 ): void {
-  // Picture addresses must be reachable by the client, so they follow the address it used unless one is set.
-  const origin = (request: FastifyRequest) => publicUrl ?? `${request.protocol}://${request.host}`;
-
   listRoute(app, '/Lumora/GetTodaysStory', dayKeyQuery, (dayKey, request) => stories.today(dayKey, origin(request)));
   listRoute(app, '/Lumora/GetStoriesbyFavourites', z.object({ strStories: idListParam }), (q, request) =>
     stories.byFavourites(q.strStories, origin(request)),

@@ -12,7 +12,8 @@ export function storyImageRoute(app: FastifyInstance, stories: ReturnType<typeof
       .header('cache-control', 'public, max-age=2592000')
       // An SVG opened on its own must not run anything.
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('x-content-type-options', 'nosniff')
+      // Pictures are public: a web build served from another origin may show them.
+      .header('cross-origin-resource-policy', 'cross-origin')
       .type('image/svg+xml; charset=utf-8')
       .send(svg);
   });

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
-import { buildApp } from '../../src/app.ts';
+import { buildApp, type AppOptions } from '../../src/app.ts';
 import { openAccountStore, readerRole, type Account } from '../../src/auth/accountStore.ts';
 import { createTokenService } from '../../src/auth/tokenService.ts';
 import type { LoginRateLimit } from '../../src/auth/loginRoute.ts';
@@ -22,12 +22,14 @@ export interface TestServer {
 }
 
 /** The real app on a loopback port, with one reader account and a token for it. */
-export async function startTestServer(options: { loginRateLimit?: LoginRateLimit; logger?: FastifyBaseLogger } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { loginRateLimit?: LoginRateLimit; logger?: FastifyBaseLogger } & Pick<AppOptions, 'connectionLimits' | 'webRoot'> = {},
+): Promise<TestServer> {
   const databasePath = await contentDatabase();
   const accounts = openAccountStore(join(mkdtempSync(join(tmpdir(), 'lumora-accounts-')), 'accounts.db'));
   const account = await accounts.upsert(reader.email, reader.password, readerRole, 'Test reader');
   const tokens = createTokenService(testSecret, 3600);
-  const app = await buildApp({ databasePath, accounts, tokens, loginRateLimit: options.loginRateLimit ?? { max: 1000, timeWindowMs: 60_000 }, logger: options.logger });
+  const app = await buildApp({ ...options, databasePath, accounts, tokens, loginRateLimit: options.loginRateLimit ?? { max: 1000, timeWindowMs: 60_000 } });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   const token = await tokens.sign(account);
   return {

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+
+// What a client sends is its own business: search texts are not logged, nor anything that may be a token.
+const plainName = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+const tokenLike = /[A-Za-z0-9_-]{16,}\.[A-Za-z0-9_-]{16,}(\.[A-Za-z0-9_-]*)?/g;
+const maxPathLength = 200;
+
+/** The path of a request URL without its query, tokens blanked out; and the names of its query parameters. */
+export function loggedUrl(url: string): { path: string; params: string[] } {
+  const q = url.indexOf('?');
+  const path = (q < 0 ? url : url.slice(0, q)).replace(tokenLike, '[redacted]').slice(0, maxPathLength);
+  const names = q < 0 ? [] : [...new Set(new URLSearchParams(url.slice(q + 1)).keys())];
+  return { path, params: names.map((name) => (plainName.test(name) ? name : '[other]')) };
+}
+
+/** One info line per answered request: method, path, parameter names, status and time. */
+export function requestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    const { path, params } = loggedUrl(request.url);
+    request.log.info({ method: request.method, path, params, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request');
+    done();
+  });
+}

@@ -1,0 +1,57 @@
+import helmet from 'helmet';
+import type { IncomingMessage } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+
+// Where the web SDK of the analytics backend loads its tag and sends its events, when the app has it.
+const analyticsScripts = ['https://www.googletagmanager.com'];
+const analyticsEndpoints = ['https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'];
+
+/**
+ * Security headers on every answer, and a content security policy the app's web export runs under:
+ * its own scripts, wasm for the SQLite worker ('wasm-unsafe-eval'), style elements that the UI
+ * toolkit and the fonts insert ('unsafe-inline' styles), pictures from the picture origin and data:
+ * URLs, and nothing framing it.
+ */
+export function securityHeaders(
+  app: FastifyInstance,
+  options: { pictureOrigin: (request: IncomingMessage) => string; analytics: boolean; appContentHost?: string },
+): void {
+  const analytics = (origins: string[]) => (options.analytics ? origins : []);
+  const contentHost = options.appContentHost ? [options.appContentHost] : [];
+  // Built once per picture origin (one, or one per local address): the Fastify plugin (@fastify/helmet)
+  // builds the middleware anew for every request, and a policy with a per-request part is rebuilt too.
+  const build = (pictureOrigin: string) =>
+    helmet({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...analytics(analyticsScripts)],
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:', pictureOrigin, ...contentHost, ...analytics(analyticsEndpoints)],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'", ...contentHost, ...analytics(analyticsEndpoints)],
+          workerSrc: ["'self'", 'blob:'],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
+      },
+      xFrameOptions: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+    });
+  const byOrigin = new Map<string, ReturnType<typeof helmet>>();
+  const headersFor = (request: IncomingMessage) => {
+    const origin = options.pictureOrigin(request);
+    let setHeaders = byOrigin.get(origin);
+    if (!setHeaders) {
+      if (byOrigin.size >= 16) byOrigin.clear();
+      byOrigin.set(origin, (setHeaders = build(origin)));
+    }
+    return setHeaders;
+  };
+  app.addHook('onRequest', (request, reply, done) =>
+    headersFor(request.raw)(request.raw, reply.raw, (error) => done(error as Error | undefined)),
+  );
+}

@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { once } from 'node:events';
+import { constants, mkdirSync, mkdtempSync, openSync, writeFileSync } from 'node:fs';
+import { connect, Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
+import { after, before, describe, it } from 'node:test';
+import pino from 'pino';
+import { logDestination } from '../src/http/logDestination.ts';
+import { loggerOptions } from '../src/http/loggerOptions.ts';
+import { reader, startTestServer, type TestServer } from './helpers/startTestServer.ts';
+
+const L = '/api/Lumora';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A raw loopback connection to the server, to send what fetch would not. */
+async function rawSocket(server: TestServer): Promise<Socket> {
+  const { hostname, port } = new URL(server.url);
+  const socket = connect(Number(port), hostname);
+  await once(socket, 'connect');
+  return socket;
+}
+/** Whether the server closes the connection within ms (what it sends meanwhile is read and dropped). */
+const closedWithin = (socket: Socket, ms: number) => {
+  socket.resume();
+  return Promise.race([once(socket, 'close').then(() => true), sleep(ms).then(() => false)]);
+};
+
+describe('clients that try to stall or exhaust the service', () => {
+  let server: TestServer;
+  before(async () => {
+    // Short limits, so that what they cut off is seen within seconds.
+    server = await startTestServer({ connectionLimits: { requestTimeoutMs: 500, keepAliveTimeoutMs: 300, connectionTimeoutMs: 2500, maxPipelined: 16 } });
+  });
+  after(() => server.close());
+
+  it('costs each search a few milliseconds, so a bystander is answered beside five clients sending the costliest', async () => {
+    // Repeated common words, six of them, and broad prefixes: the most a search text can ask of the index.
+    const costly = ['the '.repeat(16), 'the and you for his who', 'wil tha wit yah hav sha com whi'].flatMap((text) => [
+      `${L}/GetReadingsbySpeech?strText=${encodeURIComponent(text)}`,
+      `${L}/GetDevotionalsbySearchCriteria?strText=${encodeURIComponent(text)}`,
+    ]);
+    const fetchAll = async (path: string) => {
+      const res = await server.get(path);
+      assert.equal(res.status, 200, path);
+      await res.arrayBuffer();
+    };
+    for (const path of costly) {
+      const times: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        const started = performance.now();
+        await fetchAll(path);
+        times.push(performance.now() - started);
+      }
+      // The fastest warm run, what the search itself costs whatever else the machine does: one of these
+      // used to take 40-90 ms, all of it holding the event loop.
+      const fastest = Math.min(...times.slice(2));
+      assert.ok(fastest < 20, `${path} takes ${fastest.toFixed(1)} ms`);
+    }
+
+    const until = Date.now() + 1000;
+    const waits: number[] = [];
+    await Promise.all([
+      ...Array.from({ length: 5 }, async () => {
+        while (Date.now() < until) for (const path of costly) await fetchAll(path);
+      }),
+      (async () => {
+        while (Date.now() < until) {
+          const started = performance.now();
+          await fetchAll('/health');
+          waits.push(performance.now() - started);
+        }
+      })(),
+    ]);
+    waits.sort((a, b) => a - b);
+    const p99 = waits[Math.floor(waits.length * 0.99)]!;
+    // It used to wait behind the five searches, 700 ms and more.
+    assert.ok(p99 < 200, `the bystander waited ${p99.toFixed(0)} ms (p99 of ${waits.length})`);
+  });
+
+  it('holds no answers for clients that pipeline big requests and never read', async () => {
+    const big = `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`;
+    const request = `GET ${big} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${server.token}\r\n\r\n`;
+    const rssBefore = process.memoryUsage().rss;
+    const sockets = await Promise.all(Array.from({ length: 20 }, () => rawSocket(server)));
+    for (const socket of sockets) {
+      socket.pause();
+      socket.write(request.repeat(12));
+    }
+    await sleep(1500);
+    const grownMb = (process.memoryUsage().rss - rssBefore) / 2 ** 20;
+    // Each answer is 1.6 MB: 240 of them used to be built and kept.
+    assert.ok(grownMb < 100, `memory grew by ${grownMb.toFixed(0)} MB`);
+
+    // A client that reads late still gets every answer, whole and in order.
+    const [late] = sockets;
+    let received = '';
+    late!.setEncoding('latin1').on('data', (chunk) => (received += chunk)).resume();
+    const answers = () => received.split('HTTP/1.1 200 OK').length - 1;
+    for (let i = 0; i < 100 && answers() < 12; i++) await sleep(50);
+    assert.equal(answers(), 12);
+    for (const socket of sockets) socket.destroy();
+
+    // Past the cap of waiting requests, the connection is closed.
+    const flood = await rawSocket(server);
+    flood.pause();
+    flood.write(request.repeat(40));
+    assert.ok(await closedWithin(flood, 3000), 'the connection with 40 waiting requests stays open');
+  });
+
+  it('cuts off a request whose body trickles in, a silent connection and an idle keep-alive one', async () => {
+    const slow = await rawSocket(server);
+    slow.write('POST /api/Account/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n');
+    const trickle = setInterval(() => slow.writable && slow.write('{'), 100);
+    let answer = '';
+    slow.on('data', (chunk) => (answer += chunk));
+    const cut = await closedWithin(slow, 3000);
+    clearInterval(trickle);
+    assert.ok(cut, 'the trickling body was never cut off');
+    assert.match(answer, /^HTTP\/1\.1 408/);
+
+    const silent = await rawSocket(server);
+    assert.ok(await closedWithin(silent, 4000), 'a connection that sends nothing stays open');
+
+    const idle = await rawSocket(server);
+    idle.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+    await once(idle, 'data');
+    assert.ok(await closedWithin(idle, 3000), 'an idle keep-alive connection stays open');
+  });
+});
+
+describe('logs', () => {
+  it('drops and counts lines when the log reader falls behind, instead of keeping them', async () => {
+    // A pipe that nobody reads: the log output falls behind at once.
+    const fifo = join(mkdtempSync(join(tmpdir(), 'lumora-log-')), 'log.fifo');
+    execFileSync('mkfifo', [fifo]);
+    const readEnd = openSync(fifo, constants.O_RDONLY | constants.O_NONBLOCK);
+    const output = logDestination(openSync(fifo, constants.O_WRONLY | constants.O_NONBLOCK), 64 * 1024);
+    const server = await startTestServer({ logger: pino(loggerOptions('info'), output.stream) });
+    try {
+      const requests = 3000;
+      await Promise.all(
+        Array.from({ length: 20 }, async () => {
+          for (let i = 0; i < requests / 20; i++) await (await server.get('/health', null)).arrayBuffer();
+        }),
+      );
+      const dropped = output.takeDropped();
+      // The pipe takes 64 KB and the buffer 64 KB more, about 1,000 lines of the 3,000.
+      assert.ok(dropped > requests / 2, `${dropped} lines dropped`);
+      assert.equal(output.takeDropped(), 0, 'the count starts again once taken');
+    } finally {
+      await server.close();
+      // The reader catches up at last: what was kept is written, and the output can close.
+      const reader = new Socket({ fd: readEnd, readable: true }).resume();
+      output.stream.end();
+      await once(output.stream, 'close');
+      reader.destroy();
+    }
+  });
+
+  it('writes one line per request, with the path and the parameter names but no search text or token', async () => {
+    const stream = new PassThrough();
+    let logged = '';
+    stream.on('data', (chunk) => (logged += chunk));
+    const server = await startTestServer({ logger: pino(loggerOptions('info'), stream) });
+    const secretSearch = 'my secret sorrow';
+    try {
+      await server.get(`${L}/GetReadingsbySpeech?strText=${encodeURIComponent(secretSearch)}`);
+      await server.get(`${L}/GetQuotesbySpeech?strQuoteCriteriaText=lonely&token=${server.token}`);
+      await server.get(`/images/${server.token}/1.svg?${encodeURIComponent(secretSearch)}=1`, null);
+      await server.get('/health', null);
+    } finally {
+      await server.close();
+    }
+    const lines = logged.trim().split('\n').map((line) => JSON.parse(line) as Record<string, unknown>);
+    const requests = lines.filter((line) => line.msg === 'request');
+    assert.equal(requests.length, 4, logged);
+    assert.deepEqual(lines.filter((line) => line.msg !== 'request' && !/^Server listening/.test(String(line.msg))), [], 'other lines');
+    assert.deepEqual(requests.map((line) => [line.path, line.params, line.status]), [
+      [`${L}/GetReadingsbySpeech`, ['strText'], 200],
+      [`${L}/GetQuotesbySpeech`, ['strQuoteCriteriaText', 'token'], 200],
+      ['/images/[redacted]/1.svg', ['[other]'], 404],
+      ['/health', [], 200],
+    ]);
+    for (const text of ['secret', 'sorrow', 'lonely', server.token.split('.')[1]!, server.token.split('.')[2]!]) {
+      assert.ok(!logged.includes(text), `${text} was logged`);
+    }
+  });
+});
+
+describe('login floods', () => {
+  it('keeps static files quick while a flood of logins waits for its password checks', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'lumora-flood-'));
+    mkdirSync(join(webRoot, 'assets'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+    const server = await startTestServer({ webRoot, loginRateLimit: { max: 10_000, timeWindowMs: 60_000 } });
+    try {
+      const body = JSON.stringify({ Email: reader.email, Password: 'a wrong guess' });
+      let checked = 0;
+      const statuses: number[] = [];
+      const flood = Array.from({ length: 100 }, () =>
+        fetch(`${server.url}/api/Account/Login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((res) => {
+          if (res.status === 401) checked++;
+          statuses.push(res.status);
+        }),
+      );
+      await sleep(50);
+      const file = await fetch(`${server.url}/assets/app.js`);
+      assert.equal(file.status, 200);
+      const checkedWhenServed = checked;
+      await Promise.all(flood);
+      const count = (status: number) => statuses.filter((s) => s === status).length;
+      // Two checks run at once and 64 wait; the rest are told to come back.
+      assert.ok(count(401) >= 66 && count(503) > 0 && count(401) + count(503) === 100, JSON.stringify(statuses));
+      assert.ok(checkedWhenServed < 20, `the file waited for ${checkedWhenServed} password checks`);
+    } finally {
+      await server.close();
+    }
+  });
+});
