@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { askService, todayQuery } from './askService';
 import { sharedData, speechCancels, spokenTexts, stubSpeechAndShare } from './browserStubs';
 import { ContentService, freePort } from './ContentService';
+import { openFromMenu } from './menu';
 
 interface ServiceDevotional {
   strDevotionalMorningReadingTitle: string;
@@ -38,17 +39,9 @@ test.beforeEach(async ({ page }) => {
   await stubSpeechAndShare(page);
 });
 
-/** From the home screen, through the menu, to one of its entries. */
-async function openFromMenu(page: Page, entry: string) {
-  await page.goto(service.origin);
-  await expect(page.getByText("Today's Psalm", { exact: true })).toBeVisible();
-  await page.getByLabel('Open menu', { exact: true }).click();
-  await page.getByText(entry, { exact: true }).click();
-}
-
 /** Through the menu to a daily list, then the first card's own screen. */
 async function openFirstCard(page: Page, entry: string, detailTitle: string) {
-  await openFromMenu(page, entry);
+  await openFromMenu(page, service.origin, entry);
   await page.getByLabel('Open', { exact: true }).first().click();
   await expect(page.getByRole('heading', { name: detailTitle, exact: true })).toBeVisible();
 }
@@ -137,7 +130,7 @@ test.describe("today's devotional and reading, through the menu", () => {
   ];
 
   test('the picture band over the two halves, heights 1 : 2 : 2', async ({ page }) => {
-    await openFromMenu(page, 'Daily Devotional');
+    await openFromMenu(page, service.origin, 'Daily Devotional');
     const halves = page.getByTestId('today-half').filter({ visible: true });
     await expect(halves).toHaveCount(2);
     const body = page.viewportSize()!.height;
@@ -148,7 +141,7 @@ test.describe("today's devotional and reading, through the menu", () => {
 
   for (const half of HALVES) {
     test(`${half.name}: read aloud, shared, kept once as a favourite`, async ({ page }) => {
-      await openFromMenu(page, half.entry);
+      await openFromMenu(page, service.origin, half.entry);
       await expect(page.getByText(half.shows(), { exact: true })).toBeVisible();
       await checkActions(page, half.want(), half.button);
 

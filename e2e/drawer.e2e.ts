@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { askService, todayQuery } from './askService';
 import { ContentService, freePort } from './ContentService';
+import { button, openMenu } from './menu';
 
 let service: ContentService;
 let morningTitle: string;
@@ -15,17 +16,6 @@ test.beforeAll(async () => {
   morningTitle = devotional!.strDevotionalMorningReadingTitle;
 });
 test.afterAll(async () => service?.stop());
-
-// The closed drawers of other screens are hidden from the accessibility tree, so a role query
-// finds only the open one.
-const entry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-async function openMenu(page: Page) {
-  await page.goto(service.origin);
-  await expect(page.getByRole('heading', { name: "Today's Psalm", exact: true })).toBeVisible();
-  await page.getByLabel('Open menu', { exact: true }).click();
-  await expect(entry(page, 'Home')).toBeInViewport();
-}
 
 const DAILY: [string, (page: Page) => Promise<void>][] = [
   ['Daily Psalm', (page) => expect(page.getByRole('heading', { name: 'Psalm List', exact: true })).toBeVisible()],
@@ -49,25 +39,25 @@ const DAILY: [string, (page: Page) => Promise<void>][] = [
 
 for (const [label, showsItsScreen] of DAILY) {
   test(`"${label}" opens its screen over the menu, and back finds the menu still open`, async ({ page }) => {
-    await openMenu(page);
-    await entry(page, label).click();
+    await openMenu(page, service.origin);
+    await button(page, label).click();
     await showsItsScreen(page);
 
     await page.getByLabel('Back', { exact: true }).click();
-    await expect(entry(page, label)).toBeInViewport();
+    await expect(button(page, label)).toBeInViewport();
     await expect(page.getByLabel('Back', { exact: true })).toHaveCount(0);
   });
 }
 
 test('"Home" on the home screen does nothing: the menu stays open', async ({ page }) => {
-  await openMenu(page);
-  await entry(page, 'Home').click();
-  await expect(entry(page, 'Daily Psalm')).toBeInViewport();
+  await openMenu(page, service.origin);
+  await button(page, 'Home').click();
+  await expect(button(page, 'Daily Psalm')).toBeInViewport();
 });
 
 test('a click beside the menu closes it', async ({ page }) => {
-  await openMenu(page);
+  await openMenu(page, service.origin);
   await page.getByLabel('Close menu', { exact: true }).click();
-  await expect(entry(page, 'Home')).toHaveCount(0);
+  await expect(button(page, 'Home')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: "Today's Psalm", exact: true })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { askService, todayQuery } from './askService';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService, freePort } from './ContentService';
+import { button, heading, openMenu } from './menu';
 
 type ServiceRecord = Record<string, string | number>;
 
@@ -25,8 +26,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 // Role queries skip the closed drawers and the screens a drawer covers.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const opening = (text: string | number) => String(text).slice(0, 40);
 
 async function back(page: Page) {
@@ -37,13 +36,6 @@ async function keep(page: Page, kindWord: string, actionsButton = 0) {
   await button(page, 'Actions').nth(actionsButton).click();
   await page.getByText('Set as Favourite', { exact: true }).click();
   await expect(page.getByText(`${kindWord} is entered in the favourites list.`, { exact: true })).toBeVisible();
-}
-
-async function openMenu(page: Page) {
-  await page.goto(service.origin);
-  await expect(heading(page, "Today's Psalm")).toBeVisible();
-  await page.getByLabel('Open menu', { exact: true }).click();
-  await expect(button(page, 'Home')).toBeInViewport();
 }
 
 // The five "Favourites" entries, in the drawer's order.
@@ -104,7 +96,7 @@ test('kept items of every kind are listed again from the drawer', async ({ page 
 });
 
 test('with nothing kept, each favourites entry says so and the menu stays open', async ({ page }) => {
-  await openMenu(page);
+  await openMenu(page, service.origin);
   for (const kind of FAVOURITES) {
     await favourites(page, kind).click();
     await expect(page.getByText(`No ${kind} is added in the favourites list.`, { exact: true })).toBeVisible();
@@ -114,7 +106,7 @@ test('with nothing kept, each favourites entry says so and the menu stays open',
 });
 
 test('a devotional kept from the favourites list opens whole and is known as kept', async ({ page }) => {
-  await openMenu(page);
+  await openMenu(page, service.origin);
   await button(page, 'Daily Devotional').click();
   await keep(page, 'Devotional', 1);
   await back(page);

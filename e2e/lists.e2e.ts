@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { askService, todayQuery } from './askService';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService, freePort } from './ContentService';
+import { openFromMenu } from './menu';
 
 type ServiceRecord = Record<string, string | number>;
 
@@ -16,13 +17,6 @@ test.afterAll(async () => service?.stop());
 test.beforeEach(async ({ page }) => {
   await stubSpeechAndShare(page);
 });
-
-async function openFromMenu(page: Page, entry: string) {
-  await page.goto(service.origin);
-  await expect(page.getByText("Today's Psalm", { exact: true })).toBeVisible();
-  await page.getByLabel('Open menu', { exact: true }).click();
-  await page.getByText(entry, { exact: true }).click();
-}
 
 const opening = (text: string | number) => String(text).slice(0, 40);
 
@@ -67,7 +61,7 @@ for (const { entry, title, path, textKey, detail } of DAILY) {
 
 test("a card's text opens whole and folds back to its first lines", async ({ page }) => {
   const [psalm] = await askService<ServiceRecord>(service.origin, '/Lumora/GetTodaysPsalm' + todayQuery());
-  await openFromMenu(page, 'Daily Psalm');
+  await openFromMenu(page, service.origin, 'Daily Psalm');
   const text = page.getByText(opening(psalm.strPsalmText), { exact: false }).filter({ visible: true }).first();
   await expect(text).toBeVisible();
   // The heading is one line of the same size.
@@ -85,7 +79,7 @@ test("a card's text opens whole and folds back to its first lines", async ({ pag
 
 test("a story card's picture really loads from the service", async ({ page }) => {
   const [story] = await askService<ServiceRecord>(service.origin, '/Lumora/GetTodaysStory' + todayQuery());
-  await openFromMenu(page, 'Daily Story');
+  await openFromMenu(page, service.origin, 'Daily Story');
   await expect(page.getByText(String(story.strTitle), { exact: true }).filter({ visible: true }).first()).toBeVisible();
 
   const picture = page.locator(`img[src="${story.strBibleStoryImage}"]`).first();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sharedData, stubSpeechAndShare } from './browserStubs';
 import { ContentService, freePort } from './ContentService';
+import { button, heading } from './menu';
 
 // The same settings the web export was built with.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,9 +27,6 @@ test.beforeEach(async ({ page }) => {
     .route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
 });
 
-// Closed drawers are hidden from the accessibility tree, so a role query finds only the open one.
-const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function openSettingsFromTheDrawer(page: Page) {
   await page.getByLabel('Open menu', { exact: true }).click();
