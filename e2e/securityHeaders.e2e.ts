@@ -38,7 +38,5 @@ test('the web app runs under the content security policy, which refuses it nothi
   );
   expect(shown).toBe(true);
   const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-  // The schema library tries `new Function("")` once to learn whether it may compile validators, and
-  // goes without when it may not: that probe is the one refusal expected.
-  expect(violations.filter((v) => v !== 'script-src eval')).toEqual([]);
+  expect(violations).toEqual([]);
 });

@@ -22,10 +22,14 @@ const runs = Number(process.env.MEASURE_RUNS ?? '5');
 const slowPhone = { cpuRate: 4, latencyMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
 type Throttle = typeof slowPhone | null;
 
-/** The least a browser page can do: log in, fetch today's psalm, show its verse line. */
-function barePage(email: string, password: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="text"></div><div id="verses"></div><script>
-(async () => {
+/**
+ * The least a browser page can do: log in, fetch today's psalm, show its verse line. The service's
+ * security policy refuses inline scripts, so the script is a file of its own, as the app's are.
+ */
+const barePage = `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="text"></div><div id="verses"></div><script src="bare.js"></script></body></html>`;
+
+function bareScript(email: string, password: string): string {
+  return `(async () => {
   const now = new Date();
   const path = '/api/Lumora/GetTodaysPsalm?iDay=' + now.getDate() + '&iMonth=' + (now.getMonth() + 1);
   let token = localStorage.getItem('bareToken');
@@ -44,7 +48,7 @@ function barePage(email: string, password: string): string {
   document.getElementById('text').textContent = psalm.strPsalmText.slice(0, 300);
   document.getElementById('verses').textContent = 'Verses: ' + psalm.strVERSES;
 })();
-</script></body></html>`;
+`;
 }
 
 /**
@@ -151,7 +155,8 @@ async function main() {
   if (process.env.MEASURE_SKIP_BUILD !== '1') await buildWeb(webRoot);
   const env = { ...readLocalEnv(), ...process.env };
   mkdirSync(webRoot, { recursive: true });
-  writeFileSync(join(webRoot, 'bare.html'), barePage(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''));
+  writeFileSync(join(webRoot, 'bare.html'), barePage);
+  writeFileSync(join(webRoot, 'bare.js'), bareScript(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''));
 
   const service = new ContentService(await freePort(), { WEB_ROOT: webRoot, LOG_LEVEL: 'warn' });
   const browser = await chromium.launch({

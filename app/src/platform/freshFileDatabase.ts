@@ -49,5 +49,6 @@ export function freshFileDatabase(file: SqlDatabase): SqlDatabase {
       return enqueue(() => file.getAllAsync(sql, params));
     },
     runAsync: (sql, params) => notFresh(enqueue(() => file.runAsync(sql, params))),
+    transactionAsync: (statements) => notFresh(enqueue(() => file.transactionAsync(statements))),
   };
 }

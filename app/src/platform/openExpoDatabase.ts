@@ -15,14 +15,28 @@ export async function openExpoDatabase(path: string): Promise<SqlDatabase> {
 }
 
 function asSqlDatabase(db: SQLiteDatabase): SqlDatabase {
+  // One statement or transaction at a time, so no statement lands inside another's transaction.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(run: () => Promise<T>): Promise<T> => {
+    const result = queue.then(run);
+    queue = result.catch(() => {});
+    return result;
+  };
   return {
-    execAsync: (sql) => db.execAsync(sql),
-    getAllAsync: (sql, params = []) => db.getAllAsync(sql, params),
+    execAsync: (sql) => serial(() => db.execAsync(sql)),
+    getAllAsync: (sql, params = []) => serial(() => db.getAllAsync(sql, params)),
     // expo-sqlite's result is also an iterator over rows; only the two numbers are kept, so the
     // result can be handed to another browser tab.
-    runAsync: async (sql, params = []) => {
-      const { lastInsertRowId, changes } = await db.runAsync(sql, params);
-      return { lastInsertRowId, changes };
-    },
+    runAsync: (sql, params = []) =>
+      serial(async () => {
+        const { lastInsertRowId, changes } = await db.runAsync(sql, params);
+        return { lastInsertRowId, changes };
+      }),
+    transactionAsync: (statements) =>
+      serial(() =>
+        db.withTransactionAsync(async () => {
+          for (const { sql, params = [] } of statements) await db.runAsync(sql, params);
+        }),
+      ),
   };
 }

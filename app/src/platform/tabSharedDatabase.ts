@@ -6,11 +6,12 @@ import type { SqlDatabase, SqlValue } from './PlatformServices';
 // closes, the lock passes to the next tab waiting for it, which opens the file, says so, and the
 // statements still unanswered are sent to it again. (A statement that the closing tab ran without
 // getting its answer out is run a second time; the app's writes are single inserts whose callers
-// check for the row first.)
+// check for the row first, and transactions that replace a table's rows.) A transaction goes as one
+// message, so it runs whole on the holder's connection.
 
-type Operation = 'execAsync' | 'getAllAsync' | 'runAsync';
+type Operation = 'execAsync' | 'getAllAsync' | 'runAsync' | 'transactionAsync';
 type Message =
-  | { kind: 'request'; id: string; operation: Operation; sql: string; params: SqlValue[] }
+  | { kind: 'request'; id: string; operation: Operation; args: unknown[] }
   | { kind: 'reply'; id: string; result?: unknown; error?: { name: string; message: string } }
   | { kind: 'holder' };
 
@@ -45,7 +46,7 @@ export function tabSharedDatabase(
 
   const runHere = async (message: Extract<Message, { kind: 'request' }>): Promise<unknown> => {
     const db = await file!;
-    return db[message.operation](message.sql, message.params);
+    return (db[message.operation] as (...args: unknown[]) => Promise<unknown>)(...message.args);
   };
 
   const settle = (entry: Pending, run: Promise<unknown>) => {
@@ -85,9 +86,9 @@ export function tabSharedDatabase(
 
   void locks.request(`sqlite:${name}`, hold);
 
-  const send = (operation: Operation, sql: string, params: SqlValue[] = []) =>
+  const send = (operation: Operation, ...args: unknown[]) =>
     new Promise<unknown>((resolve, reject) => {
-      const message = { kind: 'request', id: `${tab}:${nextId++}`, operation, sql, params } as const;
+      const message = { kind: 'request', id: `${tab}:${nextId++}`, operation, args } as const;
       const entry = { message, resolve, reject };
       if (file) return settle(entry, runHere(message));
       pending.set(message.id, entry);
@@ -98,8 +99,12 @@ export function tabSharedDatabase(
     execAsync: async (sql) => {
       await send('execAsync', sql);
     },
-    getAllAsync: async <T>(sql: string, params?: SqlValue[]) => (await send('getAllAsync', sql, params)) as T[],
-    runAsync: async (sql, params) => (await send('runAsync', sql, params)) as { lastInsertRowId: number; changes: number },
+    getAllAsync: async <T>(sql: string, params: SqlValue[] = []) => (await send('getAllAsync', sql, params)) as T[],
+    runAsync: async (sql, params = []) =>
+      (await send('runAsync', sql, params)) as { lastInsertRowId: number; changes: number },
+    transactionAsync: async (statements) => {
+      await send('transactionAsync', statements);
+    },
   };
 }
 
@@ -109,6 +114,7 @@ function direct(file: Promise<SqlDatabase>): SqlDatabase {
     execAsync: async (sql) => (await file).execAsync(sql),
     getAllAsync: async (sql, params) => (await file).getAllAsync(sql, params),
     runAsync: async (sql, params) => (await file).runAsync(sql, params),
+    transactionAsync: async (statements) => (await file).transactionAsync(statements),
   };
 }
 

@@ -16,6 +16,8 @@ import { dayKey } from './dayKey';
 export interface TodayRoad<R> {
   lookupLocal(dayKey: string): Promise<R[]>;
   fetchRemote(): Promise<R | null>;
+  /** Makes a fetched record the local store's only one, under its day key. */
+  keepLocal(dayKey: string, record: R): Promise<void>;
   idOf(record: R): number | null;
   preferencesKey: string;
 }
@@ -23,6 +25,7 @@ export interface TodayRoad<R> {
 export const psalmRoad: TodayRoad<Psalm> = {
   lookupLocal: (key) => new PsalmDataService().getTodayPsalmRaw(key),
   fetchRemote: () => new PsalmBloc().fetchTodayPsalm(),
+  keepLocal: (key, psalm) => new PsalmDataService().replaceTodayPsalm(key, psalm),
   idOf: (psalm) => psalm.psalmNumber,
   preferencesKey: 'psalmid',
 };
@@ -30,6 +33,7 @@ export const psalmRoad: TodayRoad<Psalm> = {
 export const devotionalRoad: TodayRoad<Devotional> = {
   lookupLocal: (key) => new DevotionalDataService().getTodayDevotionalRaw(key),
   fetchRemote: () => new DevotionalBloc().fetchTodayDevotional(),
+  keepLocal: (key, devotional) => new DevotionalDataService().replaceTodayDevotional(key, devotional),
   idOf: (devotional) => devotional.devotionalId,
   preferencesKey: 'devotionalid',
 };
@@ -37,6 +41,7 @@ export const devotionalRoad: TodayRoad<Devotional> = {
 export const readingRoad: TodayRoad<Reading> = {
   lookupLocal: (key) => new ReadingDataService().getTodayReadingRaw(key),
   fetchRemote: () => new ReadingBloc().fetchTodayReading(),
+  keepLocal: (key, reading) => new ReadingDataService().replaceTodayReading(key, reading),
   idOf: (reading) => reading.bibleReadingId,
   preferencesKey: 'readingid',
 };
@@ -96,12 +101,18 @@ function stillWanted(screen: TodayScreen<unknown>): boolean {
   return screen.isShown() && screen.isEmpty();
 }
 
-/** Asks the service; a record becomes current and its id is remembered. True when one came. */
+/**
+ * Asks the service; a record becomes current, its id is remembered, and it is kept locally so the
+ * rest of the day needs no round trip. True when one came.
+ */
 async function fetchAndKeep<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
+  // Formed next to the request, which asks for the same date.
+  const key = dayKey();
   const record = await road.fetchRemote();
   if (record === null || !screen.isShown()) return false;
   screen.show(record);
   const id = road.idOf(record);
   if (id !== null) await platform().preferences.setInt(road.preferencesKey, id);
+  await road.keepLocal(key, record);
   return true;
 }

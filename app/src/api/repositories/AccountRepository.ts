@@ -1,6 +1,5 @@
-import { z } from 'zod';
 import { LoginUser } from '../response/LoginUser';
-import { readFields } from '../response/readFields';
+import { isRecordSource, readFields } from '../response/readFields';
 import { ApiBaseHelper } from '../helper/ApiBaseHelper';
 
 /** The service account's e-mail address and password, as the login expects them. */
@@ -18,13 +17,10 @@ const loginData = {
   displayName: ['displayName', 'text'],
 } as const;
 
-const loginAnswer = z.object({ data: z.unknown() });
-
 export function parseLoginAnswer(answer: unknown): LoginUser {
-  const parsed = loginAnswer.safeParse(answer);
-  if (!parsed.success) throw new TypeError('Login answer: must be an object');
+  if (!isRecordSource(answer)) throw new TypeError('Login answer: must be an object');
   // readFields refuses a "data" that is not an object.
-  const { token } = readFields(parsed.data.data, loginData, 'LoginUser');
+  const { token } = readFields(answer.data, loginData, 'LoginUser');
   return new LoginUser({ token });
 }
 

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { array, is, object, unknown } from 'valibot';
 import { readFields, type FieldTable, type FieldsOf } from '../response/readFields';
 
 // Each element's shape is checked as its record is read.
-const dataList = z.object({ data: z.array(z.unknown()) });
+const dataList = object({ data: array(unknown()) });
 
 /**
  * Makes the parse function of one service form from its table (field → [service key, kind]).
@@ -16,11 +16,10 @@ export function serviceFormParser<T extends FieldTable, R>(
   checkedOnly: FieldTable = {},
 ): (answer: unknown) => R[] {
   return (answer) => {
-    const parsed = dataList.safeParse(answer);
-    if (!parsed.success) {
+    if (!is(dataList, answer)) {
       throw new TypeError(`${recordName} answer: "data" must be an array of objects`);
     }
-    return parsed.data.data.map((element) => {
+    return answer.data.map((element) => {
       readFields(element, checkedOnly, recordName);
       return new Record(readFields(element, table, recordName));
     });

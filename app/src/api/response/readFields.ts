@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { is, nullish, number, pipe, safeInteger, string } from 'valibot';
 import { JsonFraction } from '../helper/JsonFraction';
 
 // Absent and null both become null; anything else must already have the column's type
 // (no coercion: "23" or 23.5 in an integer field is a fault in the data, not a value).
 const kinds = {
-  integer: z.int().nullish(),
-  text: z.string().nullish(),
+  integer: nullish(pipe(number(), safeInteger())),
+  text: nullish(string()),
 };
 
 export type FieldKind = keyof typeof kinds;
@@ -19,7 +19,7 @@ export type FieldsOf<T extends FieldTable> = { [F in keyof T]: KindValue[T[F][1]
  * A row or a JSON object. The JSON reader gives fractions as JsonFraction objects, which must not
  * pass for a record with every key absent.
  */
-function isRecordSource(value: unknown): value is Record<string, unknown> {
+export function isRecordSource(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonFraction);
 }
 
@@ -35,7 +35,7 @@ export function readFields<T extends FieldTable>(source: unknown, table: T, reco
   const out: Record<string, unknown> = {};
   for (const [field, [key, kind]] of Object.entries(table)) {
     const value = source[key];
-    if (!kinds[kind].safeParse(value).success) {
+    if (!is(kinds[kind], value)) {
       throw new TypeError(
         `${recordName}: "${key}" must be ${kind === 'integer' ? 'an integer' : 'a text'}, got ${describe(value)}`,
       );

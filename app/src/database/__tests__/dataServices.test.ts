@@ -17,7 +17,7 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 
-/** Nothing in the app writes the Today tables; tests fill them directly. */
+/** Fills the Today tables directly. */
 async function fill(sql: string): Promise<void> {
   await (await new DataContext().initDatabase()).execAsync(sql);
 }

@@ -48,6 +48,22 @@ export abstract class DataService {
     );
   }
 
+  /**
+   * Makes `row` the today table's one row, under `dayKey`: the rows of every day, this one's
+   * included, go in the same transaction, so a lookup never finds two rows or another day's.
+   */
+  protected async replaceToday(table: string, row: Record<string, SqlValue>, dayKey: string): Promise<void> {
+    const name = checkIdentifier(table);
+    const columns = [...Object.keys(row).map(checkIdentifier), 'DayMonth'];
+    await (await this.database).transactionAsync([
+      { sql: `DELETE FROM ${name}` },
+      {
+        sql: `INSERT INTO ${name} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        params: [...Object.values(row), dayKey],
+      },
+    ]);
+  }
+
   /** Forgets every store's connection (tests swap the platform between cases). */
   static resetForTests(): void {
     DataService.slots.clear();

@@ -12,6 +12,23 @@ export class DevotionalDataService extends DataService {
     return rows.map((row) => Devotional.fromSqlite(row));
   }
 
+  /** Keeps the devotional fetched for `dayKey` as the table's one row. */
+  replaceTodayDevotional(dayKey: string, devotional: Devotional): Promise<void> {
+    return this.replaceToday(
+      'TodayDevotional',
+      {
+        DevotionalID: devotional.devotionalId,
+        DevotionalMorningReadingTitle: devotional.morningReadingTitle,
+        DevotionalMorningReading: devotional.morningReading,
+        DevotionalMorningText: devotional.morningText,
+        DevotionalEveningReadingTitle: devotional.eveningReadingTitle,
+        DevotionalEveningReading: devotional.eveningReading,
+        DevotionalEveningText: devotional.eveningText,
+      },
+      dayKey,
+    );
+  }
+
   createDevotionalFavourite(favourite: DevotionalFavourites): Promise<number> {
     return this.insertRow('DevotionalFavourites', favourite);
   }

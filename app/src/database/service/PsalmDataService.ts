@@ -9,6 +9,15 @@ export class PsalmDataService extends DataService {
     return rows.map((row) => Psalm.fromSqlite(row));
   }
 
+  /** Keeps the psalm fetched for `dayKey` as the table's one row. */
+  replaceTodayPsalm(dayKey: string, psalm: Psalm): Promise<void> {
+    return this.replaceToday(
+      'TodayPsalm',
+      { PsalmNumber: psalm.psalmNumber, PsalmText: psalm.psalmText, VERSES: psalm.verses },
+      dayKey,
+    );
+  }
+
   createPsalmFavourite(favourite: PsalmFavourites): Promise<number> {
     return this.insertRow('PsalmFavourites', favourite);
   }

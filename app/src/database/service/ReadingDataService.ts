@@ -12,6 +12,19 @@ export class ReadingDataService extends DataService {
     return rows.map((row) => Reading.fromSqlite(row));
   }
 
+  /** Keeps the reading fetched for `dayKey` as the table's one row. */
+  replaceTodayReading(dayKey: string, reading: Reading): Promise<void> {
+    return this.replaceToday(
+      'TodayReading',
+      {
+        BibleReadingID: reading.bibleReadingId,
+        BibleReadingOldText: reading.oldTestamentText,
+        BibleReadingNewText: reading.newTestamentText,
+      },
+      dayKey,
+    );
+  }
+
   createReadingFavourite(favourite: ReadingFavourites): Promise<number> {
     return this.insertRow('ReadingFavourites', favourite);
   }

@@ -12,6 +12,7 @@ async function slowStartingFile() {
     execAsync: async (sql) => (await started, ran.push(sql), file.execAsync(sql)),
     getAllAsync: async (sql, params) => (await started, ran.push(sql), file.getAllAsync(sql, params)),
     runAsync: async (sql, params) => (await started, ran.push(sql), file.runAsync(sql, params)),
+    transactionAsync: async (statements) => (await started, file.transactionAsync(statements)),
   };
   return { gated, start, ran };
 }

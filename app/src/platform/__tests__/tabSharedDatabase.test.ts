@@ -73,6 +73,21 @@ describe('one database file shared by browser tabs', () => {
     expect(opens).toEqual(['first']);
   });
 
+  it("runs a second tab's transaction whole on the holder's file, or none of it", async () => {
+    const { open } = await browser();
+    const first = open('first');
+    const second = open('second');
+    await first.db.execAsync("CREATE TABLE TodayPsalm (PsalmNumber integer, DayMonth varchar); INSERT INTO TodayPsalm VALUES (1, '4-3')");
+    const replace = (table: string) => [
+      { sql: 'DELETE FROM TodayPsalm' },
+      { sql: `INSERT INTO ${table} (PsalmNumber, DayMonth) VALUES (?, ?)`, params: [23, '5-3'] },
+    ];
+    await expect(second.db.transactionAsync(replace('missing'))).rejects.toThrow(/missing/);
+    await expect(first.db.getAllAsync('SELECT * FROM TodayPsalm')).resolves.toEqual([{ PsalmNumber: 1, DayMonth: '4-3' }]);
+    await second.db.transactionAsync(replace('TodayPsalm'));
+    await expect(first.db.getAllAsync('SELECT * FROM TodayPsalm')).resolves.toEqual([{ PsalmNumber: 23, DayMonth: '5-3' }]);
+  });
+
   it('when the holding tab closes, the next one opens the file and every unanswered statement is answered', async () => {
     const { open, opens } = await browser();
     const first = open('first');

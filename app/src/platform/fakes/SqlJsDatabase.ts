@@ -1,5 +1,5 @@
 import initSqlJs, { type SqlJsDatabaseHandle, type SqlJsStatic } from 'sql.js';
-import type { SqlDatabase, SqlValue } from '../PlatformServices';
+import type { SqlDatabase, SqlStatement, SqlValue } from '../PlatformServices';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
@@ -44,5 +44,22 @@ export class SqlJsDatabase implements SqlDatabase {
     const changes = this.handle.getRowsModified();
     const [{ values }] = this.handle.exec('SELECT last_insert_rowid()');
     return { lastInsertRowId: Number(values[0][0]), changes };
+  }
+
+  async transactionAsync(statements: SqlStatement[]): Promise<void> {
+    // sql.js runs synchronously, so nothing can come in between.
+    this.statements.push('BEGIN');
+    this.handle.run('BEGIN');
+    try {
+      for (const { sql, params = [] } of statements) {
+        this.statements.push(sql);
+        this.handle.run(sql, params);
+      }
+    } catch (error) {
+      this.handle.run('ROLLBACK');
+      throw error;
+    }
+    this.statements.push('COMMIT');
+    this.handle.run('COMMIT');
   }
 }

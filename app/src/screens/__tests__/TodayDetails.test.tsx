@@ -3,6 +3,7 @@ import { captureConsole, startLocalServer, useRuntimeFetch, type LocalServer, ty
 import { Devotional } from '../../api/response/Devotional';
 import { Reading } from '../../api/response/Reading';
 import { settings } from '../../config/settings';
+import { DataContext } from '../../database/helper/DataContext';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { ConnectivityService } from '../../utils/ConnectivityService';
@@ -109,8 +110,11 @@ describe.each(KINDS)("today's %s", (kind) => {
     open(kind);
     expect(await screen.findByText(today.shown)).toBeTruthy();
     expect(asked()).toEqual([today.path]);
+    await waitFor(async () => expect(await rowsOf(today.table)).toHaveLength(1));
 
-    server.answer(service('ROTATED', today.service)); // the stored token is now refused
+    // A new day: the record kept on the device no longer answers, and the stored token is refused.
+    await (await new DataContext().initDatabase()).execAsync(`DELETE FROM ${today.table}`);
+    server.answer(service('ROTATED', today.service));
     act(() => fake.fakeConnectivity.emit(['wifi']));
     await waitFor(() => expect(asked()).toEqual([today.path, today.path]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

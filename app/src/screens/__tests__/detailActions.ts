@@ -20,7 +20,7 @@ export async function rowsOf(table: string): Promise<Record<string, unknown>[]> 
   return db.getAllAsync(`Select * from ${table}`);
 }
 
-/** Puts one row for today's day key in a local Today table (only the tests write there). */
+/** Puts one row for today's day key in a local Today table. */
 export async function seedToday(table: string, row: Record<string, SqlValue>): Promise<void> {
   const db = await new DataContext().initDatabase();
   const columns = [...Object.keys(row), 'DayMonth'];

@@ -175,3 +175,37 @@ it.each<[string, TodayRoad<unknown>, object, number, string, string]>([
   expect(server.requests[1].url).toMatch(`/api/Lumora/${path}?iDay=`);
   await expect(fake.services.preferences.getInt(key)).resolves.toBe(id);
 });
+
+describe('a fetched record kept for the rest of the day', () => {
+  // Only the clock is faked: the server and the database still run on real timers.
+  const clockOnly = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'] as const;
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 5, 8, 0), doNotFake: [...clockOnly] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, TodayRoad<unknown>, object, string]>([
+    ['psalm', psalmRoad as TodayRoad<unknown>, { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '1-6' }, 'GetTodaysPsalm'],
+    ['devotional', devotionalRoad as TodayRoad<unknown>, { iDevotionalID: 41, strDevotionalMorningText: 'm', strDevotionalEveningText: 'e' }, 'GetTodaysDevotional'],
+    ['reading', readingRoad as TodayRoad<unknown>, { bibleReadingID: 42, strBibleReadingOldText: 'o', strBibleReadingNewText: 'n' }, 'GetTodaysReading'],
+  ])('%s: a second attempt the same day shows it from the store, a new day asks again', async (_, road, record, path) => {
+    server.answer(service({ validToken: 'NEW', record }));
+    const first: unknown[] = [];
+    await runTodayAttempt(road, screenOf(first));
+    expect(first).toHaveLength(1);
+
+    server.reset();
+    server.answer(service({ validToken: 'NEW', record }));
+    const again: unknown[] = [];
+    await expect(runTodayAttempt(road, screenOf(again))).resolves.toBe(false);
+    expect(again).toEqual(first);
+    expect(server.requests).toEqual([]);
+
+    jest.setSystemTime(new Date(2026, 2, 6, 0, 1));
+    const nextDay: unknown[] = [];
+    await runTodayAttempt(road, screenOf(nextDay));
+    expect(nextDay).toHaveLength(1);
+    expect(server.requests.map((r) => r.url)).toEqual([`/api/Lumora/${path}?iDay=6&iMonth=3`]);
+    const db = await new DataContext().initDatabase();
+    const table = path.replace('GetTodays', 'Today');
+    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '6-3' }]);
+  });
+});

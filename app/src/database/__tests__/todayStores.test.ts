@@ -1,0 +1,77 @@
+import { Devotional } from '../../api/response/Devotional';
+import { Psalm } from '../../api/response/Psalm';
+import { Reading } from '../../api/response/Reading';
+import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
+import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import { DataContext } from '../helper/DataContext';
+import { DevotionalDataService } from '../service/DevotionalDataService';
+import { PsalmDataService } from '../service/PsalmDataService';
+import { ReadingDataService } from '../service/ReadingDataService';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+const database = () => new DataContext().initDatabase();
+
+/** Each today store: its table, a record to keep, and its write and lookup. */
+const stores = [
+  {
+    table: 'TodayPsalm',
+    record: new Psalm({ psalmNumber: 23, psalmText: 'The Lord', verses: '1-6' }),
+    replace: (key: string, r: Psalm) => new PsalmDataService().replaceTodayPsalm(key, r),
+    lookup: (key: string) => new PsalmDataService().getTodayPsalmRaw(key),
+    otherDay: "INSERT INTO TodayPsalm VALUES (1, 'Blessed', '1-6', '4-3')",
+  },
+  {
+    table: 'TodayDevotional',
+    record: new Devotional({
+      devotionalId: 4,
+      morningReadingTitle: 'mt',
+      morningReading: 'mr',
+      morningText: 'mx',
+      eveningReadingTitle: 'et',
+      eveningReading: 'er',
+      eveningText: 'ex',
+    }),
+    replace: (key: string, r: Devotional) => new DevotionalDataService().replaceTodayDevotional(key, r),
+    lookup: (key: string) => new DevotionalDataService().getTodayDevotionalRaw(key),
+    otherDay: "INSERT INTO TodayDevotional VALUES (3, 'a', 'b', 'c', 'd', 'e', 'f', '4-3')",
+  },
+  {
+    table: 'TodayReading',
+    record: new Reading({ bibleReadingId: 9, oldTestamentText: 'old', newTestamentText: 'new' }),
+    replace: (key: string, r: Reading) => new ReadingDataService().replaceTodayReading(key, r),
+    lookup: (key: string) => new ReadingDataService().getTodayReadingRaw(key),
+    otherDay: "INSERT INTO TodayReading VALUES (8, 'o', 'n', '4-3')",
+  },
+] as const;
+
+describe.each(stores)('keeping a fetched record in $table', ({ table, record, replace, lookup, otherDay }) => {
+  const keep = replace as (key: string, r: typeof record) => Promise<void>;
+
+  it("replaces the day's rows and drops other days', in one transaction", async () => {
+    const db = await database();
+    await db.execAsync(otherDay);
+    await keep('5-3', record);
+    await keep('5-3', record);
+    const ran = fake.fakeSqlite.connections[0].statements;
+    expect(ran.slice(ran.lastIndexOf('BEGIN')).map((sql) => sql.split(' (')[0])).toEqual([
+      'BEGIN',
+      `DELETE FROM ${table}`,
+      `INSERT INTO ${table}`,
+      'COMMIT',
+    ]);
+    expect(await lookup('5-3')).toEqual([record]);
+    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '5-3' }]);
+  });
+
+  it('a write that fails leaves the rows as they were', async () => {
+    const db = await database();
+    await db.execAsync(otherDay);
+    await db.execAsync(`CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    await expect(keep('5-3', record)).rejects.toThrow(/disk full/);
+    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '4-3' }]);
+  });
+});

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
+import { ContentService, freePort } from './ContentService';
+import { todaysPsalm } from './todaysPsalm';
+
+// Today's psalm, once fetched, is kept on the device for the rest of that day.
+
+let service: ContentService;
+test.beforeAll(async () => {
+  service = new ContentService(await freePort());
+  await service.start();
+});
+test.afterAll(async () => service?.stop());
+test.beforeEach(async ({ page }) => stubSpeechAndShare(page));
+
+const fifthOfMarch = new Date(2026, 2, 5, 8, 0);
+const sixthOfMarch = new Date(2026, 2, 6, 7, 30);
+const todayPath = (day: Date) => `/api/Lumora/GetTodaysPsalm?iDay=${day.getDate()}&iMonth=${day.getMonth() + 1}`;
+
+async function showsPsalmOf(page: Page, day: Date) {
+  const psalm = await todaysPsalm(service.origin, day);
+  await expect(page.getByText(psalm.strPsalmText.slice(0, 60), { exact: false })).toBeVisible();
+  await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true })).toBeVisible();
+}
+
+/**
+ * Launches again until a launch asks the service nothing: the record is written just after it is
+ * shown, so a launch that comes first may still fetch it. Gives the calls of that launch's run.
+ */
+async function launchFromStore(page: Page, day: Date) {
+  const calls = recordApiCalls(page);
+  await expect
+    .poll(async () => {
+      calls.length = 0;
+      await page.reload();
+      await showsPsalmOf(page, day);
+      return calls;
+    })
+    .toEqual([]);
+}
+
+test('a second launch the same day shows the psalm from the device, asking the service nothing', async ({ page }) => {
+  await page.clock.setFixedTime(fifthOfMarch);
+  const calls = recordApiCalls(page);
+  await page.goto(service.origin);
+  await showsPsalmOf(page, fifthOfMarch);
+  expect(calls.map((c) => c.path)).toEqual(['/api/Account/Login', todayPath(fifthOfMarch)]);
+
+  await launchFromStore(page, fifthOfMarch);
+});
+
+test("a new day's launch asks the service again, and then keeps that day's psalm", async ({ page }) => {
+  await page.clock.setFixedTime(fifthOfMarch);
+  await page.goto(service.origin);
+  await showsPsalmOf(page, fifthOfMarch);
+  await launchFromStore(page, fifthOfMarch);
+
+  await page.clock.setFixedTime(sixthOfMarch);
+  const calls = recordApiCalls(page);
+  await page.reload();
+  await showsPsalmOf(page, sixthOfMarch);
+  // The stored token still serves.
+  expect(calls).toEqual([{ method: 'GET', path: todayPath(sixthOfMarch), status: 200 }]);
+
+  await launchFromStore(page, sixthOfMarch);
+});
