@@ -80,9 +80,12 @@ describe('clients that try to stall or exhaust the service', () => {
     assert.ok(p99 < 200, `the bystander waited ${p99.toFixed(0)} ms (p99 of ${waits.length})`);
   });
 
-  it('holds no answers for clients that pipeline big requests and never read', async () => {
+  // Compressed answers are compressed part by part as the socket takes them, not whole per connection.
+  for (const acceptEncoding of ['', 'br', 'gzip']) {
+  it(`holds no answers for clients that pipeline big requests and never read${acceptEncoding && `, taking ${acceptEncoding}`}`, async () => {
     const big = `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`;
-    const request = `GET ${big} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${server.token}\r\n\r\n`;
+    const encoding = acceptEncoding && `Accept-Encoding: ${acceptEncoding}\r\n`;
+    const request = `GET ${big} HTTP/1.1\r\nHost: x\r\n${encoding}Authorization: Bearer ${server.token}\r\n\r\n`;
     const rssBefore = process.memoryUsage().rss;
     const sockets = await Promise.all(Array.from({ length: 20 }, () => rawSocket(server)));
     for (const socket of sockets) {
@@ -109,6 +112,7 @@ describe('clients that try to stall or exhaust the service', () => {
     flood.write(request.repeat(40));
     assert.ok(await closedWithin(flood, 3000), 'the connection with 40 waiting requests stays open');
   });
+  }
 
   it('cuts off a request whose body trickles in, a silent connection and an idle keep-alive one', async () => {
     const slow = await rawSocket(server);
@@ -167,7 +171,8 @@ describe('logs', () => {
     const server = await startTestServer({ logger: pino(loggerOptions('info'), stream) });
     const secretSearch = 'my secret sorrow';
     try {
-      await server.get(`${L}/GetReadingsbySpeech?strText=${encodeURIComponent(secretSearch)}`);
+      // Read whole, so that each is logged before the next is asked (a compressed answer ends later).
+      await (await server.get(`${L}/GetReadingsbySpeech?strText=${encodeURIComponent(secretSearch)}`)).arrayBuffer();
       await server.get(`${L}/GetQuotesbySpeech?strQuoteCriteriaText=lonely&token=${server.token}`);
       await server.get(`/images/${server.token}/1.svg?${encodeURIComponent(secretSearch)}=1`, null);
       await server.get('/health', null);
