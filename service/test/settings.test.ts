@@ -47,6 +47,13 @@ describe('settings', () => {
     assert.equal(loadSettings({ ...base, REQUEST_TIMEOUT: '5', KEEP_ALIVE_TIMEOUT: '1m' }, {}).keepAliveTimeoutMs, 60_000);
   });
 
+  it('keeps the accounts beside the database unless ACCOUNTS_PATH says where', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-paths-'));
+    const database = join(dir, 'content.db');
+    assert.equal(loadSettings({ ...base, DATABASE_PATH: database }, {}).accountsPath, join(dir, 'accounts.db'));
+    assert.equal(loadSettings({ ...base, DATABASE_PATH: database }, { ACCOUNTS_PATH: join(dir, 'b', 'accounts.db') }).accountsPath, join(dir, 'b', 'accounts.db'));
+  });
+
   const invalid: [string, Record<string, string>][] = [
     ['PORT', { PORT: 'eighty' }],
     ['PORT', { PORT: '70000' }],

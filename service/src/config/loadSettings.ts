@@ -79,7 +79,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     host: get('HOST') ?? '127.0.0.1',
     port,
     databasePath,
-    accountsPath: join(dirname(databasePath), 'accounts.db'),
+    // Beside the database unless set: two services whose databases share a folder must each set their own.
+    accountsPath: resolve(get('ACCOUNTS_PATH') ?? join(dirname(databasePath), 'accounts.db')),
     tokenSecret,
     tokenTtlSeconds,
     serviceAccountEmail: get('SERVICE_ACCOUNT_EMAIL') ?? defaultServiceAccountEmail,
