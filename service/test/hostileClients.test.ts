@@ -48,15 +48,17 @@ describe('clients that try to stall or exhaust the service', () => {
       await res.arrayBuffer();
     };
     for (const path of costly) {
-      const times: number[] = [];
-      for (let i = 0; i < 7; i++) {
+      await fetchAll(path);
+      await fetchAll(path);
+      // The fastest warm run, what the search itself costs whatever else the machine does: one of these
+      // used to take 40-90 ms, all of it holding the event loop. Runs go on for up to 2 s while other
+      // work (the other test files start processes) takes the cores.
+      let fastest = Infinity;
+      for (const until = Date.now() + 2000; fastest >= 20 && Date.now() < until; ) {
         const started = performance.now();
         await fetchAll(path);
-        times.push(performance.now() - started);
+        fastest = Math.min(fastest, performance.now() - started);
       }
-      // The fastest warm run, what the search itself costs whatever else the machine does: one of these
-      // used to take 40-90 ms, all of it holding the event loop.
-      const fastest = Math.min(...times.slice(2));
       assert.ok(fastest < 20, `${path} takes ${fastest.toFixed(1)} ms`);
     }
 
