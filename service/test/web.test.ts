@@ -94,6 +94,11 @@ describe('web build and origins', () => {
       fetch(`${url}/api/Account/Login`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
     assert.equal((await from('http://allowed.test')).headers.get('access-control-allow-origin'), 'http://allowed.test');
     assert.equal((await from('http://other.test')).headers.get('access-control-allow-origin'), null);
+
+    const token = await createTokenService(testSecret, 60).sign({ id: 'r', email: 'r@test.local', role: 'reader', displayName: 'R' });
+    const answer = await fetch(`${url}/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1`, { headers: { origin: 'http://allowed.test', authorization: `Bearer ${token}` } });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.headers.get('vary')?.toLowerCase().split(/,\s*/).sort(), ['accept-encoding', 'origin']);
   });
 });
 

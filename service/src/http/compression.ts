@@ -14,11 +14,12 @@ const brotli = (quality: number, window?: number): BrotliOptions => ({
   },
 });
 
-// Levels picked by measurement on this JSON, compressing on the event loop. Up to 64 KB: about 1.5 ms
-// for 64 KB, 7% bigger than at a third of the speed. Bigger answers (up to 16 MB) take the levels that
-// cost half as much. A brotli stream holds its window and hash tables while its answer is written, and
-// a client that reads slowly keeps them: with the default 4 MB window that is about 8 MB per connection.
-const smallAnswerBytes = 64 * 1024;
+// Levels picked by measurement on this JSON, compressing on the event loop. Up to 16 KB: brotli 4 or
+// gzip 4, at most 0.3 ms. Bigger answers (search results of 30-170 KB, favourites lists up to 16 MB)
+// take the cheapest levels: brotli 1 costs 0.4 ms for 80 KB where brotli 4 costs 1.3 ms, for 8% more
+// bytes. A brotli stream holds its window and hash tables while its answer is written, and a client
+// that reads slowly keeps them: with the default 4 MB window that is about 8 MB per connection.
+const smallAnswerBytes = 16 * 1024;
 const brotliSmall = brotli(4);
 const gzipSmall: ZlibOptions = { level: 4 };
 const brotliBig = brotli(1, 18);

@@ -120,7 +120,9 @@ export function listRoute<S extends z.ZodType>(
   const kept = keptBy && keptAnswers();
   app.get(path, (request, reply) => {
     const query = parseQuery(schema, request.query);
-    reply.type(jsonType).header('vary', 'accept-encoding');
+    // Added to what is there: the CORS plugin varies on Origin.
+    const vary = reply.getHeader('vary');
+    reply.type(jsonType).header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
     if (kept) return kept(request, reply, keptBy(query, request), () => answer(query, request));
     const records = answer(query, request);
     const length = answerLength(records);
