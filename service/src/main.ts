@@ -106,22 +106,19 @@ async function serve(settings: Settings, log: Logger, output: LogDestination): P
 async function supervise(settings: Settings, log: Logger, output: LogDestination): Promise<number> {
   const pool = startWorkerPool(settings.workers, log, { maxRestarts: 5, restartWindowMs: 60_000, shutdownMs: shutdownMs + 2_000 });
   let closing = false;
-  const shutdown = (signal: string) => {
+  const shutdown = (signal: string, failed = false) => {
     if (closing) return;
     closing = true;
     log.info({ signal, workers: settings.workers }, 'shutting down');
     void pool.stop().then((clean) => {
       output.stream.flushSync();
-      process.exit(clean ? 0 : 1);
+      process.exit(clean && !failed ? 0 : 1);
     });
   };
   // A terminal's Ctrl-C reaches the workers too; each stops once whichever signal comes first.
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
-  pool.onGiveUp(() => {
-    shutdown('workers keep dying');
-    process.exitCode = 1;
-  });
+  pool.onGiveUp(() => shutdown('workers keep dying', true));
   try {
     return await pool.port;
   } catch (error) {
