@@ -108,6 +108,24 @@ function keptAnswers() {
   };
 }
 
+/**
+ * The parsed query of routes whose valid queries are few (366 day keys), kept by the query's text:
+ * every reader asks the same ones all day. Refused ones are parsed each time and not kept.
+ */
+function parsedOnce<S extends z.ZodType>(schema: S) {
+  const parsed = new Map<string, z.output<S>>();
+  return (request: FastifyRequest): z.output<S> => {
+    const q = request.url.indexOf('?');
+    const text = q < 0 ? '' : request.url.slice(q + 1);
+    const known = parsed.get(text);
+    if (known !== undefined) return known;
+    const query = parseQuery(schema, request.query);
+    if (parsed.size >= keptAnswersLimit) parsed.delete(parsed.keys().next().value!);
+    parsed.set(text, query);
+    return query;
+  };
+}
+
 /** GET path → 200 {"data": [...]} of encoded records, after the query has passed its schema (400 otherwise). */
 export function listRoute<S extends z.ZodType>(
   app: FastifyInstance,
@@ -118,8 +136,9 @@ export function listRoute<S extends z.ZodType>(
   keptBy?: (query: z.output<S>, request: FastifyRequest) => string,
 ): void {
   const kept = keptBy && keptAnswers();
+  const parse = kept ? parsedOnce(schema) : (request: FastifyRequest) => parseQuery(schema, request.query);
   app.get(path, (request, reply) => {
-    const query = parseQuery(schema, request.query);
+    const query = parse(request);
     // Added to what is there: the CORS plugin varies on Origin.
     const vary = reply.getHeader('vary');
     reply.type(jsonType).header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
