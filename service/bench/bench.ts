@@ -4,9 +4,14 @@
 // a one-connection p99 at microsecond resolution, and the service's memory. The service logs at the
 // default level, to a pipe this script reads. Then: the costliest searches one at a time, a bystander's
 // p99 beside five clients sending them, what logging costs /health, and memory over a soak
-// (BENCH_SOAK_SECONDS, 60 by default).
+// (BENCH_SOAK_SECONDS, 60 by default). Also: bytes and p99 with compressed answers, and the service as
+// npm start runs it on 1, 2, 4 and 8 workers.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { once as onceEvent } from 'node:events';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Agent, get } from 'node:http';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
@@ -60,13 +65,13 @@ const routes: [string, string[]][] = [
   ['favourites: 4 quotes', ['/api/Lumora/GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=3,7']],
 ];
 
-const load = async (paths: string[], duration: number, options: { url?: string; connections?: number } = {}) => {
+const load = async (paths: string[], duration: number, options: { url?: string; connections?: number; headers?: Record<string, string> } = {}) => {
   const r = await autocannon({
     url: options.url ?? url,
     connections: options.connections ?? connections,
     workers,
     duration,
-    headers,
+    headers: options.headers ?? headers,
     requests: paths.map((path) => ({ path })),
   });
   if (r.non2xx || r.errors) throw new Error(`${paths[0]}: ${r.non2xx} non-2xx, ${r.errors} errors`);
@@ -74,23 +79,27 @@ const load = async (paths: string[], duration: number, options: { url?: string; 
 };
 
 const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-const once = (path: string) =>
+let wireBytes = 0;
+const once = (path: string, encoding?: string) =>
   new Promise<number>((resolve, reject) => {
     const start = process.hrtime.bigint();
-    get(url + path, { agent, headers }, (res) => {
-      res.resume().on('end', () => resolve(Number(process.hrtime.bigint() - start) / 1e6)).on('error', reject);
+    get(url + path, { agent, headers: encoding ? { ...headers, 'accept-encoding': encoding } : headers }, (res) => {
+      res.on('data', (chunk: Buffer) => (wireBytes += chunk.length));
+      res.on('end', () => resolve(Number(process.hrtime.bigint() - start) / 1e6)).on('error', reject);
     }).on('error', reject);
   });
 const percentiles = (times: number[]) => {
   times.sort((a, b) => a - b);
   return { p50: times[Math.floor(times.length / 2)]!, p99: times[Math.floor(times.length * 0.99)]!, max: times[times.length - 1]! };
 };
-/** p50 and p99 of one request at a time, in ms. */
-const probe = async (paths: string[], count = probes) => {
-  for (let i = 0; i < Math.min(200, count); i++) await once(paths[i % paths.length]!);
+/** p50 and p99 of one request at a time, in ms, and the mean bytes on the wire. */
+const probe = async (paths: string[], count = probes, encoding?: string) => {
+  // Every path once at least: today's answers are compressed on their first request.
+  for (let i = 0; i < Math.max(Math.min(200, count), paths.length); i++) await once(paths[i % paths.length]!, encoding);
   const times: number[] = [];
-  for (let i = 0; i < count; i++) times.push(await once(paths[i % paths.length]!));
-  return percentiles(times);
+  wireBytes = 0;
+  for (let i = 0; i < count; i++) times.push(await once(paths[i % paths.length]!, encoding));
+  return { ...percentiles(times), bytes: wireBytes / count };
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -98,8 +107,13 @@ console.log(`loopback; ${connections} connections from ${workers} load workers; 
 for (const [, paths] of routes) await load(paths, 1); // warm-up
 const idle = memoryMb();
 // Latency of one request at a time first, while nothing else runs.
-const probed = new Map<string, { p50: number; p99: number }>();
+const probed = new Map<string, { p50: number; p99: number; bytes: number }>();
 for (const [name, paths] of routes) probed.set(name, await probe(paths));
+// The same with compressed answers, as browsers and the app ask for them.
+const compressed = new Map<string, Record<string, { p50: number; p99: number; bytes: number }>>();
+for (const [name, paths] of routes.slice(1)) {
+  compressed.set(name, { br: await probe(paths, probes / 2, 'br'), gzip: await probe(paths, probes / 2, 'gzip') });
+}
 
 const rows = [];
 const [, trivialPaths] = routes[0]!;
@@ -130,6 +144,14 @@ console.log(`${'route'.padEnd(26)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('p
 for (const [name, { p50, p99 }] of probed) {
   console.log(`${name.padEnd(26)}${pad(p50.toFixed(3), 8)}${pad(p99.toFixed(3), 8)}${pad((p99 / trivial.p99).toFixed(2), 11)}`);
 }
+console.log(`\ncompressed, one request at a time (${probes / 2} each): mean KB on the wire; p50 and p99 in ms`);
+console.log(`${'route'.padEnd(26)}${pad('plain KB', 9)}${pad('br KB', 7)}${pad('gz KB', 7)}${pad('plain', 13)}${pad('br', 13)}${pad('gzip', 13)}`);
+for (const [name, { br, gzip }] of compressed) {
+  const plain = probed.get(name)!;
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  const ms = (r: { p50: number; p99: number }) => pad(`${r.p50.toFixed(2)} ${r.p99.toFixed(2)}`, 13);
+  console.log(`${name.padEnd(26)}${pad(kb(plain.bytes), 9)}${pad(kb(br!.bytes), 7)}${pad(kb(gzip!.bytes), 7)}${ms(plain)}${ms(br!)}${ms(gzip!)}`);
+}
 console.log(`\nunder load (medians of ${rounds} rounds, each beside a /health run):`);
 console.log(`${'route'.padEnd(26)}${pad('req/s', 8)}${pad('/health', 9)}${pad('ratio', 7)}${pad('p99 ms', 8)}${pad('ratio', 7)}`);
 for (const r of rows) {
@@ -140,6 +162,66 @@ for (const r of rows) {
 }
 console.log(`\nservice memory: RSS ${idle.rss.toFixed(0)} MB after warm-up, ${loaded.rss.toFixed(0)} MB at the end, peak ${loaded.peak.toFixed(0)} MB`);
 console.log('(p99 under load is whole milliseconds as the load tool reports it; its ratio takes /health as at least 1 ms)');
+
+// The service as npm start runs it, on 1, 2, 4 and 8 workers (WORKERS), each run on a fresh service:
+// today's psalm and a search, throughput as ratios to one worker. The load tool's threads share the
+// machine with the workers, so the ratios past its own cores say as much about the machine.
+const scalingCounts = [1, 2, 4, 8];
+async function startService(count: number) {
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-workers-'));
+  const password = randomBytes(16).toString('hex');
+  const child = spawn(process.execPath, ['--import', 'tsx', new URL('../src/main.ts', import.meta.url).pathname], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      WORKERS: String(count),
+      PORT: '0',
+      ACCOUNTS_PATH: join(dir, 'accounts.db'),
+      TOKEN_SECRET: randomBytes(32).toString('hex'),
+      SERVICE_ACCOUNT_EMAIL: 'bench@lumora.local',
+      SERVICE_ACCOUNT_PASSWORD: password,
+      WEB_ROOT: join(dir, 'none'),
+      LOG_LEVEL: 'info',
+    },
+  });
+  const serviceUrl = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const m = /listening on (http:\/\/\S+)/.exec(line);
+      if (m) resolve(m[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+  });
+  const res = await fetch(`${serviceUrl}/api/Account/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Email: 'bench@lumora.local', Password: password }),
+  });
+  const { data } = (await res.json()) as { data: { token: string } };
+  return { child, url: serviceUrl, token: data.token };
+}
+const scalingRoutes: [string, string[]][] = [routes[1]!, routes[2]!];
+const scaling = new Map<number, number[]>();
+for (const count of scalingCounts) {
+  const service = await startService(count);
+  const figures: number[] = [];
+  for (const [, paths] of scalingRoutes) {
+    const opts = { url: service.url, headers: { authorization: `Bearer ${service.token}`, 'accept-encoding': 'br' } };
+    // Long enough for every worker to have compressed and kept the 366 days' answers.
+    await load(paths, 3, opts);
+    const runs: number[] = [];
+    for (let i = 0; i < rounds; i++) runs.push((await load(paths, seconds, opts)).rps);
+    figures.push(median(runs));
+  }
+  scaling.set(count, figures);
+  service.child.kill('SIGTERM');
+  await onceEvent(service.child, 'exit');
+}
+console.log(`\nworkers (WORKERS=n, answers in brotli; medians of ${rounds} runs of ${seconds} s; ${workers} load threads, ${availableParallelism()} cores):`);
+console.log(`${'workers'.padEnd(9)}${scalingRoutes.map(([name]) => `${pad('req/s', 8)}${pad('ratio', 7)}  ${name.slice(0, 20).padEnd(20)}`).join('')}`);
+const one = scaling.get(1)!;
+for (const [count, figures] of scaling) {
+  console.log(`${String(count).padEnd(9)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad((rps / one[i]!).toFixed(2), 7)}  ${''.padEnd(20)}`).join('')}`);
+}
 
 // The costliest searches that can be written: repeated common words, only common words, broad prefixes.
 const costlyTexts = ['the '.repeat(16), 'the and you for his who', 'wil tha wit yah hav sha com whi', 'lord god israel king david house'];

@@ -1,17 +1,21 @@
+import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
-import pino from 'pino';
+import pino, { type Logger } from 'pino';
 import { buildApp } from './app.ts';
 import { openAccountStore, readerRole } from './auth/accountStore.ts';
 import { createTokenService } from './auth/tokenService.ts';
+import { startWorkerPool, WorkerRefused, type WorkerReport } from './cluster/workerPool.ts';
 import { ensureLocalEnv } from './config/ensureLocalEnv.ts';
 import { loadSettings, SettingsError, type Settings } from './config/loadSettings.ts';
 import { ContentDatabaseError } from './db/openContentDatabase.ts';
 import { removeStaleBuildFiles } from './db/staleBuildFiles.ts';
-import { logDestination } from './http/logDestination.ts';
+import { logDestination, type LogDestination } from './http/logDestination.ts';
 import { loggerOptions } from './http/loggerOptions.ts';
 
 // How often dropped log lines are reported (only when there were some).
 const dropReportMs = 10_000;
+// In-flight requests finish on shutdown; a stuck one does not hold the process forever.
+const shutdownMs = 10_000;
 
 function openAccounts(path: string) {
   try {
@@ -21,7 +25,17 @@ function openAccounts(path: string) {
   }
 }
 
-async function listen(app: Awaited<ReturnType<typeof buildApp>>, settings: Settings): Promise<void> {
+function startLogging(settings: Settings): { log: Logger; output: LogDestination } {
+  const output = logDestination();
+  const log = pino(loggerOptions(settings.logLevel), output.stream);
+  setInterval(() => {
+    const dropped = output.takeDropped();
+    if (dropped > 0) log.warn({ dropped }, 'log output fell behind: lines dropped');
+  }, dropReportMs).unref();
+  return { log, output };
+}
+
+async function listen(app: Awaited<ReturnType<typeof buildApp>>, settings: Settings): Promise<number> {
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
@@ -31,28 +45,29 @@ async function listen(app: Awaited<ReturnType<typeof buildApp>>, settings: Setti
     if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN') throw new SettingsError(`HOST ${settings.host} is not an address of this machine`);
     throw error;
   }
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : settings.port;
 }
 
-async function main(): Promise<void> {
-  ensureLocalEnv();
-  const settings = loadSettings();
-  const output = logDestination();
-  const log = pino(loggerOptions(settings.logLevel), output.stream);
-  setInterval(() => {
-    const dropped = output.takeDropped();
-    if (dropped > 0) log.warn({ dropped }, 'log output fell behind: lines dropped');
-  }, dropReportMs).unref();
-
+/** What every process shares, made once before any serves: the secrets, the content database, the account. */
+async function prepare(log: Logger, settings: Settings): Promise<void> {
   removeStaleBuildFiles(settings.databasePath);
   if (!existsSync(settings.databasePath)) {
     log.info({ path: settings.databasePath }, 'building the content database');
     const { buildDatabase } = await import('./corpus/buildDatabase.ts');
     buildDatabase(settings.databasePath);
   }
-
   const accounts = openAccounts(settings.accountsPath);
-  await accounts.upsert(settings.serviceAccountEmail, settings.serviceAccountPassword, readerRole, 'Lumora reader');
+  try {
+    await accounts.upsert(settings.serviceAccountEmail, settings.serviceAccountPassword, readerRole, 'Lumora reader');
+  } finally {
+    accounts.close();
+  }
+}
 
+/** Serves the port in this process until SIGINT or SIGTERM, then finishes its requests and exits. */
+async function serve(settings: Settings, log: Logger, output: LogDestination): Promise<number> {
+  const accounts = openAccounts(settings.accountsPath);
   const app = await buildApp({
     databasePath: settings.databasePath,
     accounts,
@@ -75,8 +90,7 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     log.info({ signal }, 'shutting down');
-    // In-flight requests finish; a stuck one does not hold the process forever.
-    setTimeout(() => process.exit(1), 10_000).unref();
+    setTimeout(() => process.exit(1), shutdownMs).unref();
     app
       .close()
       .then(() => accounts.close())
@@ -85,17 +99,66 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
+  return listen(app, settings);
+}
 
-  await listen(app, settings);
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`Lumora content service listening on http://${settings.host}:${port}`);
+/** Runs the workers, replacing any that die, and stops them all on SIGINT or SIGTERM. */
+async function supervise(settings: Settings, log: Logger, output: LogDestination): Promise<number> {
+  const pool = startWorkerPool(settings.workers, log, { maxRestarts: 5, restartWindowMs: 60_000, shutdownMs: shutdownMs + 2_000 });
+  let closing = false;
+  const shutdown = (signal: string, failed = false) => {
+    if (closing) return;
+    closing = true;
+    log.info({ signal, workers: settings.workers }, 'shutting down');
+    void pool.stop().then((clean) => {
+      output.stream.flushSync();
+      process.exit(clean && !failed ? 0 : 1);
+    });
+  };
+  // A terminal's Ctrl-C reaches the workers too; each stops once whichever signal comes first.
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+  pool.onGiveUp(() => shutdown('workers keep dying', true));
+  try {
+    return await pool.port;
+  } catch (error) {
+    await pool.stop();
+    throw error;
+  }
 }
 
 // A refused start says why in one line, naming the setting or the file.
+function refusal(err: unknown): string {
+  if (err instanceof SettingsError) return `Setting error: ${err.message}`;
+  if (err instanceof ContentDatabaseError) return `Database error: ${err.message}`;
+  if (err instanceof WorkerRefused) return err.message;
+  return `Start failed: ${err instanceof Error ? err.message : String(err)}`.split('\n')[0]!;
+}
+
+async function main(): Promise<void> {
+  if (cluster.isWorker) {
+    // The primary made the secrets and checked the settings; a worker only reads them.
+    const settings = loadSettings();
+    const { log, output } = startLogging(settings);
+    const port = await serve(settings, log, output);
+    process.send!({ listening: port } satisfies WorkerReport);
+    return;
+  }
+  ensureLocalEnv();
+  const settings = loadSettings();
+  const { log, output } = startLogging(settings);
+  await prepare(log, settings);
+  const port = settings.workers === 1 ? await serve(settings, log, output) : await supervise(settings, log, output);
+  const workers = settings.workers === 1 ? '' : ` (${settings.workers} workers)`;
+  console.log(`Lumora content service listening on http://${settings.host}:${port}${workers}`);
+}
+
 main().catch((err) => {
-  if (err instanceof SettingsError) console.error(`Setting error: ${err.message}`);
-  else if (err instanceof ContentDatabaseError) console.error(`Database error: ${err.message}`);
-  else console.error(`Start failed: ${err instanceof Error ? err.message : String(err)}`.split('\n')[0]);
-  process.exit(1);
+  const line = refusal(err);
+  // A worker's refusal is told by the primary, once.
+  if (cluster.isWorker) process.send!({ refused: line } satisfies WorkerReport, () => process.exit(1));
+  else {
+    console.error(line);
+    process.exit(1);
+  }
 });

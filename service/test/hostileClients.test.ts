@@ -48,15 +48,17 @@ describe('clients that try to stall or exhaust the service', () => {
       await res.arrayBuffer();
     };
     for (const path of costly) {
-      const times: number[] = [];
-      for (let i = 0; i < 7; i++) {
+      await fetchAll(path);
+      await fetchAll(path);
+      // The fastest warm run, what the search itself costs whatever else the machine does: one of these
+      // used to take 40-90 ms, all of it holding the event loop. Runs go on for up to 2 s while other
+      // work (the other test files start processes) takes the cores.
+      let fastest = Infinity;
+      for (const until = Date.now() + 2000; fastest >= 20 && Date.now() < until; ) {
         const started = performance.now();
         await fetchAll(path);
-        times.push(performance.now() - started);
+        fastest = Math.min(fastest, performance.now() - started);
       }
-      // The fastest warm run, what the search itself costs whatever else the machine does: one of these
-      // used to take 40-90 ms, all of it holding the event loop.
-      const fastest = Math.min(...times.slice(2));
       assert.ok(fastest < 20, `${path} takes ${fastest.toFixed(1)} ms`);
     }
 
@@ -80,9 +82,12 @@ describe('clients that try to stall or exhaust the service', () => {
     assert.ok(p99 < 200, `the bystander waited ${p99.toFixed(0)} ms (p99 of ${waits.length})`);
   });
 
-  it('holds no answers for clients that pipeline big requests and never read', async () => {
+  // Compressed answers are compressed part by part as the socket takes them, not whole per connection.
+  for (const acceptEncoding of ['', 'br', 'gzip']) {
+  it(`holds no answers for clients that pipeline big requests and never read${acceptEncoding && `, taking ${acceptEncoding}`}`, async () => {
     const big = `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`;
-    const request = `GET ${big} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${server.token}\r\n\r\n`;
+    const encoding = acceptEncoding && `Accept-Encoding: ${acceptEncoding}\r\n`;
+    const request = `GET ${big} HTTP/1.1\r\nHost: x\r\n${encoding}Authorization: Bearer ${server.token}\r\n\r\n`;
     const rssBefore = process.memoryUsage().rss;
     const sockets = await Promise.all(Array.from({ length: 20 }, () => rawSocket(server)));
     for (const socket of sockets) {
@@ -109,6 +114,7 @@ describe('clients that try to stall or exhaust the service', () => {
     flood.write(request.repeat(40));
     assert.ok(await closedWithin(flood, 3000), 'the connection with 40 waiting requests stays open');
   });
+  }
 
   it('cuts off a request whose body trickles in, a silent connection and an idle keep-alive one', async () => {
     const slow = await rawSocket(server);
@@ -167,7 +173,8 @@ describe('logs', () => {
     const server = await startTestServer({ logger: pino(loggerOptions('info'), stream) });
     const secretSearch = 'my secret sorrow';
     try {
-      await server.get(`${L}/GetReadingsbySpeech?strText=${encodeURIComponent(secretSearch)}`);
+      // Read whole, so that each is logged before the next is asked (a compressed answer ends later).
+      await (await server.get(`${L}/GetReadingsbySpeech?strText=${encodeURIComponent(secretSearch)}`)).arrayBuffer();
       await server.get(`${L}/GetQuotesbySpeech?strQuoteCriteriaText=lonely&token=${server.token}`);
       await server.get(`/images/${server.token}/1.svg?${encodeURIComponent(secretSearch)}=1`, null);
       await server.get('/health', null);

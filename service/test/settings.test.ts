@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { ensureLocalEnv } from '../src/config/ensureLocalEnv.ts';
@@ -43,8 +43,18 @@ describe('settings', () => {
     assert.deepEqual(settings.corsOrigins, ['http://a', 'http://b']);
     assert.equal(settings.serviceAccountEmail, 'reader@lumora.local');
     assert.match(settings.accountsPath, /accounts\.db$/);
+    assert.equal(settings.workers, 1);
+    assert.equal(loadSettings({ ...base, WORKERS: 'auto' }, {}).workers, availableParallelism());
+    assert.equal(loadSettings({ ...base }, { WORKERS: '3' }).workers, 3);
     assert.deepEqual([settings.requestTimeoutMs, settings.keepAliveTimeoutMs, settings.connectionTimeoutMs], [20_000, 10_000, 60_000]);
     assert.equal(loadSettings({ ...base, REQUEST_TIMEOUT: '5', KEEP_ALIVE_TIMEOUT: '1m' }, {}).keepAliveTimeoutMs, 60_000);
+  });
+
+  it('keeps the accounts beside the database unless ACCOUNTS_PATH says where', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-paths-'));
+    const database = join(dir, 'content.db');
+    assert.equal(loadSettings({ ...base, DATABASE_PATH: database }, {}).accountsPath, join(dir, 'accounts.db'));
+    assert.equal(loadSettings({ ...base, DATABASE_PATH: database }, { ACCOUNTS_PATH: join(dir, 'b', 'accounts.db') }).accountsPath, join(dir, 'b', 'accounts.db'));
   });
 
   const invalid: [string, Record<string, string>][] = [
@@ -64,6 +74,10 @@ describe('settings', () => {
     ['TOKEN_SECRET', { TOKEN_SECRET: '' }],
     ['SERVICE_ACCOUNT_PASSWORD', { SERVICE_ACCOUNT_PASSWORD: 'short' }],
     ['PUBLIC_URL', { PUBLIC_URL: 'example.org' }],
+    ['WORKERS', { WORKERS: '0' }],
+    ['WORKERS', { WORKERS: 'all' }],
+    ['WORKERS', { WORKERS: '2.5' }],
+    ['WORKERS', { WORKERS: '500' }],
   ];
   for (const [name, env] of invalid) {
     it(`refuses ${name}=${JSON.stringify(Object.values(env)[0])}`, () => {

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, openSync, closeSync, statSync, writeSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, openSync, closeSync, readFileSync, statSync, writeSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { once } from 'node:events';
+import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.ts';
@@ -93,8 +94,15 @@ describe('web build and origins', () => {
       fetch(`${url}/api/Account/Login`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
     assert.equal((await from('http://allowed.test')).headers.get('access-control-allow-origin'), 'http://allowed.test');
     assert.equal((await from('http://other.test')).headers.get('access-control-allow-origin'), null);
+
+    const token = await createTokenService(testSecret, 60).sign({ id: 'r', email: 'r@test.local', role: 'reader', displayName: 'R' });
+    const answer = await fetch(`${url}/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1`, { headers: { origin: 'http://allowed.test', authorization: `Bearer ${token}` } });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.headers.get('vary')?.toLowerCase().split(/,\s*/).sort(), ['accept-encoding', 'origin']);
   });
 });
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Overwrites three pages of a copy of the database with noise. */
 function corruptCopy(source: string): string {
@@ -136,6 +144,8 @@ describe('refused starts', () => {
       [{ LOG_LEVEL: 'verbose' }, /^Setting error: LOG_LEVEL must be one of/],
       [{ REQUEST_TIMEOUT: '2m' }, /^Setting error: REQUEST_TIMEOUT must be 30 s at most/],
       [{ PORT: String(takenPort) }, new RegExp(`^Setting error: PORT ${takenPort} is already in use`)],
+      [{ PORT: String(takenPort), WORKERS: '2' }, new RegExp(`^Setting error: PORT ${takenPort} is already in use`)],
+      [{ WORKERS: 'many' }, /^Setting error: WORKERS must be auto or a whole number/],
       [{ DATABASE_PATH: corrupt }, new RegExp(`^Database error: ${corrupt.replaceAll('.', '\\.')} is damaged .*npm run build`)],
       [{ DATABASE_PATH: join(dir, 'dist', 'index.html') }, /^Database error: .*index\.html is not a readable content database/],
     ];
@@ -157,7 +167,69 @@ describe('refused starts', () => {
   });
 });
 
+/** The address the service prints once it listens. */
+const addressOf = (child: ReturnType<typeof startService>) =>
+  new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /Lumora content service listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.on('exit', (code) => reject(new Error(`exited early with ${code}: ${out}`)));
+  });
+
+const login = (address: string) =>
+  fetch(`${address}/api/Account/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Email: 'process@test.local', Password: 'a process test password' }),
+  });
+
+const childPids = (pid: number) =>
+  readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+const alive = (pid: number) => existsSync(`/proc/${pid}`) && !/^State:\s+Z/m.test(readFileSync(`/proc/${pid}/status`, 'utf8'));
+
 describe('the service process', () => {
+  it('runs on several workers: each answers, a killed one is replaced, and SIGTERM ends them all', async () => {
+    const child = startService({ WORKERS: '2', LOG_LEVEL: 'info', ACCOUNTS_PATH: join(mkdtempSync(join(tmpdir(), 'lumora-workers-')), 'accounts.db') });
+    child.stderr.pipe(process.stderr);
+    const answeredBy = new Set<number>();
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const entry = line.startsWith('{') ? (JSON.parse(line) as { msg: string; pid: number; path?: string }) : undefined;
+      if (entry?.msg === 'request' && entry.path?.endsWith('GetTodaysPsalm')) answeredBy.add(entry.pid);
+    });
+    const address = await addressOf(child);
+    const workers = childPids(child.pid!).filter((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'));
+    assert.equal(workers.length, 2, 'two workers');
+    const { data } = (await (await login(address)).json()) as { data: { token: string } };
+    // New connections are dealt out in turn: several of them reach both workers.
+    const psalm = async () => {
+      const res = await fetch(`${address}/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1`, { headers: { authorization: `Bearer ${data.token}`, connection: 'close' } });
+      assert.equal(res.status, 200);
+      return res.json();
+    };
+    const answers = await Promise.all(Array.from({ length: 6 }, psalm));
+    for (const answer of answers) assert.deepEqual(answer, answers[0]);
+    await sleep(200);
+    assert.deepEqual([...answeredBy].sort(), [...workers].sort(), 'both workers answered');
+
+    process.kill(workers[0]!, 'SIGKILL');
+    let replaced: number[] = [];
+    for (let i = 0; i < 100 && replaced.length === 0; i++) {
+      await sleep(100);
+      replaced = childPids(child.pid!).filter((pid) => !workers.includes(pid) && readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'));
+    }
+    assert.equal(replaced.length, 1, 'the killed worker is replaced');
+    await sleep(1500);
+    assert.deepEqual(await psalm(), answers[0]);
+
+    child.kill('SIGTERM');
+    const [code] = await once(child, 'exit');
+    assert.equal(code, 0);
+    for (const pid of [workers[1]!, ...replaced]) assert.ok(!alive(pid), `worker ${pid} still runs`);
+  });
+
   it('clears what a killed build left, prints its address, serves, and exits cleanly on SIGTERM', async () => {
     // A build killed on the way leaves its temporary file and journal, named after its process.
     const gone = spawn('true');
@@ -167,21 +239,8 @@ describe('the service process', () => {
     for (const file of [...leftovers, running]) writeFileSync(file, 'half a build');
     const child = startService({});
     child.stderr.pipe(process.stderr);
-    let out = '';
-    const address = await new Promise<string>((resolve, reject) => {
-      child.stdout.on('data', (chunk) => {
-        out += chunk;
-        const m = /Lumora content service listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-        if (m) resolve(m[1]!);
-      });
-      child.on('exit', (code) => reject(new Error(`exited early with ${code}: ${out}`)));
-    });
-    const login = await fetch(`${address}/api/Account/Login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ Email: 'process@test.local', Password: 'a process test password' }),
-    });
-    assert.equal(login.status, 200);
+    const address = await addressOf(child);
+    assert.equal((await login(address)).status, 200);
     for (const file of leftovers) assert.ok(!existsSync(file), `${file} is left`);
     assert.ok(existsSync(running), 'the file of a build still running is kept');
     child.kill('SIGTERM');

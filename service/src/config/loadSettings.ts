@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { defaultServiceAccountEmail } from './ensureLocalEnv.ts';
 import { readLocalEnv } from './localEnvFile.ts';
@@ -27,7 +28,11 @@ export interface Settings {
   analytics: boolean;
   /** The content host the app's web build talks to (CONTENT_HOST), when not the origin serving it. */
   appContentHost: string | undefined;
+  /** Processes serving the port: 1 serves in this process; more run under node:cluster. */
+  workers: number;
 }
+
+const maxWorkers = 128;
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
@@ -71,6 +76,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
   const serviceAccountPassword = required('SERVICE_ACCOUNT_PASSWORD');
   if (serviceAccountPassword.length < 12) throw new SettingsError('SERVICE_ACCOUNT_PASSWORD must be at least 12 characters');
 
+  const workersText = get('WORKERS') ?? '1';
+  const workers = workersText === 'auto' ? availableParallelism() : /^\d{1,3}$/.test(workersText) ? Number(workersText) : NaN;
+  if (!(workers >= 1 && workers <= maxWorkers)) throw new SettingsError(`WORKERS must be auto or a whole number 1..${maxWorkers}`);
+
   const databasePath = resolve(get('DATABASE_PATH') ?? defaultDatabasePath);
   const publicUrl = get('PUBLIC_URL')?.replace(/\/+$/, '');
   if (publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(publicUrl)) throw new SettingsError('PUBLIC_URL must be an http(s) origin');
@@ -79,7 +88,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     host: get('HOST') ?? '127.0.0.1',
     port,
     databasePath,
-    accountsPath: join(dirname(databasePath), 'accounts.db'),
+    // Beside the database unless set: two services whose databases share a folder must each set their own.
+    accountsPath: resolve(get('ACCOUNTS_PATH') ?? join(dirname(databasePath), 'accounts.db')),
     tokenSecret,
     tokenTtlSeconds,
     serviceAccountEmail: get('SERVICE_ACCOUNT_EMAIL') ?? defaultServiceAccountEmail,
@@ -93,5 +103,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     connectionTimeoutMs,
     analytics: get('FIREBASE_CONFIG') !== undefined,
     appContentHost: /^https?:\/\/[^/]+/.exec(get('CONTENT_HOST') ?? '')?.[0],
+    workers,
   };
 }

@@ -1,18 +1,26 @@
-import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Readable, pipeline } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import { BadRequest } from '../http/badRequest.ts';
+import { chooseEncoding, compressKept, compressStream, compressSync, minCompressedBytes, type Encoding } from '../http/compression.ts';
 import { parseQuery } from '../http/parseQuery.ts';
+import { dayKeyQuery } from '../http/queryParams.ts';
 
 /** No answer is bigger: 500 favourites of the longest records fit several times over. */
 export const maxAnswerBytes = 16 * 1024 * 1024;
 // Up to this size an answer is copied into one buffer; past it, the shared encoded records are written
 // one by one as the socket takes them, so that a client that does not read pins no copy of them.
 const copiedAnswerBytes = 64 * 1024;
+// Up to this size a compressed answer is compressed whole (it comes out below the size above); a
+// compressing stream costs several times as much.
+const compressedWholeBytes = 256 * 1024;
+// Kept answers per route: 366 day keys, for a few picture origins.
+const keptAnswersLimit = 2048;
 
 const open = Buffer.from('{"data":[');
 const comma = Buffer.from(',');
 const close = Buffer.from(']}');
+const jsonType = 'application/json; charset=utf-8';
 
 function* answerParts(records: readonly Buffer[]): Generator<Buffer> {
   yield open;
@@ -23,19 +31,131 @@ function* answerParts(records: readonly Buffer[]): Generator<Buffer> {
   yield close;
 }
 
+const answerLength = (records: readonly Buffer[]) =>
+  records.reduce((sum, record) => sum + record.length, open.length + close.length + Math.max(0, records.length - 1));
+
+/** The client's encoding for a body of this size: small bodies are not worth compressing. */
+const encodingFor = (request: FastifyRequest, length: number): Encoding =>
+  length < minCompressedBytes ? 'identity' : chooseEncoding(request.headers['accept-encoding']);
+
+const sendEncoded = (reply: FastifyReply, encoding: Encoding, body: Buffer | Readable) =>
+  (encoding === 'identity' ? reply : reply.header('content-encoding', encoding)).send(body);
+
+const concatenated = (records: readonly Buffer[], length: number) => Buffer.concat([...answerParts(records)], length);
+
+function sendAnswer(request: FastifyRequest, reply: FastifyReply, records: readonly Buffer[], length: number) {
+  const encoding = encodingFor(request, length);
+  if (encoding === 'identity') {
+    if (length <= copiedAnswerBytes) return reply.send(concatenated(records, length));
+    return reply.header('content-length', length).send(Readable.from(answerParts(records)));
+  }
+  // Compressed in one go, the copy dropped at once: what the connection keeps is a few times smaller.
+  if (length <= compressedWholeBytes) return sendEncoded(reply, encoding, compressSync(concatenated(records, length), encoding));
+  // Bigger ones are read and compressed only as fast as the socket takes them. A client that goes
+  // away destroys the compressor, and the pipeline the parts with it.
+  return sendEncoded(reply, encoding, pipeline(Readable.from(batched(answerParts(records))), compressStream(encoding), () => {}));
+}
+
+// Each write to a compressor is a trip to the thread pool: records go to it a batch at a time.
+const batchBytes = 32 * 1024;
+
+function* batched(parts: Iterable<Buffer>): Generator<Buffer> {
+  let batch: Buffer[] = [];
+  let size = 0;
+  for (const part of parts) {
+    batch.push(part);
+    size += part.length;
+    if (size >= batchBytes) {
+      yield Buffer.concat(batch, size);
+      batch = [];
+      size = 0;
+    }
+  }
+  if (size > 0) yield Buffer.concat(batch, size);
+}
+
+interface KeptAnswer {
+  body: Buffer;
+  encoded: Partial<Record<Encoding, Buffer>>;
+  pending: Partial<Record<Encoding, Promise<Buffer>>>;
+}
+
+/**
+ * Answers that never change for a key (today's records of a day), kept whole and compressed once per
+ * encoding.
+ */
+function keptAnswers() {
+  const kept = new Map<string, KeptAnswer>();
+  const entry = (key: string, records: () => readonly Buffer[]) => {
+    let found = kept.get(key);
+    if (!found) {
+      const parts = records();
+      found = { body: concatenated(parts, answerLength(parts)), encoded: {}, pending: {} };
+      if (kept.size >= keptAnswersLimit) kept.delete(kept.keys().next().value!);
+      kept.set(key, found);
+    }
+    return found;
+  };
+  return async (request: FastifyRequest, reply: FastifyReply, key: string, records: () => readonly Buffer[]) => {
+    const answer = entry(key, records);
+    const encoding = encodingFor(request, answer.body.length);
+    if (encoding === 'identity') return reply.send(answer.body);
+    let body = answer.encoded[encoding];
+    if (!body) {
+      answer.encoded[encoding] = body = await (answer.pending[encoding] ??= compressKept(answer.body, encoding));
+    }
+    return sendEncoded(reply, encoding, body);
+  };
+}
+
+/**
+ * The parsed query of routes whose valid queries are few (366 day keys), kept by the query's text:
+ * every reader asks the same ones all day. Refused ones are parsed each time and not kept.
+ */
+function parsedOnce<S extends z.ZodType>(schema: S) {
+  const parsed = new Map<string, z.output<S>>();
+  return (request: FastifyRequest): z.output<S> => {
+    const q = request.url.indexOf('?');
+    const text = q < 0 ? '' : request.url.slice(q + 1);
+    const known = parsed.get(text);
+    if (known !== undefined) return known;
+    const query = parseQuery(schema, request.query);
+    if (parsed.size >= keptAnswersLimit) parsed.delete(parsed.keys().next().value!);
+    parsed.set(text, query);
+    return query;
+  };
+}
+
 /** GET path → 200 {"data": [...]} of encoded records, after the query has passed its schema (400 otherwise). */
 export function listRoute<S extends z.ZodType>(
   app: FastifyInstance,
   path: string,
   schema: S,
   answer: (query: z.output<S>, request: FastifyRequest) => Buffer[],
+  /** For answers that never change: the key they are kept under. */
+  keptBy?: (query: z.output<S>, request: FastifyRequest) => string,
 ): void {
+  const kept = keptBy && keptAnswers();
+  const parse = kept ? parsedOnce(schema) : (request: FastifyRequest) => parseQuery(schema, request.query);
   app.get(path, (request, reply) => {
-    const records = answer(parseQuery(schema, request.query), request);
-    const length = records.reduce((sum, record) => sum + record.length, open.length + close.length + Math.max(0, records.length - 1));
+    const query = parse(request);
+    // Added to what is there: the CORS plugin varies on Origin.
+    const vary = reply.getHeader('vary');
+    reply.type(jsonType).header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    if (kept) return kept(request, reply, keptBy(query, request), () => answer(query, request));
+    const records = answer(query, request);
+    const length = answerLength(records);
     if (length > maxAnswerBytes) throw new BadRequest(`The answer would be larger than ${maxAnswerBytes / 1024 / 1024} MB: ask for fewer items`);
-    reply.type('application/json; charset=utf-8');
-    if (length <= copiedAnswerBytes) return reply.send(Buffer.concat([...answerParts(records)], length));
-    reply.header('content-length', length).send(Readable.from(answerParts(records)));
+    return sendAnswer(request, reply, records, length);
   });
+}
+
+/** Today's records of a day key: the same for every reader all day, so kept and compressed once. */
+export function todayRoute(
+  app: FastifyInstance,
+  path: string,
+  answer: (dayKey: string, request: FastifyRequest) => Buffer[],
+  keyOf: (dayKey: string, request: FastifyRequest) => string = (dayKey) => dayKey,
+): void {
+  listRoute(app, path, dayKeyQuery, answer, keyOf);
 }

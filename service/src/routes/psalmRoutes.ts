@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { createPsalmQueries } from '../content/psalms.ts';
 import { idListParam } from '../favourites/favouriteLists.ts';
-import { dayKeyQuery, modeParam, textParam, wholeNumberParam } from '../http/queryParams.ts';
-import { listRoute } from './listRoute.ts';
+import { modeParam, textParam, wholeNumberParam } from '../http/queryParams.ts';
+import { listRoute, todayRoute } from './listRoute.ts';
 
 export function psalmRoutes(app: FastifyInstance, psalms: ReturnType<typeof createPsalmQueries>): void {
-  listRoute(app, '/Lumora/GetTodaysPsalm', dayKeyQuery, (dayKey) => psalms.today(dayKey));
+  todayRoute(app, '/Lumora/GetTodaysPsalm', (dayKey) => psalms.today(dayKey));
   listRoute(app, '/Lumora/GetPsalmsbyFavourites', z.object({ strPsalmFavourites: idListParam }), (q) =>
     psalms.byNumbers(q.strPsalmFavourites),
   );

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { createQuoteQueries } from '../content/quotes.ts';
 import { quoteGroupParam } from '../favourites/favouriteLists.ts';
-import { dayKeyQuery, modeParam, textParam, wholeNumberParam } from '../http/queryParams.ts';
-import { listRoute } from './listRoute.ts';
+import { modeParam, textParam, wholeNumberParam } from '../http/queryParams.ts';
+import { listRoute, todayRoute } from './listRoute.ts';
 
 export function quoteRoutes(app: FastifyInstance, quotes: ReturnType<typeof createQuoteQueries>): void {
-  listRoute(app, '/Lumora/GetTodaysQuote', dayKeyQuery, (dayKey) => quotes.today(dayKey));
+  todayRoute(app, '/Lumora/GetTodaysQuote', (dayKey) => quotes.today(dayKey));
   listRoute(
     app,
     '/Lumora/GetQuotesbyFavourites',

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { readingTypes, type createReadingQueries } from '../content/readings.ts';
 import { typedIdListQuery } from '../favourites/favouriteLists.ts';
-import { dayKeyQuery, modeParam, textParam } from '../http/queryParams.ts';
-import { listRoute } from './listRoute.ts';
+import { modeParam, textParam } from '../http/queryParams.ts';
+import { listRoute, todayRoute } from './listRoute.ts';
 
 // Read from the raw query: the type texts are decoded after the list is split.
 const favouriteHalves = typedIdListQuery('strReadingsandTypes', readingTypes);
 
 export function readingRoutes(app: FastifyInstance, readings: ReturnType<typeof createReadingQueries>): void {
-  listRoute(app, '/Lumora/GetTodaysReading', dayKeyQuery, (dayKey) => readings.today(dayKey));
+  todayRoute(app, '/Lumora/GetTodaysReading', (dayKey) => readings.today(dayKey));
   listRoute(app, '/Lumora/GetReadingsbyFavourites', z.object({}), (_q, request) =>
     readings.byFavourites(favouriteHalves(request)),
   );

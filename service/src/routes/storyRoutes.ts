@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { createStoryQueries } from '../content/stories.ts';
 import { idListParam } from '../favourites/favouriteLists.ts';
-import { dayKeyQuery, modeParam, textParam } from '../http/queryParams.ts';
-import { listRoute } from './listRoute.ts';
+import { modeParam, textParam } from '../http/queryParams.ts';
+import { listRoute, todayRoute } from './listRoute.ts';
 
 export function storyRoutes(
   app: FastifyInstance,
@@ -11,7 +11,12 @@ export function storyRoutes(
   /** The origin written into picture addresses. */
   origin: (request: FastifyRequest) => string,
 ): void {
-  listRoute(app, '/Lumora/GetTodaysStory', dayKeyQuery, (dayKey, request) => stories.today(dayKey, origin(request)));
+  todayRoute(
+    app,
+    '/Lumora/GetTodaysStory',
+    (dayKey, request) => stories.today(dayKey, origin(request)),
+    (dayKey, request) => `${origin(request)} ${dayKey}`,
+  );
   listRoute(app, '/Lumora/GetStoriesbyFavourites', z.object({ strStories: idListParam }), (q, request) =>
     stories.byFavourites(q.strStories, origin(request)),
   );

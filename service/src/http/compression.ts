@@ -1,0 +1,68 @@
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, createBrotliCompress, createGzip, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** Bodies smaller than this go out as they are: compressing them saves less than it costs. */
+export const minCompressedBytes = 1024;
+
+const brotli = (quality: number, window?: number): BrotliOptions => ({
+  params: {
+    [constants.BROTLI_PARAM_QUALITY]: quality,
+    [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    ...(window ? { [constants.BROTLI_PARAM_LGWIN]: window } : {}),
+  },
+});
+
+// Levels picked by measurement on this JSON, compressing on the event loop. Up to 16 KB: brotli 4 or
+// gzip 4, at most 0.3 ms. Bigger answers (search results of 30-170 KB, favourites lists up to 16 MB)
+// take the cheapest levels: brotli 1 costs 0.4 ms for 80 KB where brotli 4 costs 1.3 ms, for 8% more
+// bytes. A brotli stream holds its window and hash tables while its answer is written, and a client
+// that reads slowly keeps them: with the default 4 MB window that is about 8 MB per connection.
+const smallAnswerBytes = 16 * 1024;
+const brotliSmall = brotli(4);
+const gzipSmall: ZlibOptions = { level: 4 };
+const brotliBig = brotli(1, 18);
+const gzipBig: ZlibOptions = { level: 2 };
+// Fixed answers are compressed once and kept, so they take the best quality: 10% smaller than the
+// next levels, 5-20 ms for a today record, off the event loop. A small window: they are a few KB.
+const brotliKept = brotli(11, 16);
+const gzipKept: ZlibOptions = { level: 9 };
+
+/**
+ * The encoding to answer in, from an Accept-Encoding header: brotli or gzip, whichever the client
+ * ranks higher (brotli on a tie), identity when it takes neither.
+ */
+export function chooseEncoding(header: string | string[] | undefined): Encoding {
+  const text = Array.isArray(header) ? header.join(',') : header;
+  if (!text) return 'identity';
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q\s*=\s*([01](?:\.\d{0,3})?)\s*$/.exec(p)).find(Boolean);
+    if (name) weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gzip = Math.max(weight('gzip'), weights.get('x-gzip') ?? 0);
+  if (br > 0 && br >= gzip) return 'br';
+  return gzip > 0 ? 'gzip' : 'identity';
+}
+
+/** The body compressed in one go, on the event loop: for bodies of at most a few hundred KB. */
+export function compressSync(body: Buffer, encoding: Exclude<Encoding, 'identity'>): Buffer {
+  const small = body.length <= smallAnswerBytes;
+  return encoding === 'gzip' ? gzipSync(body, small ? gzipSmall : gzipBig) : brotliCompressSync(body, small ? brotliSmall : brotliBig);
+}
+
+const brotliOffLoop = promisify(brotliCompress);
+
+/** A body compressed once to be kept: brotli at its best, on the thread pool so the event loop goes on. */
+export function compressKept(body: Buffer, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+  return encoding === 'gzip' ? Promise.resolve(gzipSync(body, gzipKept)) : brotliOffLoop(body, brotliKept);
+}
+
+/** A compressing stream, for bodies written part by part as the socket takes them. */
+export function compressStream(encoding: Exclude<Encoding, 'identity'>) {
+  return encoding === 'gzip' ? createGzip(gzipBig) : createBrotliCompress(brotliBig);
+}

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { chooseEncoding } from '../src/http/compression.ts';
+import { startTestServer, type TestServer } from './helpers/startTestServer.ts';
+
+const L = '/api/Lumora';
+
+/** The answer's bytes as they came over the wire (fetch would decode them), and decoded. */
+function getRaw(server: TestServer, path: string, acceptEncoding?: string) {
+  const headers: Record<string, string> = { authorization: `Bearer ${server.token}` };
+  if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; wire: Buffer; json: unknown }>((resolve, reject) => {
+    get(server.url + path, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk)).on('error', reject);
+      res.on('end', () => {
+        const wire = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const body = encoding === 'br' ? brotliDecompressSync(wire) : encoding === 'gzip' ? gunzipSync(wire) : wire;
+        resolve({ status: res.statusCode!, headers: res.headers, wire, json: JSON.parse(body.toString('utf8')) });
+      });
+    }).on('error', reject);
+  });
+}
+
+describe('compressed answers', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const routes: [string, string][] = [
+    ["today's psalm, kept", `${L}/GetTodaysPsalm?iDay=14&iMonth=2`],
+    ["today's story, kept per picture origin", `${L}/GetTodaysStory?iDay=14&iMonth=2`],
+    ['a search answer', `${L}/GetDevotionalsbySearchCriteria?strText=love`],
+    ['a search answer of over 64 KB', `${L}/GetReadingsbySpeech?strText=${encodeURIComponent('the '.repeat(16))}`],
+    ['a big favourites list, written part by part', `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`],
+  ];
+  const encodings: [string | undefined, string | undefined][] = [
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ];
+
+  for (const [name, path] of routes) {
+    it(`gives the same JSON in every encoding the client takes: ${name}`, async () => {
+      const plain = await getRaw(server, path);
+      assert.equal(plain.status, 200);
+      for (const [accept, expected] of encodings) {
+        const res = await getRaw(server, path, accept);
+        assert.equal(res.status, 200);
+        assert.equal(res.headers['content-encoding'], expected, `Accept-Encoding: ${accept}`);
+        assert.match(String(res.headers.vary), /accept-encoding/i);
+        assert.deepEqual(res.json, plain.json, `Accept-Encoding: ${accept}`);
+        if (expected) assert.ok(res.wire.length < plain.wire.length / 2, `${res.wire.length} of ${plain.wire.length} bytes`);
+      }
+    });
+  }
+
+  it('keeps today’s compressed answer: clients arriving together and later get the same bytes', async () => {
+    const path = `${L}/GetTodaysDevotional?iDay=29&iMonth=2`;
+    const together = await Promise.all(Array.from({ length: 12 }, () => getRaw(server, path, 'br')));
+    const later = await getRaw(server, path, 'br');
+    for (const res of [...together, later]) assert.deepEqual(res.wire, later.wire);
+    assert.deepEqual(later.json, (await getRaw(server, path)).json);
+    // The next day is another answer.
+    assert.notDeepEqual((await getRaw(server, `${L}/GetTodaysDevotional?iDay=1&iMonth=3`, 'br')).json, later.json);
+  });
+
+  it('sends small answers and refusals as they are', async () => {
+    const small = await getRaw(server, `${L}/GetPsalmsbyNumber?iNumber=117`, 'br');
+    assert.equal(small.headers['content-encoding'], undefined);
+    const refused = await new Promise<IncomingHttpHeaders>((resolve) =>
+      get(`${server.url}${L}/GetTodaysPsalm?iDay=30&iMonth=2`, { headers: { authorization: `Bearer ${server.token}`, 'accept-encoding': 'br' } }, (res) =>
+        resolve(res.resume().headers),
+      ),
+    );
+    assert.equal(refused['content-encoding'], undefined);
+  });
+});
+
+describe('choosing the encoding', () => {
+  const cases: [string | undefined, string][] = [
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['GZIP;Q=0.8', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1.0, br;q=0.9', 'gzip'],
+    ['gzip;q=0.5, br;q=0.5', 'br'],
+    ['*', 'br'],
+    ['*;q=0.1, br;q=0', 'gzip'],
+    ['deflate', 'identity'],
+    ['br;q=0, gzip;q=0', 'identity'],
+    ['identity', 'identity'],
+  ];
+  for (const [header, expected] of cases) {
+    it(`${JSON.stringify(header)} → ${expected}`, () => assert.equal(chooseEncoding(header), expected));
+  }
+});
