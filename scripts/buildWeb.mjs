@@ -5,6 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeWebFonts } from './webFonts.mjs';
+import { subsetWebIconFonts } from './webIconFonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -30,6 +31,7 @@ export async function buildWeb(outDir = join(appDir, 'dist'), env = process.env)
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: appDir, stdio: 'inherit', env: fullEnv });
   const page = join(dir, 'index.html');
   const fonts = await writeWebFonts(dir);
+  await subsetWebIconFonts(dir);
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${fonts}</head>`));
   execFileSync(process.execPath, [join(root, 'scripts/precompress.mjs'), dir], { stdio: 'inherit', env: fullEnv });
   writeFileSync(fingerprintFile(dir), settingsFingerprint(fullEnv) + '\n');

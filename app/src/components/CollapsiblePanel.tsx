@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { AppIcon } from './AppIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { fontFamilies } from './fonts';
@@ -29,7 +29,7 @@ export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, hea
           hitSlop={12}
           style={styles.toggle}
         >
-          <FontAwesome5 name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#2C2C2C" />
+          <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#2C2C2C" />
         </Pressable>
       </View>
       <Text

@@ -1,14 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { AppIcon, type IconName } from './AppIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontFamilies } from './fonts';
 
 export const DRAWER_COLOUR = '#4F0606';
 
-/** A Font Awesome 5 glyph and its style (the free set draws some glyphs only solid). */
-export interface DrawerIcon {
-  name: string;
-  solid: boolean;
-}
+export type DrawerIcon = IconName;
 
 interface Props {
   title: string;
@@ -29,9 +25,8 @@ export function DrawerTile({ title, icon, onTap, isSelected }: Props) {
       accessibilityState={{ selected: isSelected }}
       style={[styles.pill, isSelected && styles.selected]}
     >
-      <FontAwesome5
-        name={icon.name}
-        solid={icon.solid}
+      <AppIcon
+        name={icon}
         size={18}
         color={ink}
         style={[styles.icon, !isSelected && styles.faintIcon]}

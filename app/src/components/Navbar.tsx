@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { AppIcon } from './AppIcon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,7 +47,7 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
           hitSlop={12}
           style={styles.icon}
         >
-          <FontAwesome5 name={backButton ? 'arrow-left' : 'bars'} size={24} color={INK} />
+          <AppIcon name={backButton ? 'arrow-left' : 'bars'} size={24} color={INK} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}

@@ -14,9 +14,9 @@ export { DRAWER_COLOUR };
 
 // Home and the daily entries lead to today's content; Settings and the searches narrow down or
 // adjust what is shown; the favourites are the kept items.
-const DAILY_ICON: DrawerIcon = { name: 'home', solid: true };
-const ADJUST_ICON: DrawerIcon = { name: 'sliders-h', solid: true };
-const KEPT_ICON: DrawerIcon = { name: 'heart', solid: false };
+const DAILY_ICON: DrawerIcon = 'home';
+const ADJUST_ICON: DrawerIcon = 'sliders-h';
+const KEPT_ICON: DrawerIcon = 'heart';
 
 interface Section {
   kind: SearchKind;

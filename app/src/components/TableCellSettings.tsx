@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { AppIcon } from './AppIcon';
 import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 import { fontFamilies } from './fonts';
 
@@ -13,7 +13,7 @@ export function TableCellSettings({ title, onTap }: Props) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
-      <FontAwesome5 name="chevron-right" size={12} color="#525F7F" />
+      <AppIcon name="chevron-right" size={12} color="#525F7F" />
     </Pressable>
   );
 }

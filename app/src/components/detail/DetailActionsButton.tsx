@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { AppIcon } from '../AppIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -59,7 +59,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
         accessibilityHint={hint}
         style={[styles.button, style]}
       >
-        <FontAwesome5 name={ICONS[icon]} size={40} color="#4F0606" solid />
+        <AppIcon name={ICONS[icon]} size={40} color="#4F0606" />
       </Pressable>
       {/* Mounted only while open: a menu opened while its initial hide animation still runs
           would be cut short by that animation's end and vanish at once. */}

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { AppIcon } from '../AppIcon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CirclePicture } from '../CirclePicture';
 import { CollapsiblePanel } from '../CollapsiblePanel';
@@ -17,7 +17,7 @@ export function ListCard<R>({ member, record, onOpen }: Props<R>) {
     <View style={styles.card}>
       <View style={styles.openRow}>
         <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel="Open" hitSlop={8} style={styles.open}>
-          <FontAwesome5 name="angle-double-right" size={22} color="#4F0606" />
+          <AppIcon name="angle-double-right" size={22} color="#4F0606" />
         </Pressable>
       </View>
       <View style={styles.picture}>

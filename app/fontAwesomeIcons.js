@@ -1,0 +1,18 @@
+// The Font Awesome 5 glyphs the app draws, each with the style it is drawn in (the free set has some
+// glyphs only solid). Screens draw icons only through components/AppIcon, whose names come from this
+// table; the web export cuts the icon fonts down to these glyphs (scripts/webIconFonts.mjs).
+const fontAwesomeIcons = {
+  'angle-double-right': 'solid',
+  'arrow-left': 'solid',
+  bars: 'solid',
+  'book-open': 'solid',
+  'book-reader': 'solid',
+  'chevron-down': 'solid',
+  'chevron-right': 'solid',
+  'chevron-up': 'solid',
+  heart: 'regular',
+  home: 'solid',
+  'sliders-h': 'solid',
+};
+
+module.exports = { fontAwesomeIcons };

@@ -1,0 +1,57 @@
+// The web export's icon fonts: Font Awesome 5's files cut down to the glyphs of app/fontAwesomeIcons.js,
+// written over the export's copies under the same names. Phones keep the whole files. Fails the build
+// when a screen draws an icon past that table, or a listed glyph is not in its style.
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { fontAwesomeIcons } = require('../app/fontAwesomeIcons.js');
+const glyphmaps = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+const glyphs = require(`${glyphmaps}/FontAwesome5Free.json`);
+const stylesOfFree = require(`${glyphmaps}/FontAwesome5Free_meta.json`);
+
+const appSrc = new URL('../app/src/', import.meta.url).pathname;
+const iconComponent = 'components/AppIcon.tsx';
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+/** The glyphs each style's font must keep; throws on a name the fonts cannot draw or an icon drawn past the table. */
+export function iconTexts() {
+  const strays = [...files(appSrc)]
+    .filter((path) => /\.tsx?$/.test(path) && !path.includes('__tests__') && relative(appSrc, path) !== iconComponent)
+    .filter((path) => readFileSync(path, 'utf8').includes('@expo/vector-icons'));
+  if (strays.length > 0) throw new Error(`icons drawn past ${iconComponent}: ${strays.map((p) => relative(appSrc, p)).join(', ')}`);
+  const texts = { solid: '', regular: '', brands: '' };
+  for (const [name, style] of Object.entries(fontAwesomeIcons)) {
+    if (!(name in glyphs) || !stylesOfFree[style]?.includes(name)) throw new Error(`Font Awesome 5 has no ${style} glyph "${name}"`);
+    texts[style] += String.fromCodePoint(glyphs[name]);
+  }
+  return texts;
+}
+
+const fontFile = /^FontAwesome5_(Solid|Regular|Brands)\..*\.ttf$/;
+
+export async function subsetWebIconFonts(outDir) {
+  const { default: subsetFont } = await import('subset-font');
+  const texts = iconTexts();
+  const found = new Set();
+  for (const path of [...files(outDir)]) {
+    const match = fontFile.exec(path.split('/').pop());
+    if (!match) continue;
+    const style = match[1].toLowerCase();
+    found.add(style);
+    // A space keeps a valid font where a style draws nothing.
+    writeFileSync(path, await subsetFont(readFileSync(path), texts[style] || ' ', { targetFormat: 'truetype' }));
+    // A small font gets no compressed copies, so none may be left from before.
+    rmSync(`${path}.br`, { force: true });
+    rmSync(`${path}.gz`, { force: true });
+  }
+  if (found.size !== 3) throw new Error(`the export's Font Awesome 5 fonts were not found in ${outDir}`);
+}
