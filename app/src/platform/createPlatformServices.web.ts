@@ -3,10 +3,11 @@ import { createWebNotifications } from './webNotifications';
 import { createWebPackageInfo } from './webPackageInfo';
 import { createWebStoreReview } from './webStoreReview';
 import { createWebUrlLauncher } from './webUrlLauncher';
+import { onFirstContent } from '../navigation/firstContent';
 import { createAppStateLifecycle } from './appStateLifecycle';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { createExpoSpeech } from './expoSpeech';
-import { createExpoSqliteOpener } from './expoSqliteOpener';
+import { createExpoSqliteOpener } from './expoSqliteOpener.web';
 import type { PlatformServices } from './PlatformServices';
 import { createWebAnalytics } from './webAnalytics';
 import { createWebConnectivity } from './webConnectivity';
@@ -17,7 +18,8 @@ import { createWebSplashScreen } from './webSplashScreen';
 export function createPlatformServices(): PlatformServices {
   return {
     // expo-sqlite on the web keeps its files in the origin-private file system; there is no directory.
-    sqlite: createExpoSqliteOpener(async () => ''),
+    // A first launch's database engine waits for the home screen's first content, off its bandwidth.
+    sqlite: createExpoSqliteOpener(async () => '', new Promise<void>((resolve) => onFirstContent(resolve))),
     credentialStore: createWebCredentialStore(),
     preferences: createAsyncStoragePreferences(),
     connectivity: createWebConnectivity(),

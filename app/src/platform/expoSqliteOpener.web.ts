@@ -1,6 +1,6 @@
 import { freshFileDatabase } from './freshFileDatabase';
 import { openExpoDatabase } from './openExpoDatabase';
-import type { SqliteOpener } from './PlatformServices';
+import type { SqlDatabase, SqliteOpener, SqlValue } from './PlatformServices';
 import { readSchemaVersion } from './schemaVersion';
 import { tabSharedDatabase } from './tabSharedDatabase';
 
@@ -10,16 +10,33 @@ const EXPO_SQLITE_FOLDER = 'expo-sqlite';
 
 /**
  * expo-sqlite in the browser, where one tab holds the file and serves the others' statements. On a
- * first launch there is no file yet, and nothing waits for the engine to say so.
+ * first launch there is no file yet, and nothing waits for the engine to say so; its worker and
+ * wasm are not even fetched until `engineWanted` settles or a row is written.
  */
-export function createExpoSqliteOpener(databasesDirectory: () => Promise<string>): SqliteOpener {
+export function createExpoSqliteOpener(
+  databasesDirectory: () => Promise<string>,
+  engineWanted: Promise<void> = Promise.resolve(),
+): SqliteOpener {
   return {
     databasesDirectory,
     async open(path) {
-      const db = tabSharedDatabase(path, () => openExpoDatabase(path));
-      if (!(await anyDatabaseStored())) return { db: freshFileDatabase(db), created: true };
+      const shared = () => tabSharedDatabase(path, () => openExpoDatabase(path));
+      if (!(await anyDatabaseStored())) return { db: freshFileDatabase(lazyDatabase(shared), engineWanted), created: true };
+      const db = shared();
       return { db, created: (await readSchemaVersion(db)) === 0 };
     },
+  };
+}
+
+/** Made on its first statement: the tab-shared file opens (and the engine loads) only then. */
+function lazyDatabase(make: () => SqlDatabase): SqlDatabase {
+  let db: SqlDatabase | null = null;
+  const file = () => (db ??= make());
+  return {
+    execAsync: (sql) => file().execAsync(sql),
+    getAllAsync: <T,>(sql: string, params?: SqlValue[]) => file().getAllAsync<T>(sql, params),
+    runAsync: (sql, params) => file().runAsync(sql, params),
+    transactionAsync: (statements) => file().transactionAsync(statements),
   };
 }
 

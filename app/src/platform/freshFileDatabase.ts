@@ -10,12 +10,17 @@ const query = /^\s*SELECT\b/i;
  * nothing at once, and the schema's creation is queued rather than waited for, so the first
  * launch's request for today's content goes out without waiting for the engine. Every statement
  * still runs on the file, in order. A queued schema statement that fails fails every later one,
- * as a failed open would.
+ * as a failed open would. Nothing reaches the file before `engineWanted` settles or a row is
+ * written, so the engine's download need not compete with the first screen's.
  */
-export function freshFileDatabase(file: SqlDatabase): SqlDatabase {
+export function freshFileDatabase(file: SqlDatabase, engineWanted: Promise<void> = Promise.resolve()): SqlDatabase {
   let fresh = true;
   let failure: unknown = null;
-  let queue: Promise<unknown> = Promise.resolve();
+  let wanted!: () => void;
+  let queue: Promise<unknown> = new Promise<void>((resolve) => {
+    wanted = resolve;
+    void engineWanted.then(resolve, resolve);
+  });
   const enqueue = <T>(run: () => Promise<T>): Promise<T> => {
     const result = queue.then(() => {
       if (failure !== null) throw failure;
@@ -26,6 +31,7 @@ export function freshFileDatabase(file: SqlDatabase): SqlDatabase {
   };
   const notFresh = <T>(result: Promise<T>) => {
     fresh = false;
+    wanted();
     return result;
   };
 

@@ -55,4 +55,25 @@ describe('a database file new to this launch', () => {
     await expect(db.runAsync('INSERT INTO PsalmFavourites (PsalmNumber) VALUES (1)')).rejects.toThrow();
     await expect(db.getAllAsync(SELECT)).rejects.toThrow();
   });
+
+  describe('while the engine is not yet wanted, nothing reaches the file', () => {
+    const OPENINGS: [string, (db: SqlDatabase, want: () => void) => Promise<unknown>][] = [
+      ['the engine is wanted', async (_, want) => want()],
+      ['a row is written', (db) => db.runAsync('INSERT INTO PsalmFavourites (PsalmNumber) VALUES (?)', [8])],
+    ];
+    it.each(OPENINGS)('until %s', async (_, open) => {
+      const { gated, start, ran } = await slowStartingFile();
+      start();
+      let want!: () => void;
+      const db = freshFileDatabase(gated, new Promise<void>((resolve) => (want = resolve)));
+      await db.execAsync(CREATE);
+      await expect(db.getAllAsync(SELECT)).resolves.toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(ran).toEqual([]);
+
+      await open(db, want);
+      await expect(db.getAllAsync('PRAGMA user_version')).resolves.toEqual([{ user_version: 0 }]);
+      expect(ran[0]).toBe(CREATE);
+    });
+  });
 });
