@@ -10,8 +10,8 @@ import { settings } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
-import { ConnectivityService } from '../../utils/ConnectivityService';
 import { renderInStack } from './renderInStack';
+import { startOffline } from './startOffline';
 
 // The real provider waits for native inset measurements that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -154,12 +154,6 @@ const eventOf = (member: Member) => ({ name: 'app_started', params: { string: me
 // Longer than the list's 50 ms batching of its cells, so a test never ends with a batch pending.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 
-async function startOffline() {
-  fake.fakeConnectivity.kinds = ['none'];
-  const monitor = ConnectivityService.instance;
-  await waitFor(() => expect(monitor.hasConnection).toBe(false));
-}
-
 beforeEach(() => {
   fake = installFakePlatform();
   fetchSpy = jest.fn(() => Promise.reject(new TypeError('no network in tests')));
@@ -209,7 +203,7 @@ describe('list screens', () => {
   ] as const)('%s opened offline sends %i queries and no event; a connection loads it once', async (page, offlineQueries) => {
     const member = byPage[page];
     serve(member.answer);
-    await startOffline();
+    await startOffline(fake);
     openList(member);
 
     await settle();

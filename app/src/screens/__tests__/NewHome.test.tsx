@@ -3,8 +3,8 @@ import { getDefaultNormalizer } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
-import { ConnectivityService } from '../../utils/ConnectivityService';
 import { renderInStack } from './renderInStack';
+import { startOffline } from './startOffline';
 import { seedTodayPsalms } from './seedTodayPsalms';
 
 // The real provider waits for native inset measurements that never come under jest.
@@ -25,12 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function startOffline() {
-  fake.fakeConnectivity.kinds = ['none'];
-  const monitor = ConnectivityService.instance;
-  await waitFor(() => expect(monitor.hasConnection).toBe(false));
-}
 
 describe('home screen', () => {
   it.each([
@@ -62,7 +56,7 @@ describe('home screen', () => {
 
   it('offline: shows the offline text but still sends its event; a connection loads the psalm', async () => {
     await seedTodayPsalms({ psalmNumber: 23, psalmText: 'The Lord is my shepherd', verses: '1-6' });
-    await startOffline();
+    await startOffline(fake);
     renderInStack([{ name: '/newhome' }]);
 
     expect(screen.getByText('Please enable internet connectivity.')).toBeTruthy();
