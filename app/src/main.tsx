@@ -37,8 +37,8 @@ export function main(): void {
   // already written to the console by initAnalytics.
   void initAnalytics();
 
-  // The web's database engine is a worker and its wasm: start opening it while the first screen
-  // draws, not when that screen first asks. A failed open is tried again by the first store use.
+  // Opening starts now rather than at the first store use; on a web first launch the engine itself
+  // still waits for the home screen's first content. A failed open is tried again by that use.
   new DataContext().initDatabase().catch((error: unknown) => console.log(String(error)));
 
   // After the analytics attempt has started and before the root; not waited for either.
