@@ -2,8 +2,10 @@
 // one-file page that logs in and fetches the same route from the same service, in the same run.
 // Both pages are loaded in turn, first and second launch, with and without a slow phone's CPU and
 // network. Time runs from navigation start until the psalm's verse line is visible and on top
-// (nothing, a splash included, covers its centre). Prints medians, the ratios app / bare page, and
-// the script and wasm bytes a first launch takes over the wire.
+// (nothing, a splash included, covers its centre). Each page then stays open until its network has
+// been quiet for a second, as a reader's would, so what a first launch stores is there for the
+// second. Prints medians, the ratios app / bare page, and the script and wasm bytes a first launch
+// takes over the wire before the psalm shows and in all.
 //
 // MEASURE_RUNS (default 5) rounds; MEASURE_SKIP_BUILD=1 reuses the last export in app/dist-measure.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -85,8 +87,10 @@ const watchForLine = (line: string) => `(() => {
 
 interface Launch {
   ms: number;
-  /** Script and wasm bytes sent by the time the psalm showed, by kind of file. */
+  /** Script and wasm bytes of the requests made before the psalm showed, by kind of file. */
   bytes: Record<ByteKind, number>;
+  /** The same, for every request the launch made until its network went quiet. */
+  allBytes: Record<ByteKind, number>;
 }
 type ByteKind = 'page scripts' | 'worker script' | 'wasm';
 const byteKind = (path: string): ByteKind | null =>
@@ -105,32 +109,55 @@ async function launch(context: BrowserContext, url: string, line: string, thrott
     });
   }
   // Script and wasm bodies as sent (compressed), workers' requests included: the size of the file
-  // variant the service chose for each.
-  const sent: Promise<[ByteKind, number]>[] = [];
+  // variant the service chose for each, with the time its request went out.
+  const sent: Promise<[ByteKind, number, number]>[] = [];
+  let inFlight = 0;
+  let quietSince = Date.now();
+  const onRequest = () => inFlight++;
+  const onEnd = () => {
+    inFlight--;
+    quietSince = Date.now();
+  };
   const onResponse = (response: Response) => {
     const path = decodeURIComponent(new URL(response.url()).pathname);
     const kind = byteKind(path);
     if (kind === null || response.status() !== 200) return;
+    const startedAt = response.request().timing().startTime;
     sent.push(
       response.allHeaders().then((headers) => {
         const suffix = { br: '.br', gzip: '.gz' }[headers['content-encoding'] ?? ''] ?? '';
-        return [kind, statSync(join(webRoot, path) + suffix).size];
+        return [kind, statSync(join(webRoot, path) + suffix).size, startedAt];
       }),
     );
   };
+  context.on('request', onRequest);
+  context.on('requestfinished', onEnd);
+  context.on('requestfailed', onEnd);
   context.on('response', onResponse);
   await page.addInitScript(watchForLine(line));
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
     timeout: 120_000,
-    polling: 250,
+    polling: 100,
   });
-  const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  const [ms, shownAtEpoch] = await page.evaluate(() => {
+    const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+    return [shownAt, performance.timeOrigin + shownAt];
+  });
+  const settleBy = Date.now() + 30_000;
+  while ((inFlight > 0 || Date.now() - quietSince < 1000) && Date.now() < settleBy) await page.waitForTimeout(100);
+  context.off('request', onRequest);
+  context.off('requestfinished', onEnd);
+  context.off('requestfailed', onEnd);
   context.off('response', onResponse);
   await page.close();
   const bytes: Record<ByteKind, number> = { 'page scripts': 0, 'worker script': 0, wasm: 0 };
-  for (const [kind, size] of await Promise.all(sent)) bytes[kind] += size;
-  return { ms, bytes };
+  const allBytes = { ...bytes };
+  for (const [kind, size, startedAt] of await Promise.all(sent)) {
+    allBytes[kind] += size;
+    if (startedAt < shownAtEpoch) bytes[kind] += size;
+  }
+  return { ms, bytes, allBytes };
 }
 
 /** One fresh browser profile: a first launch, then a second one with the cache warm and the token stored. */
@@ -170,7 +197,7 @@ async function main() {
   type Key = `${'bare' | 'app'} ${string} ${'first' | 'second'}`;
   const times = new Map<Key, number[]>();
   const add = (key: Key, ms: number) => times.set(key, [...(times.get(key) ?? []), ms]);
-  let appBytes: Launch['bytes'] | null = null;
+  let appBytes: Pick<Launch, 'bytes' | 'allBytes'> | null = null;
   try {
     for (let round = 0; round < runs; round++) {
       // A fresh service each round: the login's rate limit would otherwise refuse the later rounds.
@@ -185,7 +212,7 @@ async function main() {
           const [first, second] = await firstAndSecond(browser, url, line, throttle);
           add(`${which} ${name} first`, first.ms);
           add(`${which} ${name} second`, second.ms);
-          if (which === 'app' && !throttle) appBytes ??= first.bytes;
+          if (which === 'app' && !throttle) appBytes ??= first;
         }
       }
       await service.stop();
@@ -207,9 +234,13 @@ async function main() {
     }
   }
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
-  const total = Object.values(appBytes!).reduce((a, b) => a + b, 0);
-  const parts = Object.entries(appBytes!).map(([kind, n]) => `${kind} ${kib(n)}`).join(', ');
-  console.log(`\nScript and wasm over the wire before the psalm shows, app first launch: ${kib(total)} (${parts})`);
+  const describe = (bytes: Launch['bytes']) => {
+    const total = Object.values(bytes).reduce((a, b) => a + b, 0);
+    return `${kib(total)} (${Object.entries(bytes).map(([kind, n]) => `${kind} ${kib(n)}`).join(', ')})`;
+  };
+  console.log(`\nScript and wasm over the wire, app first launch, unthrottled:`);
+  console.log(`  requested before the psalm shows: ${describe(appBytes!.bytes)}`);
+  console.log(`  in all, until the network is quiet: ${describe(appBytes!.allBytes)}`);
 }
 
 main().catch((error) => {
