@@ -37,7 +37,8 @@ const config: ExpoConfig = {
       'android.permission.USE_EXACT_ALARM',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Lumora' },
+  // The favicon spares browsers a missing page on every load.
+  web: { bundler: 'metro', output: 'single', name: 'Lumora', favicon: './assets/images/splash-icon.png' },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',

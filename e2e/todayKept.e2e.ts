@@ -64,3 +64,23 @@ test("a new day's launch asks the service again, and then keeps that day's psalm
 
   await launchFromStore(page, sixthOfMarch);
 });
+
+test('a launch whose database file is gone while its other site data stays makes the file anew', async ({ page }) => {
+  await page.clock.setFixedTime(fifthOfMarch);
+  await page.goto(service.origin);
+  await showsPsalmOf(page, fifthOfMarch);
+  await launchFromStore(page, fifthOfMarch);
+
+  // From a page of the origin that runs no app, so no tab holds the file.
+  await page.goto(`${service.origin}/favicon.ico`);
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('expo-sqlite', { recursive: true });
+  });
+  const calls = recordApiCalls(page);
+  await page.goto(service.origin);
+  await showsPsalmOf(page, fifthOfMarch);
+  expect(calls).toEqual([{ method: 'GET', path: todayPath(fifthOfMarch), status: 200 }]);
+
+  await launchFromStore(page, fifthOfMarch);
+});

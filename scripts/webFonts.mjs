@@ -1,5 +1,5 @@
 // The web export's fonts: each face of app/fontFaces.js as WOFF2 in two parts, the Latin glyphs
-// (about a fifth of the file, preloaded for the first screen) and the whole font for any other
+// (an eighth of the file, preloaded for the first screen) and the whole font for any other
 // character, which the browser fetches only when a text needs it. Returns the page's head markup.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +15,10 @@ const latinRanges = [
   [0x2122, 0x2122], [0x2191, 0x2191], [0x2193, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
+// The Latin part keeps only the features a browser applies to text by itself, and no hinting
+// (phones and most desktops ignore it): the preloaded files come to under half the size.
+const defaultFeatures = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig'];
+
 const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
 const latinUnicodeRange = latinRanges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(', ');
 const latinText = latinRanges
@@ -34,7 +38,7 @@ export async function writeWebFonts(outDir) {
     const ttf = readFileSync(require.resolve(file));
     const latin = `/fonts/${family}.latin.woff2`;
     const whole = `/fonts/${family}.woff2`;
-    writeFileSync(join(outDir, latin), await subsetFont(ttf, latinText, { targetFormat: 'woff2' }));
+    writeFileSync(join(outDir, latin), await subsetFont(ttf, latinText, { targetFormat: 'woff2', noHinting: true, keepFeatures: defaultFeatures }));
     writeFileSync(join(outDir, whole), await wawoff2.compress(ttf));
     // The later rule wins where ranges overlap, so Latin text never reaches for the whole font.
     faces.push(

@@ -7,6 +7,42 @@ import { tabSharedDatabase } from './tabSharedDatabase';
 // expo-sqlite keeps every database file of the origin in this folder of the origin-private file
 // system, made when the first one is opened.
 const EXPO_SQLITE_FOLDER = 'expo-sqlite';
+// Said once this origin's engine has opened a file, so a later launch can start opening it while the
+// rest of the app still loads, without first asking the file system, which answers only then.
+const STORED_KEY = 'lumora:databaseStored';
+
+const sharedFiles = new Map<string, SqlDatabase>();
+
+/**
+ * The file's database, shared with the other tabs; made once per tab, its engine loading at once.
+ * `onHeld` as for `tabSharedDatabase`, when this call makes it.
+ */
+export function sharedFile(path: string, onHeld?: () => void): SqlDatabase {
+  let db = sharedFiles.get(path);
+  if (!db) {
+    db = tabSharedDatabase(path, () => openExpoDatabase(path), { onHeld });
+    sharedFiles.set(path, db);
+    rememberStored();
+  }
+  return db;
+}
+
+/** True once a launch of this origin has opened a database file (false when the browser keeps nothing). */
+export function databaseSurelyStored(): boolean {
+  try {
+    return localStorage.getItem(STORED_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function rememberStored(): void {
+  try {
+    localStorage.setItem(STORED_KEY, '1');
+  } catch {
+    // Storage refused: later launches ask the file system instead.
+  }
+}
 
 /**
  * expo-sqlite in the browser, where one tab holds the file and serves the others' statements. On a
@@ -20,24 +56,36 @@ export function createExpoSqliteOpener(
   return {
     databasesDirectory,
     async open(path) {
-      const shared = () => tabSharedDatabase(path, () => openExpoDatabase(path));
-      if (!(await anyDatabaseStored())) return { db: freshFileDatabase(lazyDatabase(shared), engineWanted), created: true };
-      const db = shared();
+      const stored = sharedFiles.has(path) || databaseSurelyStored() || (await anyDatabaseStored());
+      if (!stored) return { db: freshFileDatabase(lazyDatabase(() => sharedFile(path)), engineWanted), created: true };
+      // A file said to be stored but gone (site data partly cleared) is made anew, and set up as new.
+      const db = sharedFile(path);
       return { db, created: (await readSchemaVersion(db)) === 0 };
     },
   };
 }
 
-/** Made on its first statement: the tab-shared file opens (and the engine loads) only then. */
+/**
+ * Made on its first statement, once the frame then being drawn is on screen: the tab-shared file
+ * opens (and the engine's download starts) only then, after whatever the screen just received.
+ */
 function lazyDatabase(make: () => SqlDatabase): SqlDatabase {
-  let db: SqlDatabase | null = null;
-  const file = () => (db ??= make());
+  let db: Promise<SqlDatabase> | null = null;
+  const file = () => (db ??= afterThisFrame().then(make));
   return {
-    execAsync: (sql) => file().execAsync(sql),
-    getAllAsync: <T,>(sql: string, params?: SqlValue[]) => file().getAllAsync<T>(sql, params),
-    runAsync: (sql, params) => file().runAsync(sql, params),
-    transactionAsync: (statements) => file().transactionAsync(statements),
+    execAsync: async (sql) => (await file()).execAsync(sql),
+    getAllAsync: async <T,>(sql: string, params?: SqlValue[]) => (await file()).getAllAsync<T>(sql, params),
+    runAsync: async (sql, params) => (await file()).runAsync(sql, params),
+    transactionAsync: async (statements) => (await file()).transactionAsync(statements),
   };
+}
+
+/** Settles after the next frame is drawn, or soon in any case (a hidden tab draws none). */
+function afterThisFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+  });
 }
 
 /** False only when the origin surely has no database file; any doubt gives true. */

@@ -31,12 +31,22 @@ interface Pending {
 const OPEN_TRIES = 10;
 const OPEN_RETRY_MS = 200;
 
+interface Options {
+  /** Called once this tab has started opening the file (at once without coordination); never while another tab holds it. */
+  onHeld?: () => void;
+  coordination?: TabCoordination | null;
+}
+
 export function tabSharedDatabase(
   name: string,
   openFile: () => Promise<SqlDatabase>,
-  coordination: TabCoordination | null = browserCoordination(name),
+  { onHeld = () => {}, coordination = browserCoordination(name) }: Options = {},
 ): SqlDatabase {
-  if (!coordination) return direct(openWithRetries(openFile));
+  if (!coordination) {
+    const db = direct(openWithRetries(openFile));
+    onHeld();
+    return db;
+  }
   const { locks, channel } = coordination;
   const tab = Math.random().toString(36).slice(2);
   let nextId = 0;
@@ -59,6 +69,7 @@ export function tabSharedDatabase(
     // Ours still waiting run here; the other tabs send theirs again.
     for (const entry of [...pending.values()]) settle(entry, runHere(entry.message));
     channel.postMessage({ kind: 'holder' } satisfies Message);
+    onHeld();
     // Held for the life of the tab.
     return new Promise<never>(() => {});
   };

@@ -74,8 +74,14 @@ function indexedDbVault(): CredentialVault {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
+    // A failed open is tried again by the next use.
+    opened.catch(() => {
+      opened = null;
+    });
     return opened;
   };
+  // Opened at once: on a slow phone the first read, right after the first render, need not wait for it.
+  void db();
   const run = async <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) => {
     const store = (await db()).transaction(STORE, mode).objectStore(STORE);
     return new Promise<T>((resolve, reject) => {

@@ -1,8 +1,8 @@
 import { platform } from '../../platform/platform';
 import type { SqlDatabase, SqliteOpener } from '../../platform/PlatformServices';
 import { writeSchemaVersion } from '../../platform/schemaVersion';
+import { DATABASE_FILE } from './databaseFile';
 
-const DATABASE_FILE = 'lumora.db';
 const DATABASE_VERSION = 1;
 
 // Keep these exactly as they are, spacing included: installed databases were created by them.

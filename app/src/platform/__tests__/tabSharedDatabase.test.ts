@@ -47,18 +47,22 @@ async function browser() {
   const file = new SqlJsDatabase(await createSqlJsHandle());
   const locks = new FakeLocks();
   const opens: string[] = [];
+  const held: string[] = [];
   const open = (tab: string, db: SqlDatabase = file) => {
     const channel = new BroadcastChannel('test-sqlite');
     channels.push(channel);
     return {
-      db: tabSharedDatabase('lumora.db', async () => (opens.push(tab), db), { locks: locks.forTab(tab), channel }),
+      db: tabSharedDatabase('lumora.db', async () => (opens.push(tab), db), {
+        onHeld: () => held.push(tab),
+        coordination: { locks: locks.forTab(tab), channel },
+      }),
       close: () => {
         channel.close();
         locks.close(tab);
       },
     };
   };
-  return { open, opens };
+  return { open, opens, held };
 }
 
 describe('one database file shared by browser tabs', () => {
@@ -89,7 +93,7 @@ describe('one database file shared by browser tabs', () => {
   });
 
   it('when the holding tab closes, the next one opens the file and every unanswered statement is answered', async () => {
-    const { open, opens } = await browser();
+    const { open, opens, held } = await browser();
     const first = open('first');
     const second = open('second');
     const third = open('third');
@@ -101,5 +105,7 @@ describe('one database file shared by browser tabs', () => {
     await expect(fromSecond).resolves.toMatchObject({ changes: 1 });
     await expect(fromThird).resolves.toHaveLength(1);
     expect(opens).toEqual(['first', 'second']);
+    // Only a tab that opened the file says it holds it.
+    expect(held).toEqual(['first', 'second']);
   });
 });
