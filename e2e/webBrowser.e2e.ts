@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stubSpeechAndShare } from './browserStubs';
+import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService, freePort } from './ContentService';
 import { todaysPsalm, type ServicePsalm } from './todaysPsalm';
 
-// What a browser does that a phone does not: several tabs, a back button, no share sheet.
+// What a browser does that a phone does not: several tabs, a back button, no share sheet, files kept
+// by a service worker.
 
 let service: ContentService;
 let psalm: ServicePsalm;
@@ -92,4 +93,21 @@ test('a second tab shows the psalm while the first one stays open, and both keep
   const third = await context.newPage();
   await stubSpeechAndShare(third);
   await openHome(third);
+});
+
+test('once its files are kept, the app opens with no connection at all, and says it has none', async ({ page, context }) => {
+  await openHome(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const calls = recordApiCalls(page);
+  await page.reload();
+  await expect(page.getByText(versesLine(), { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  calls.length = 0;
+  await page.reload();
+  await expect(page.getByText('Please enable internet connectivity.', { exact: true })).toBeVisible();
+  expect(calls).toEqual([]);
+  await context.setOffline(false);
+  await expect(page.getByText(versesLine(), { exact: true })).toBeVisible();
 });

@@ -1,10 +1,12 @@
-// Builds the web export into a folder (default app/dist), precompresses it, and records the build
-// settings' fingerprint beside it, so a later start can tell an export made with other settings.
+// Builds the web export into a folder (default app/dist) with its service worker, precompresses
+// it, and records the build settings' fingerprint beside it, so a later start can tell an export
+// made with other settings.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeWebFonts } from './webFonts.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { subsetWebIconFonts } from './webIconFonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +35,7 @@ export async function buildWeb(outDir = join(appDir, 'dist'), env = process.env)
   const fonts = await writeWebFonts(dir);
   await subsetWebIconFonts(dir);
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${fonts}</head>`));
+  writeServiceWorker(dir);
   execFileSync(process.execPath, [join(root, 'scripts/precompress.mjs'), dir], { stdio: 'inherit', env: fullEnv });
   writeFileSync(fingerprintFile(dir), settingsFingerprint(fullEnv) + '\n');
 }

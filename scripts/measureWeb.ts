@@ -109,8 +109,10 @@ async function launch(context: BrowserContext, url: string, line: string, thrott
     });
   }
   // Script and wasm bodies as sent (compressed), workers' requests included: the size of the file
-  // variant the service chose for each, with the time its request went out.
+  // variant the service chose for each, with the time its request went out. A file is counted once
+  // (the service worker's install asks again for what the page has just fetched).
   const sent: Promise<[ByteKind, number, number]>[] = [];
+  const seen = new Set<string>();
   let inFlight = 0;
   let quietSince = Date.now();
   const onRequest = () => inFlight++;
@@ -121,7 +123,8 @@ async function launch(context: BrowserContext, url: string, line: string, thrott
   const onResponse = (response: Response) => {
     const path = decodeURIComponent(new URL(response.url()).pathname);
     const kind = byteKind(path);
-    if (kind === null || response.status() !== 200) return;
+    if (kind === null || response.status() !== 200 || seen.has(path)) return;
+    seen.add(path);
     const startedAt = response.request().timing().startTime;
     sent.push(
       response.allHeaders().then((headers) => {

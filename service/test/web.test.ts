@@ -35,6 +35,7 @@ describe('web build and origins', () => {
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(webRoot, asset), 'console.log(1)');
     writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
+    writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener');
     // The build writes precompressed copies beside the big files.
     writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
     writeFileSync(join(webRoot, `${asset}.br`), brotliCompressSync('console.log(1)'));
@@ -55,6 +56,7 @@ describe('web build and origins', () => {
       [asset, br, /immutable/, /console/, 'br'],
       [asset, plain, /immutable/, /console/, null],
       ['/favicon.ico', br, /max-age=3600/, /icon/, null],
+      ['/sw.js', br, /no-cache/, /addEventListener/, null],
       ['/settings', { accept: 'text/html', ...br }, /no-cache/, /<title>app/, 'br'],
     ];
     for (const [path, headers, cache, body, encoding] of cases) {

@@ -15,11 +15,21 @@ import { createWebCredentialStore } from './webCredentialStore';
 import { createWebShareSheet } from './webShareSheet';
 import { createWebSplashScreen } from './webSplashScreen';
 
+/** A first launch's database engine waits for the home screen's first content, off its bandwidth. */
+const ENGINE_AT_LATEST_MS = 10_000;
+
+function engineWanted(): Promise<void> {
+  return new Promise((resolve) => {
+    onFirstContent(resolve);
+    // Should that never come while a write waits.
+    setTimeout(resolve, ENGINE_AT_LATEST_MS);
+  });
+}
+
 export function createPlatformServices(): PlatformServices {
   return {
     // expo-sqlite on the web keeps its files in the origin-private file system; there is no directory.
-    // A first launch's database engine waits for the home screen's first content, off its bandwidth.
-    sqlite: createExpoSqliteOpener(async () => '', new Promise<void>((resolve) => onFirstContent(resolve))),
+    sqlite: createExpoSqliteOpener(async () => '', engineWanted()),
     credentialStore: createWebCredentialStore(),
     preferences: createAsyncStoragePreferences(),
     connectivity: createWebConnectivity(),

@@ -47,7 +47,7 @@ function rememberStored(): void {
 /**
  * expo-sqlite in the browser, where one tab holds the file and serves the others' statements. On a
  * first launch there is no file yet, and nothing waits for the engine to say so; its worker and
- * wasm are not even fetched until `engineWanted` settles or a row is written.
+ * wasm are not even fetched until `engineWanted` settles.
  */
 export function createExpoSqliteOpener(
   databasesDirectory: () => Promise<string>,
@@ -57,7 +57,7 @@ export function createExpoSqliteOpener(
     databasesDirectory,
     async open(path) {
       const stored = sharedFiles.has(path) || databaseSurelyStored() || (await anyDatabaseStored());
-      if (!stored) return { db: freshFileDatabase(lazyDatabase(() => sharedFile(path)), engineWanted), created: true };
+      if (!stored) return { db: freshFileDatabase(lazyDatabase(() => sharedFile(path), engineWanted), engineWanted), created: true };
       // A file said to be stored but gone (site data partly cleared) is made anew, and set up as new.
       const db = sharedFile(path);
       return { db, created: (await readSchemaVersion(db)) === 0 };
@@ -66,12 +66,13 @@ export function createExpoSqliteOpener(
 }
 
 /**
- * Made on its first statement, once the frame then being drawn is on screen: the tab-shared file
- * opens (and the engine's download starts) only then, after whatever the screen just received.
+ * Made on its first statement, once `engineWanted` has settled and the frame then being drawn is on
+ * screen: the tab-shared file opens (and the engine's download starts) only after the first screen
+ * has what it waited for, even when a row is written as that screen is being drawn.
  */
-function lazyDatabase(make: () => SqlDatabase): SqlDatabase {
+function lazyDatabase(make: () => SqlDatabase, engineWanted: Promise<void>): SqlDatabase {
   let db: Promise<SqlDatabase> | null = null;
-  const file = () => (db ??= afterThisFrame().then(make));
+  const file = () => (db ??= engineWanted.then(afterThisFrame, afterThisFrame).then(make));
   return {
     execAsync: async (sql) => (await file()).execAsync(sql),
     getAllAsync: async <T,>(sql: string, params?: SqlValue[]) => (await file()).getAllAsync<T>(sql, params),

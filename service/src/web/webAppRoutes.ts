@@ -9,7 +9,8 @@ const hashed = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 function cacheHeaders(reply: FastifyReply, path: string): void {
   // A precompressed copy is cached like the file it stands for.
   const name = basename(path).replace(/\.(br|gz)$/, '');
-  if (name.endsWith('.html')) reply.header('cache-control', 'no-cache');
+  // The service worker too: a new build's worker must be seen at the next launch.
+  if (name.endsWith('.html') || name === 'sw.js') reply.header('cache-control', 'no-cache');
   else if (hashed.test(name) || path.includes('/_expo/static/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
   else reply.header('cache-control', 'public, max-age=3600');
 }
