@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
+const { moduleSubsets } = require('./moduleSubsets');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads wa-sqlite as a wasm asset.
@@ -10,9 +11,15 @@ config.cacheVersion = buildSettingsFingerprint();
 // react-native-paper reaches for this icon set, glyph map and all, for the icons its own parts
 // draw; none of the parts the app uses draws one. Left out, paper falls back to a plain mark.
 const unusedModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// Required only behind __DEV__ checks, so never run in a production bundle: expo-sqlite's link to
+// the dev tools' database inspector.
+const devOnlyModules = new Set(['expo/devtools']);
+const substitutes = moduleSubsets();
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (unusedModules.has(moduleName)) return { type: 'empty' };
+  if (unusedModules.has(moduleName) || (!context.dev && devOnlyModules.has(moduleName))) return { type: 'empty' };
+  const substitute = context.dev ? undefined : substitutes.get(`${context.originModulePath}\n${moduleName}`);
+  if (substitute) return { type: 'sourceFile', filePath: substitute };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
