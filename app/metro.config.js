@@ -1,3 +1,4 @@
+const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
 const { moduleSubsets } = require('./moduleSubsets');
@@ -15,12 +16,21 @@ const unusedModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'rea
 // the dev tools' database inspector.
 const devOnlyModules = new Set(['expo/devtools']);
 const substitutes = moduleSubsets();
+// Paper carries an older copy of the colour package that navigation brings too; paper's parts get
+// navigation's. The two give the same colours but for isLight (other brightness weights), which
+// paper's parts call only under Material Design 2 themes, never the app's MD3 one.
+const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
+const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
+const resolve = (context, moduleName, platform) => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedModules.has(moduleName) || (!context.dev && devOnlyModules.has(moduleName))) return { type: 'empty' };
   const substitute = context.dev ? undefined : substitutes.get(`${context.originModulePath}\n${moduleName}`);
   if (substitute) return { type: 'sourceFile', filePath: substitute };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (!context.dev && moduleName === 'color' && context.originModulePath.startsWith(paperDir)) {
+    return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;
