@@ -15,10 +15,11 @@ const unusedModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'rea
 // Required only behind __DEV__ checks, so never run in a production bundle: expo-sqlite's link to
 // the dev tools' database inspector.
 const devOnlyModules = new Set(['expo/devtools']);
+// Production bundles take cut builds of modules the app uses a few names of (moduleSubsets.js).
 const substitutes = moduleSubsets();
 // Paper carries an older copy of the colour package that navigation brings too; paper's parts get
-// navigation's. The two give the same colours but for isLight (other brightness weights), which
-// paper's parts call only under Material Design 2 themes, never the app's MD3 one.
+// navigation's. The two give the same colours but for isLight (other brightness weights), which the
+// paper parts the app uses call only under Material Design 2 themes, never the app's MD3 one.
 const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
 const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
