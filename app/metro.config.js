@@ -1,5 +1,7 @@
+const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
+const { moduleSubsets } = require('./moduleSubsets');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads wa-sqlite as a wasm asset.
@@ -10,10 +12,26 @@ config.cacheVersion = buildSettingsFingerprint();
 // react-native-paper reaches for this icon set, glyph map and all, for the icons its own parts
 // draw; none of the parts the app uses draws one. Left out, paper falls back to a plain mark.
 const unusedModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// Required only behind __DEV__ checks, so never run in a production bundle: expo-sqlite's link to
+// the dev tools' database inspector.
+const devOnlyModules = new Set(['expo/devtools']);
+// Production bundles take cut builds of modules the app uses a few names of (moduleSubsets.js).
+const substitutes = moduleSubsets();
+// Paper carries an older copy of the colour package that navigation brings too; paper's parts get
+// navigation's. The two give the same colours but for isLight (other brightness weights), which the
+// paper parts the app uses call only under Material Design 2 themes, never the app's MD3 one.
+const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
+const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
+const resolve = (context, moduleName, platform) => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (unusedModules.has(moduleName)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (unusedModules.has(moduleName) || (!context.dev && devOnlyModules.has(moduleName))) return { type: 'empty' };
+  const substitute = context.dev ? undefined : substitutes.get(`${context.originModulePath}\n${moduleName}`);
+  if (substitute) return { type: 'sourceFile', filePath: substitute };
+  if (!context.dev && moduleName === 'color' && context.originModulePath.startsWith(paperDir)) {
+    return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;
