@@ -1,13 +1,14 @@
-/** A while after the first content: the worker's install then finds the first screen's files cached. */
-const AFTER_FIRST_CONTENT_MS = 2_000;
-
 /**
  * Registers the export's service worker (written by the web build), which keeps the app's files on
- * the device for later launches. Development servers have none.
+ * the device for later launches. Called once the first screen has its content; the install starts
+ * after the frame that shows it, so its downloads (most of them already in the browser's cache)
+ * take nothing from that screen. Development servers have no worker.
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  setTimeout(() => {
-    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(String(error)));
-  }, AFTER_FIRST_CONTENT_MS);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(String(error)));
+    }, 0),
+  );
 }
