@@ -1,5 +1,4 @@
-import { startStoredDatabase } from './src/platform/startStoredDatabase';
+import { beginLaunch } from './src/beginLaunch';
 
-// The app's modules are evaluated only once a stored database has started opening, so that on the
-// web its engine loads beside them.
-startStoredDatabase(() => (require('./src/main') as typeof import('./src/main')).main());
+// The app's modules are evaluated only once the launch has set its first work going (see beginLaunch).
+beginLaunch(() => (require('./src/main') as typeof import('./src/main')).main());

@@ -1,16 +1,15 @@
-import { AccountBloc } from '../api/bloc/AccountBloc';
 import { DevotionalBloc } from '../api/bloc/DevotionalBloc';
 import { PsalmBloc } from '../api/bloc/PsalmBloc';
 import { ReadingBloc } from '../api/bloc/ReadingBloc';
 import type { Devotional } from '../api/response/Devotional';
 import type { Psalm } from '../api/response/Psalm';
 import type { Reading } from '../api/response/Reading';
-import { settings } from '../config/settings';
 import { DevotionalDataService } from '../database/service/DevotionalDataService';
 import { PsalmDataService } from '../database/service/PsalmDataService';
 import { ReadingDataService } from '../database/service/ReadingDataService';
 import { platform } from '../platform/platform';
 import { dayKey } from './dayKey';
+import { logInAndKeepToken } from './logInAndKeepToken';
 
 /** What one today screen looks up locally, asks the service, and remembers. */
 export interface TodayRoad<R> {
@@ -87,12 +86,7 @@ async function attempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<b
   // A record already shown stays; the next attempt tries the stored token again.
   if (!stillWanted(screen)) return false;
 
-  const user = await new AccountBloc().LoginAppUser({
-    Email: settings.serviceAccountEmail,
-    Password: settings.serviceAccountPassword,
-  });
-  if (user?.token == null) return stillWanted(screen);
-  await platform().credentialStore.write('authToken', user.token);
+  if (!(await logInAndKeepToken())) return stillWanted(screen);
   return !(await fetchAndKeep(road, screen)) && stillWanted(screen);
 }
 

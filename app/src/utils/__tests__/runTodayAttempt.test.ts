@@ -73,6 +73,15 @@ describe('log-in-on-demand road', () => {
     expect(fake.fakeCredentialStore.values.get('authToken')).toBe('NEW');
   });
 
+  it('today screens that find no token at the same moment share one login', async () => {
+    server.answer(service({ validToken: 'NEW' }));
+    const [psalms, devotionals] = [[] as Psalm[], [] as unknown[]];
+    await Promise.all([runTodayAttempt(psalmRoad, screenOf(psalms)), runTodayAttempt(devotionalRoad, screenOf(devotionals))]);
+    expect([psalms.length, devotionals.length]).toEqual([1, 1]);
+    expect(asked().filter((call) => call === LOGIN)).toHaveLength(1);
+    expect(fake.fakeCredentialStore.writes).toEqual([{ key: 'authToken', value: 'NEW' }]);
+  });
+
   it('a good stored token needs no login', async () => {
     fake.fakeCredentialStore.values.set('authToken', 'NEW');
     server.answer(service({ validToken: 'NEW' }));

@@ -1,0 +1,30 @@
+import { DATABASE_FILE } from './database/helper/databaseFile';
+import { databaseSurelyStored, sharedFile } from './platform/expoSqliteOpener.web';
+import { logInAndKeepToken } from './utils/logInAndKeepToken';
+
+/** How long the app waits for the database file's lock; another tab holding it answers over the channel. */
+const HOLD_WAIT_MS = 100;
+
+/**
+ * What a launch in the browser sets going before `start` evaluates the rest of the app, so that it
+ * proceeds beside that work rather than after the first render:
+ * - after a first launch, the database starts opening (its lock, then its worker and wasm); there is
+ *   no directory on the web, so the file's path is its name;
+ * - on a first launch nothing is stored, no token either, and the home screen's login would be the
+ *   first thing it sends: the login goes out now, and the screen takes its token.
+ */
+export function beginLaunch(start: () => void): void {
+  if (!databaseSurelyStored()) {
+    void logInAndKeepToken();
+    return start();
+  }
+  let started = false;
+  const startOnce = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  // The engine's worker is made a few promise steps after the lock is held: the app comes after them.
+  sharedFile(DATABASE_FILE, () => setTimeout(startOnce, 0));
+  setTimeout(startOnce, HOLD_WAIT_MS);
+}
