@@ -1,5 +1,4 @@
 import { freshFileDatabase } from './freshFileDatabase';
-import { openExpoDatabase } from './openExpoDatabase';
 import type { SqlDatabase, SqliteOpener, SqlValue } from './PlatformServices';
 import { readSchemaVersion } from './schemaVersion';
 import { tabSharedDatabase } from './tabSharedDatabase';
@@ -20,7 +19,10 @@ export function createExpoSqliteOpener(
   return {
     databasesDirectory,
     async open(path) {
-      const shared = () => tabSharedDatabase(path, () => openExpoDatabase(path));
+      // expo-sqlite's code comes in a chunk of its own, fetched at the first open: a first launch
+      // opens nothing before the home screen's first content.
+      const open = () => import('./openExpoDatabase').then((module) => module.openExpoDatabase(path));
+      const shared = () => tabSharedDatabase(path, open);
       if (!(await anyDatabaseStored())) return { db: freshFileDatabase(lazyDatabase(shared), engineWanted), created: true };
       const db = shared();
       return { db, created: (await readSchemaVersion(db)) === 0 };
