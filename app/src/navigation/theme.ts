@@ -1,7 +1,7 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3LightTheme, configureFonts } from 'react-native-paper';
 import { fontFamilies } from '../components/fonts';
-import { DRAWER_COLOUR } from '../components/NowDrawer';
+import { DRAWER_COLOUR } from '../components/DrawerTile';
 
 export const paperTheme = {
   ...MD3LightTheme,

@@ -1,4 +1,4 @@
-import { changesOnly, kindsFromNetInfo } from './netInfoConnectivity';
+import { changesOnly, kindsFromNetInfo } from './connectionKinds';
 import type { ConnectionKind, ConnectivitySource } from './PlatformServices';
 
 type NetworkInformation = EventTarget & { type?: string };

@@ -6,7 +6,7 @@ import { TodayHalvesDetail, type DetailHalf } from '../components/detail/TodayHa
 import { useTodayDetail } from '../components/detail/useTodayDetail';
 import { DevotionalFavourites } from '../core/model/DevotionalFavourites';
 import { DevotionalDataService } from '../database/service/DevotionalDataService';
-import { devotionalRoad } from '../utils/runTodayAttempt';
+import { devotionalRoad } from '../utils/detailRoads';
 
 /** The two halves of a devotional; each is its own favourite and names its own app when shared. */
 const HALVES = [

@@ -7,13 +7,17 @@ import { BackgroundPicture } from '../components/BackgroundPicture';
 import { fontFamilies } from '../components/fonts';
 import { LoadingView } from '../components/LoadingView';
 import { Navbar, NAVBAR_HEIGHT } from '../components/Navbar';
-import { NowDrawer } from '../components/NowDrawer';
 import { reportFirstContent } from '../navigation/firstContent';
+import { later } from '../navigation/later';
 import { ScreenDrawer } from '../components/ScreenDrawer';
 import { cutPsalmText } from '../utils/cutPsalmText';
 import { psalmRoad, runTodayAttempt } from '../utils/runTodayAttempt';
 import { useConnectivityPattern } from '../utils/useConnectivityPattern';
 import { useTodayRecord } from '../utils/useTodayRecord';
+
+// On the web the drawer's content comes with the later screens: an empty panel until then, long
+// before anyone opens the menu.
+const HomeDrawer = later('NowDrawer', null);
 
 /** The home screen: today's psalm, shortened, with a way to the whole of it. */
 export function NewHome() {
@@ -58,7 +62,7 @@ export function NewHome() {
   }
 
   return (
-    <ScreenDrawer drawer={<NowDrawer currentPage="Home" />}>
+    <ScreenDrawer drawer={<HomeDrawer currentPage="Home" />}>
       <BackgroundPicture>
         {content}
         <Navbar title="Today's Psalm" transparent />

@@ -6,7 +6,7 @@ import { TodayHalvesDetail, type DetailHalf } from '../components/detail/TodayHa
 import { useTodayDetail } from '../components/detail/useTodayDetail';
 import { ReadingFavourites } from '../core/model/ReadingFavourites';
 import { ReadingDataService } from '../database/service/ReadingDataService';
-import { readingRoad } from '../utils/runTodayAttempt';
+import { readingRoad } from '../utils/detailRoads';
 
 /** The two halves of a reading, New Testament first; each is its own favourite and names its own app. */
 const HALVES = [

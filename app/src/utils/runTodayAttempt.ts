@@ -1,12 +1,6 @@
-import { DevotionalBloc } from '../api/bloc/DevotionalBloc';
 import { PsalmBloc } from '../api/bloc/PsalmBloc';
-import { ReadingBloc } from '../api/bloc/ReadingBloc';
-import type { Devotional } from '../api/response/Devotional';
 import type { Psalm } from '../api/response/Psalm';
-import type { Reading } from '../api/response/Reading';
-import { DevotionalDataService } from '../database/service/DevotionalDataService';
 import { PsalmDataService } from '../database/service/PsalmDataService';
-import { ReadingDataService } from '../database/service/ReadingDataService';
 import { platform } from '../platform/platform';
 import { dayKey } from './dayKey';
 import { logInAndKeepToken } from './logInAndKeepToken';
@@ -27,22 +21,6 @@ export const psalmRoad: TodayRoad<Psalm> = {
   keepLocal: (key, psalm) => new PsalmDataService().replaceTodayPsalm(key, psalm),
   idOf: (psalm) => psalm.psalmNumber,
   preferencesKey: 'psalmid',
-};
-
-export const devotionalRoad: TodayRoad<Devotional> = {
-  lookupLocal: (key) => new DevotionalDataService().getTodayDevotionalRaw(key),
-  fetchRemote: () => new DevotionalBloc().fetchTodayDevotional(),
-  keepLocal: (key, devotional) => new DevotionalDataService().replaceTodayDevotional(key, devotional),
-  idOf: (devotional) => devotional.devotionalId,
-  preferencesKey: 'devotionalid',
-};
-
-export const readingRoad: TodayRoad<Reading> = {
-  lookupLocal: (key) => new ReadingDataService().getTodayReadingRaw(key),
-  fetchRemote: () => new ReadingBloc().fetchTodayReading(),
-  keepLocal: (key, reading) => new ReadingDataService().replaceTodayReading(key, reading),
-  idOf: (reading) => reading.bibleReadingId,
-  preferencesKey: 'readingid',
 };
 
 /** What the road needs of the screen it fetches for. */

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { createNetInfoConnectivity, kindsFromNetInfo } from '../netInfoConnectivity';
+import { kindsFromNetInfo } from '../connectionKinds';
+import { createNetInfoConnectivity } from '../netInfoConnectivity';
 import { createWebConnectivity } from '../webConnectivity';
 
 const state = (type: string, isConnected: boolean | null) => ({ type, isConnected }) as NetInfoState;

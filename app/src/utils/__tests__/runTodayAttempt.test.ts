@@ -5,7 +5,8 @@ import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import type { Psalm } from '../../api/response/Psalm';
 import { captureConsole, startLocalServer, useRuntimeFetch, type LocalServer, type Reply, type SeenRequest } from '../../api/helper/__tests__/support/localServer';
 import { dayKey } from '../dayKey';
-import { devotionalRoad, psalmRoad, readingRoad, runTodayAttempt, type TodayRoad, type TodayScreen } from '../runTodayAttempt';
+import { devotionalRoad, readingRoad } from '../detailRoads';
+import { psalmRoad, runTodayAttempt, type TodayRoad, type TodayScreen } from '../runTodayAttempt';
 
 // The real roads: stores on the sql.js database, facades against a real server on 127.0.0.1.
 let server: LocalServer;

@@ -1,0 +1,15 @@
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import * as laterScreens from './laterScreens';
+
+type LaterModule = typeof laterScreens;
+
+/**
+ * A component of the later screens' module. Phones read the bundle from disk, so they take it as
+ * it is: a screen that waited for its code would flash. The web's `later.web.tsx` fetches it.
+ */
+export function later<Name extends keyof LaterModule>(
+  name: Name,
+  _placeholder?: ReactNode,
+): ComponentType<ComponentProps<LaterModule[Name]>> {
+  return laterScreens[name] as ComponentType<ComponentProps<LaterModule[Name]>>;
+}
