@@ -1,9 +1,14 @@
 import { DATABASE_FILE } from './database/helper/databaseFile';
 import { databaseSurelyStored, sharedFile } from './platform/expoSqliteOpener.web';
+import { platform } from './platform/platform';
 import { logInAndKeepToken } from './utils/logInAndKeepToken';
 
 /** How long the app waits for the database file's lock; another tab holding it answers over the channel. */
 const HOLD_WAIT_MS = 100;
+/** How long a first launch waits for the login's token lookup before it goes on without. */
+const TOKEN_LOOKUP_WAIT_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * What a launch in the browser sets going before `start` evaluates the rest of the app, so that it
@@ -16,7 +21,11 @@ const HOLD_WAIT_MS = 100;
 export function beginLaunch(start: () => void): void {
   if (!databaseSurelyStored()) {
     void logInAndKeepToken();
-    return start();
+    // The login leaves once its stored-token lookup answers, which would be after the app's modules
+    // are evaluated: the app waits for that lookup (a few milliseconds, and never long).
+    const lookedUp = platform().credentialStore.read('authToken').catch(() => null);
+    void Promise.race([lookedUp, delay(TOKEN_LOOKUP_WAIT_MS)]).then(() => setTimeout(start, 0));
+    return;
   }
   let started = false;
   const startOnce = () => {
