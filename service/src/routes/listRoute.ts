@@ -107,15 +107,16 @@ function keptAnswers() {
     }
     return found;
   };
-  return async (request: FastifyRequest, reply: FastifyReply, key: string, records: () => readonly Buffer[]) => {
+  // Answered at once once the encoding is kept; only the first askers wait for it to be compressed.
+  return (request: FastifyRequest, reply: FastifyReply, key: string, records: () => readonly Buffer[]) => {
     const answer = entry(key, records);
     const encoding = encodingFor(request, answer.body.length);
     if (encoding === 'identity') return reply.send(answer.body);
-    let body = answer.encoded[encoding];
-    if (!body) {
-      answer.encoded[encoding] = body = await (answer.pending[encoding] ??= compressKept(answer.body, encoding));
-    }
-    return sendEncoded(reply, encoding, body);
+    const body = answer.encoded[encoding];
+    if (body) return sendEncoded(reply, encoding, body);
+    return (answer.pending[encoding] ??= compressKept(answer.body, encoding)).then((compressed) =>
+      sendEncoded(reply, encoding, (answer.encoded[encoding] = compressed)),
+    );
   };
 }
 
