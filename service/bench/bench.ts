@@ -17,8 +17,8 @@ import { Agent, get } from 'node:http';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 3);
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const seconds = Number(process.env.BENCH_SECONDS ?? 2);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 48);
 const workers = Number(process.env.BENCH_WORKERS ?? 4);
 const probes = Number(process.env.BENCH_PROBES ?? 2000);
@@ -274,10 +274,11 @@ console.log(`costliest: ${costliest.p50.toFixed(2)} ms p50 (/health ${trivial.p5
 
 // A bystander asking /health one request at a time while five clients send the costliest searches.
 const bystanderIdle = await probe(['/health'], 1000);
-const attack = load(costlyPaths, seconds * 2, { connections: 5 });
+const attackSeconds = 6;
+const attack = load(costlyPaths, attackSeconds, { connections: 5 });
 await new Promise((resolve) => setTimeout(resolve, 300));
 const bystanderTimes: number[] = [];
-const attackEnds = Date.now() + seconds * 2 * 1000 - 600;
+const attackEnds = Date.now() + attackSeconds * 1000 - 600;
 while (Date.now() < attackEnds) bystanderTimes.push(await once('/health'));
 const attacked = await attack;
 const bystander = percentiles(bystanderTimes);
