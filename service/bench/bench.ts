@@ -1,7 +1,8 @@
 // Loopback load on the service, run in a child process on its real database. For today's psalm, a text
 // search and a favourites list: requests/s and p99 latency, each as a ratio to the trivial route /health
-// measured in the same run (rounds interleaved, medians kept, so a busy machine skews both sides alike),
-// a one-connection p99 at microsecond resolution, and the service's memory. The service logs at the
+// measured in the same run (rounds interleaved, the order flipped every round, medians kept, so a busy
+// machine skews both sides alike), a one-connection p99 at microsecond resolution with /health asked
+// between the requests (its p99 beside them is the machine's noise floor), and the service's memory. The service logs at the
 // default level, to a pipe this script reads. Then: the costliest searches one at a time, a bystander's
 // p99 beside five clients sending them, what logging costs /health, and memory over a soak
 // (BENCH_SOAK_SECONDS, 60 by default). Also: bytes and p99 with compressed answers, and the service as
@@ -16,8 +17,8 @@ import { Agent, get } from 'node:http';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 3);
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const seconds = Number(process.env.BENCH_SECONDS ?? 2);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 48);
 const workers = Number(process.env.BENCH_WORKERS ?? 4);
 const probes = Number(process.env.BENCH_PROBES ?? 2000);
@@ -88,6 +89,8 @@ const once = (path: string, encoding?: string) =>
       res.on('end', () => resolve(Number(process.hrtime.bigint() - start) / 1e6)).on('error', reject);
     }).on('error', reject);
   });
+// What browsers send; Android's HTTP client sends "gzip".
+const browserEncoding = 'gzip, deflate, br, zstd';
 const percentiles = (times: number[]) => {
   times.sort((a, b) => a - b);
   return { p50: times[Math.floor(times.length / 2)]!, p99: times[Math.floor(times.length * 0.99)]!, max: times[times.length - 1]! };
@@ -101,18 +104,33 @@ const probe = async (paths: string[], count = probes, encoding?: string) => {
   for (let i = 0; i < count; i++) times.push(await once(paths[i % paths.length]!, encoding));
   return { ...percentiles(times), bytes: wireBytes / count };
 };
+/** The same, with a /health request after each one: its p99 is what the machine alone adds meanwhile. */
+const probeBeside = async (paths: string[], count = probes, encoding?: string) => {
+  for (let i = 0; i < Math.max(200, paths.length); i++) await once(paths[i % paths.length]!, encoding), await once('/health');
+  const times: number[] = [];
+  const health: number[] = [];
+  let bytes = 0;
+  for (let i = 0; i < count; i++) {
+    wireBytes = 0;
+    times.push(await once(paths[i % paths.length]!, encoding));
+    bytes += wireBytes;
+    health.push(await once('/health'));
+  }
+  return { ...percentiles(times), bytes: bytes / count, healthP99: percentiles(health).p99 };
+};
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 console.log(`loopback; ${connections} connections from ${workers} load workers; ${rounds} rounds of ${seconds} s per route`);
 for (const [, paths] of routes) await load(paths, 1); // warm-up
 const idle = memoryMb();
 // Latency of one request at a time first, while nothing else runs.
-const probed = new Map<string, { p50: number; p99: number; bytes: number }>();
-for (const [name, paths] of routes) probed.set(name, await probe(paths));
-// The same with compressed answers, as browsers and the app ask for them.
-const compressed = new Map<string, Record<string, { p50: number; p99: number; bytes: number }>>();
+type Probed = Awaited<ReturnType<typeof probeBeside>>;
+const probed = new Map<string, Probed>();
+for (const [name, paths] of routes) probed.set(name, await probeBeside(paths));
+// The same with compressed answers, as browsers (brotli) and the Android app (gzip) ask for them.
+const compressed = new Map<string, { br: Probed; gzip: Probed }>();
 for (const [name, paths] of routes.slice(1)) {
-  compressed.set(name, { br: await probe(paths, probes / 2, 'br'), gzip: await probe(paths, probes / 2, 'gzip') });
+  compressed.set(name, { br: await probeBeside(paths, probes, browserEncoding), gzip: await probeBeside(paths, probes, 'gzip') });
 }
 
 const rows = [];
@@ -121,8 +139,11 @@ for (const [name, paths] of routes.slice(1)) {
   const ratios = { rps: [] as number[], p99: [] as number[] };
   const figures = { rps: [] as number[], p99: [] as number[], baseRps: [] as number[], baseP99: [] as number[] };
   for (let i = 0; i < rounds; i++) {
-    const base = await load(trivialPaths, seconds);
-    const route = await load(paths, seconds);
+    // Every other round the route goes first: a machine getting busier or quieter favours neither side.
+    const routeFirst = i % 2 === 1;
+    const first = await load(routeFirst ? paths : trivialPaths, seconds);
+    const second = await load(routeFirst ? trivialPaths : paths, seconds);
+    const [base, route] = routeFirst ? [second, first] : [first, second];
     figures.baseRps.push(base.rps), figures.baseP99.push(base.p99), figures.rps.push(route.rps), figures.p99.push(route.p99);
     ratios.rps.push(route.rps / base.rps), ratios.p99.push(route.p99 / Math.max(base.p99, 1));
   }
@@ -133,33 +154,46 @@ for (const [name, paths] of routes.slice(1)) {
     p99: median(figures.p99),
     p99Ratio: median(ratios.p99),
     baseRps: median(figures.baseRps),
+    rpsRange: [Math.min(...ratios.rps), Math.max(...ratios.rps)] as const,
   });
 }
 const loaded = memoryMb();
 
 const pad = (s: string | number, n: number) => String(s).padStart(n);
 const trivial = probed.get(routes[0]![0])!;
-console.log(`\none request at a time (${probes} each):`);
-console.log(`${'route'.padEnd(26)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('p99 ratio', 11)}`);
-for (const [name, { p50, p99 }] of probed) {
-  console.log(`${name.padEnd(26)}${pad(p50.toFixed(3), 8)}${pad(p99.toFixed(3), 8)}${pad((p99 / trivial.p99).toFixed(2), 11)}`);
+console.log(`\none request at a time (${probes} each, each followed by a /health request):`);
+console.log(`${'route'.padEnd(26)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('/health p99 beside', 20)}${pad('p99 ratio', 11)}`);
+for (const [name, { p50, p99, healthP99 }] of probed) {
+  console.log(`${name.padEnd(26)}${pad(p50.toFixed(3), 8)}${pad(p99.toFixed(3), 8)}${pad(healthP99.toFixed(3), 20)}${pad((p99 / healthP99).toFixed(2), 11)}`);
 }
-console.log(`\ncompressed, one request at a time (${probes / 2} each): mean KB on the wire; p50 and p99 in ms`);
-console.log(`${'route'.padEnd(26)}${pad('plain KB', 9)}${pad('br KB', 7)}${pad('gz KB', 7)}${pad('plain', 13)}${pad('br', 13)}${pad('gzip', 13)}`);
+console.log(`\ncompressed, one request at a time (${probes} each, each followed by /health): mean KB on the wire; p50 and p99 in ms`);
+console.log(`br: Accept-Encoding "${browserEncoding}" as browsers send it; gzip: "gzip" as Android's HTTP client sends it`);
+console.log(`${'route'.padEnd(26)}${pad('plain KB', 9)}${pad('br KB', 7)}${pad('gz KB', 7)}${pad('plain', 13)}${pad('br', 13)}${pad('gzip', 13)}${pad('/health p99 beside', 20)}`);
 for (const [name, { br, gzip }] of compressed) {
   const plain = probed.get(name)!;
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const ms = (r: { p50: number; p99: number }) => pad(`${r.p50.toFixed(2)} ${r.p99.toFixed(2)}`, 13);
-  console.log(`${name.padEnd(26)}${pad(kb(plain.bytes), 9)}${pad(kb(br!.bytes), 7)}${pad(kb(gzip!.bytes), 7)}${ms(plain)}${ms(br!)}${ms(gzip!)}`);
+  const beside = `${plain.healthP99.toFixed(2)} ${br.healthP99.toFixed(2)} ${gzip.healthP99.toFixed(2)}`;
+  console.log(`${name.padEnd(26)}${pad(kb(plain.bytes), 9)}${pad(kb(br.bytes), 7)}${pad(kb(gzip.bytes), 7)}${ms(plain)}${ms(br)}${ms(gzip)}${pad(beside, 20)}`);
 }
-console.log(`\nunder load (medians of ${rounds} rounds, each beside a /health run):`);
-console.log(`${'route'.padEnd(26)}${pad('req/s', 8)}${pad('/health', 9)}${pad('ratio', 7)}${pad('p99 ms', 8)}${pad('ratio', 7)}`);
+console.log(`\nunder load (medians of ${rounds} rounds of ${seconds} s, each beside a /health run; the rounds' lowest and highest ratios):`);
+console.log(`${'route'.padEnd(26)}${pad('req/s', 8)}${pad('/health', 9)}${pad('ratio', 7)}${pad('range', 11)}${pad('p99 ms', 8)}${pad('ratio', 7)}`);
 for (const r of rows) {
   console.log(
     `${r.name.padEnd(26)}${pad(r.rps.toFixed(0), 8)}${pad(r.baseRps.toFixed(0), 9)}${pad(r.rpsRatio.toFixed(2), 7)}` +
-      `${pad(r.p99.toFixed(0), 8)}${pad(r.p99Ratio.toFixed(2), 7)}`,
+      `${pad(`${r.rpsRange[0].toFixed(2)}-${r.rpsRange[1].toFixed(2)}`, 11)}${pad(r.p99.toFixed(0), 8)}${pad(r.p99Ratio.toFixed(2), 7)}`,
   );
 }
+// The two figures the service is held to.
+const psalmRow = rows.find((r) => r.name.startsWith("today's psalm"))!;
+const searchP99s = [...compressed].filter(([name]) => name.startsWith('search')).flatMap(([name, { br, gzip }]) => [
+  { name, encoding: 'plain', ...probed.get(name)! },
+  { name, encoding: 'br', ...br },
+  { name, encoding: 'gzip', ...gzip },
+]);
+const slowest = searchP99s.reduce((a, b) => (b.p99 > a.p99 ? b : a));
+console.log(`\naims: today's psalm under load ${psalmRow.rpsRatio.toFixed(2)}x /health (rounds ${psalmRow.rpsRange[0].toFixed(2)}-${psalmRow.rpsRange[1].toFixed(2)}; aim >= 0.7);` +
+  ` slowest search p99 one at a time ${slowest.p99.toFixed(2)} ms (${slowest.name.replace('search: ', '')}, ${slowest.encoding}; /health beside it ${slowest.healthP99.toFixed(2)} ms; aim <= 5 ms)`);
 console.log(`\nservice memory: RSS ${idle.rss.toFixed(0)} MB after warm-up, ${loaded.rss.toFixed(0)} MB at the end, peak ${loaded.peak.toFixed(0)} MB`);
 console.log('(p99 under load is whole milliseconds as the load tool reports it; its ratio takes /health as at least 1 ms)');
 
@@ -240,10 +274,11 @@ console.log(`costliest: ${costliest.p50.toFixed(2)} ms p50 (/health ${trivial.p5
 
 // A bystander asking /health one request at a time while five clients send the costliest searches.
 const bystanderIdle = await probe(['/health'], 1000);
-const attack = load(costlyPaths, seconds * 2, { connections: 5 });
+const attackSeconds = 6;
+const attack = load(costlyPaths, attackSeconds, { connections: 5 });
 await new Promise((resolve) => setTimeout(resolve, 300));
 const bystanderTimes: number[] = [];
-const attackEnds = Date.now() + seconds * 2 * 1000 - 600;
+const attackEnds = Date.now() + attackSeconds * 1000 - 600;
 while (Date.now() < attackEnds) bystanderTimes.push(await once('/health'));
 const attacked = await attack;
 const bystander = percentiles(bystanderTimes);

@@ -103,7 +103,11 @@ describe('content tokens', () => {
       ['an unsigned ("alg": "none") token', unsigned, 401],
       ['a token whose claims were changed', tampered, 401],
       ['a valid token without the reader role', await server.tokens.sign({ ...server.account, role: 'editor' }), 403],
+      // The valid token is checked and kept by now: what surrounds it must still be refused.
+      ['a valid token with more after it', `${server.token} ${server.token}`, 401],
+      ['a valid token after a second space', ` ${server.token}`, 401],
     ];
+    assert.equal((await server.get(todayPath)).status, 200);
     for (const [name, token, status] of refused) {
       const res = await server.get(todayPath, token);
       assert.equal(res.status, status, name);

@@ -73,6 +73,15 @@ describe('compressed answers', () => {
     assert.notDeepEqual((await getRaw(server, `${L}/GetTodaysDevotional?iDay=1&iMonth=3`, 'br')).json, later.json);
   });
 
+  it('gives each of many different searches asked at once its own answer', async () => {
+    const paths = ['love', 'lord', 'peace', 'the '.repeat(16), 'faith hope', 'light'].flatMap((text) =>
+      [`${L}/GetReadingsbySpeech?strText=`, `${L}/GetDevotionalsbySearchCriteria?strText=`].map((route) => route + encodeURIComponent(text)),
+    );
+    const plain = await Promise.all(paths.map((path) => getRaw(server, path)));
+    const compressed = await Promise.all(paths.flatMap((path) => [getRaw(server, path, 'br'), getRaw(server, path, 'gzip')]));
+    compressed.forEach((res, i) => assert.deepEqual(res.json, plain[i >> 1]!.json, paths[i >> 1]));
+  });
+
   it('sends small answers and refusals as they are', async () => {
     const small = await getRaw(server, `${L}/GetPsalmsbyNumber?iNumber=117`, 'br');
     assert.equal(small.headers['content-encoding'], undefined);

@@ -20,6 +20,7 @@ const brotli = (quality: number, window?: number): BrotliOptions => ({
 // bytes. A brotli stream holds its window and hash tables while its answer is written, and a client
 // that reads slowly keeps them: with the default 4 MB window that is about 8 MB per connection.
 const smallAnswerBytes = 16 * 1024;
+const defaultChunkBytes = constants.Z_DEFAULT_CHUNK;
 const brotliSmall = brotli(4);
 const gzipSmall: ZlibOptions = { level: 4 };
 const brotliBig = brotli(1, 18);
@@ -52,7 +53,12 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
 /** The body compressed in one go, on the event loop: for bodies of at most a few hundred KB. */
 export function compressSync(body: Buffer, encoding: Exclude<Encoding, 'identity'>): Buffer {
   const small = body.length <= smallAnswerBytes;
-  return encoding === 'gzip' ? gzipSync(body, small ? gzipSmall : gzipBig) : brotliCompressSync(body, small ? brotliSmall : brotliBig);
+  // Output in one chunk of about the size it comes out at (these answers shrink to a third), not in
+  // 16 KB chunks joined at the end: fewer big allocations, fewer full collections.
+  const chunkSize = Math.max(defaultChunkBytes, Math.ceil(body.length / 2));
+  return encoding === 'gzip'
+    ? gzipSync(body, { ...(small ? gzipSmall : gzipBig), chunkSize })
+    : brotliCompressSync(body, { ...(small ? brotliSmall : brotliBig), chunkSize });
 }
 
 const brotliOffLoop = promisify(brotliCompress);

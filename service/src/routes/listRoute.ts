@@ -43,14 +43,25 @@ const sendEncoded = (reply: FastifyReply, encoding: Encoding, body: Buffer | Rea
 
 const concatenated = (records: readonly Buffer[], length: number) => Buffer.concat([...answerParts(records)], length);
 
+// Answers compressed whole are first joined in this one buffer: compressing synchronously reads it all
+// before returning, so every answer may reuse it. A fresh 60-250 KB copy per answer made V8 run a full
+// collection every few dozen searches, a pause of 2-4 ms on the event loop.
+const joinBuffer = Buffer.allocUnsafeSlow(compressedWholeBytes);
+
+function joined(records: readonly Buffer[], length: number): Buffer {
+  let offset = 0;
+  for (const part of answerParts(records)) offset += part.copy(joinBuffer, offset);
+  return joinBuffer.subarray(0, length);
+}
+
 function sendAnswer(request: FastifyRequest, reply: FastifyReply, records: readonly Buffer[], length: number) {
   const encoding = encodingFor(request, length);
   if (encoding === 'identity') {
     if (length <= copiedAnswerBytes) return reply.send(concatenated(records, length));
     return reply.header('content-length', length).send(Readable.from(answerParts(records)));
   }
-  // Compressed in one go, the copy dropped at once: what the connection keeps is a few times smaller.
-  if (length <= compressedWholeBytes) return sendEncoded(reply, encoding, compressSync(concatenated(records, length), encoding));
+  // Compressed in one go from the shared join buffer: what the connection keeps is a few times smaller.
+  if (length <= compressedWholeBytes) return sendEncoded(reply, encoding, compressSync(joined(records, length), encoding));
   // Bigger ones are read and compressed only as fast as the socket takes them. A client that goes
   // away destroys the compressor, and the pipeline the parts with it.
   return sendEncoded(reply, encoding, pipeline(Readable.from(batched(answerParts(records))), compressStream(encoding), () => {}));
@@ -96,15 +107,16 @@ function keptAnswers() {
     }
     return found;
   };
-  return async (request: FastifyRequest, reply: FastifyReply, key: string, records: () => readonly Buffer[]) => {
+  // Answered at once once the encoding is kept; only the first askers wait for it to be compressed.
+  return (request: FastifyRequest, reply: FastifyReply, key: string, records: () => readonly Buffer[]) => {
     const answer = entry(key, records);
     const encoding = encodingFor(request, answer.body.length);
     if (encoding === 'identity') return reply.send(answer.body);
-    let body = answer.encoded[encoding];
-    if (!body) {
-      answer.encoded[encoding] = body = await (answer.pending[encoding] ??= compressKept(answer.body, encoding));
-    }
-    return sendEncoded(reply, encoding, body);
+    const body = answer.encoded[encoding];
+    if (body) return sendEncoded(reply, encoding, body);
+    return (answer.pending[encoding] ??= compressKept(answer.body, encoding)).then((compressed) =>
+      sendEncoded(reply, encoding, (answer.encoded[encoding] = compressed)),
+    );
   };
 }
 
