@@ -8,8 +8,6 @@ const HOLD_WAIT_MS = 100;
 /** How long a first launch waits for the login's token lookup before it goes on without. */
 const TOKEN_LOOKUP_WAIT_MS = 300;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * What a launch in the browser sets going before `start` evaluates the rest of the app, so that it
  * proceeds beside that work rather than after the first render:
@@ -19,21 +17,22 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  *   first thing it sends: the login goes out now, and the screen takes its token.
  */
 export function beginLaunch(start: () => void): void {
+  let started = false;
+  // In a task of its own: what was set going takes a few promise steps more before it leaves.
+  const startSoon = () => {
+    if (started) return;
+    started = true;
+    setTimeout(start, 0);
+  };
   if (!databaseSurelyStored()) {
     void logInAndKeepToken();
     // The login leaves once its stored-token lookup answers, which would be after the app's modules
     // are evaluated: the app waits for that lookup (a few milliseconds, and never long).
-    const lookedUp = platform().credentialStore.read('authToken').catch(() => null);
-    void Promise.race([lookedUp, delay(TOKEN_LOOKUP_WAIT_MS)]).then(() => setTimeout(start, 0));
+    void platform().credentialStore.read('authToken').catch(() => null).then(startSoon);
+    setTimeout(startSoon, TOKEN_LOOKUP_WAIT_MS);
     return;
   }
-  let started = false;
-  const startOnce = () => {
-    if (started) return;
-    started = true;
-    start();
-  };
-  // The engine's worker is made a few promise steps after the lock is held: the app comes after them.
-  sharedFile(DATABASE_FILE, () => setTimeout(startOnce, 0));
-  setTimeout(startOnce, HOLD_WAIT_MS);
+  // The engine's worker is made a few promise steps after the lock is held.
+  sharedFile(DATABASE_FILE, startSoon);
+  setTimeout(startSoon, HOLD_WAIT_MS);
 }

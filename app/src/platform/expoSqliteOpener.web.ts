@@ -1,3 +1,4 @@
+import { afterThisFrame } from './afterThisFrame';
 import { freshFileDatabase } from './freshFileDatabase';
 import { openExpoDatabase } from './openExpoDatabase';
 import type { SqlDatabase, SqliteOpener, SqlValue } from './PlatformServices';
@@ -79,14 +80,6 @@ function lazyDatabase(make: () => SqlDatabase, engineWanted: Promise<void>): Sql
     runAsync: async (sql, params) => (await file()).runAsync(sql, params),
     transactionAsync: async (statements) => (await file()).transactionAsync(statements),
   };
-}
-
-/** Settles after the next frame is drawn, or soon in any case (a hidden tab draws none). */
-function afterThisFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 250);
-  });
 }
 
 /** False only when the origin surely has no database file; any doubt gives true. */

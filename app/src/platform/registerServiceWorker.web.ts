@@ -1,3 +1,5 @@
+import { afterThisFrame } from './afterThisFrame';
+
 /**
  * Registers the export's service worker (written by the web build), which keeps the app's files on
  * the device for later launches. Called once the first screen has its content; the install starts
@@ -6,9 +8,7 @@
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(String(error)));
-    }, 0),
+  void afterThisFrame().then(() =>
+    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(String(error))),
   );
 }
