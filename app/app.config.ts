@@ -43,10 +43,7 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-secure-store',
     ['expo-font', embeddedFonts()],
-    [
-      'expo-splash-screen',
-      { backgroundColor: '#ffffff', image: './assets/images/splash-icon.png', imageWidth: 200 },
-    ],
+    ['expo-splash-screen', { backgroundColor: '#ffffff', image: './assets/images/splash-icon.png', imageWidth: 200 }],
     // The notification's small icon is the launcher icon, the default.
     'expo-notifications',
     'expo-background-task',

@@ -2,9 +2,24 @@
 // files embedded at build time (app.config.ts) and load them by these names; the web export gets
 // WOFF2 copies declared in its page (scripts/webFonts.mjs). `preload`: wanted by the first screen.
 const fontFaces = {
-  regular: { family: 'Montserrat', file: '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf', weight: 400, preload: true },
-  semiBold: { family: 'Montserrat-SemiBold', file: '@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf', weight: 600, preload: true },
-  light: { family: 'Montserrat-Light', file: '@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf', weight: 300, preload: false },
+  regular: {
+    family: 'Montserrat',
+    file: '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
+    weight: 400,
+    preload: true,
+  },
+  semiBold: {
+    family: 'Montserrat-SemiBold',
+    file: '@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf',
+    weight: 600,
+    preload: true,
+  },
+  light: {
+    family: 'Montserrat-Light',
+    file: '@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf',
+    weight: 300,
+    preload: false,
+  },
 };
 
 /** The expo-font config plugin's options: every face embedded in the phone builds under its family name. */
@@ -15,7 +30,10 @@ function embeddedFonts() {
     ios: { fonts: faces.map((face) => face.file) },
     // Android would name a bare file's family after the file, so each goes in as a named family.
     android: {
-      fonts: faces.map((face) => ({ fontFamily: face.family, fontDefinitions: [{ path: face.file, weight: face.weight }] })),
+      fonts: faces.map((face) => ({
+        fontFamily: face.family,
+        fontDefinitions: [{ path: face.file, weight: face.weight }],
+      })),
     },
   };
 }

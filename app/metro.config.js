@@ -11,7 +11,10 @@ config.cacheVersion = buildSettingsFingerprint();
 
 // react-native-paper reaches for this icon set, glyph map and all, for the icons its own parts
 // draw; none of the parts the app uses draws one. Left out, paper falls back to a plain mark.
-const unusedModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const unusedModules = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 // Required only behind __DEV__ checks, so never run in a production bundle: expo-sqlite's link to
 // the dev tools' database inspector.
 const devOnlyModules = new Set(['expo/devtools']);
@@ -23,7 +26,8 @@ const substitutes = moduleSubsets();
 const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
 const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
-const resolve = (context, moduleName, platform) => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+const resolve = (context, moduleName, platform) =>
+  (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedModules.has(moduleName) || (!context.dev && devOnlyModules.has(moduleName))) return { type: 'empty' };
   const substitute = context.dev ? undefined : substitutes.get(`${context.originModulePath}\n${moduleName}`);

@@ -30,7 +30,8 @@ const cuts = [
     name: 'paper-md2-colors',
     entry: join(paperModules, 'styles/themes/v2/colors.js'),
     means: (specifier, importer) =>
-      specifier.startsWith('.') && resolve(dirname(importer), specifier) === join(paperModules, 'styles/themes/v2/colors'),
+      specifier.startsWith('.') &&
+      resolve(dirname(importer), specifier) === join(paperModules, 'styles/themes/v2/colors'),
     importers: () => sourceFiles(paperModules, /\.js$/).filter((file) => file !== join(paperModules, 'index.js')),
   },
 ];
@@ -64,7 +65,10 @@ function importedNames(source, means, file) {
     const named = /^\{([^}]*)\}$/.exec(clause);
     const namespace = /^\*\s+as\s+([A-Za-z_$][\w$]*)$/.exec(clause);
     if (named) {
-      for (const part of named[1].split(',').map((s) => s.trim()).filter(Boolean)) {
+      for (const part of named[1]
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)) {
         if (part.startsWith('type ')) continue;
         const name = part.split(/\s+as\s+/)[0];
         if (!identifier.test(name)) throw unreadable(file, specifier);
@@ -73,7 +77,11 @@ function importedNames(source, means, file) {
     } else if (namespace) {
       // Only `ns.name` reads; the namespace handed on whole would need every name.
       const ns = namespace[1];
-      const uses = [...source.matchAll(new RegExp(`(?<![\\w$.])${ns.replace(/\$/g, '\\$')}(?![\\w$])(\\s*\\.\\s*([A-Za-z_$][\\w$]*))?`, 'g'))];
+      const uses = [
+        ...source.matchAll(
+          new RegExp(`(?<![\\w$.])${ns.replace(/\$/g, '\\$')}(?![\\w$])(\\s*\\.\\s*([A-Za-z_$][\\w$]*))?`, 'g'),
+        ),
+      ];
       // The first mention is the import itself.
       for (const use of uses.slice(1)) {
         if (!use[2]) throw unreadable(file, specifier);
@@ -84,7 +92,9 @@ function importedNames(source, means, file) {
     }
     readable += 1;
   }
-  const mentions = [...source.matchAll(/['"]([^'"\n]+)['"]/g)].map(([, text]) => text).filter((text) => means(text, file));
+  const mentions = [...source.matchAll(/['"]([^'"\n]+)['"]/g)]
+    .map(([, text]) => text)
+    .filter((text) => means(text, file));
   if (mentions.length > readable) throw unreadable(file, mentions[0]);
   return { names, specifiers };
 }
@@ -122,7 +132,11 @@ function moduleSubsets() {
     const list = [...names].sort().join(', ');
     // esbuild fails on a name the module does not export.
     const result = buildSync({
-      stdin: { contents: `export { ${list} } from ${JSON.stringify(cut.entry)};`, resolveDir: appDir, sourcefile: `${cut.name}.js` },
+      stdin: {
+        contents: `export { ${list} } from ${JSON.stringify(cut.entry)};`,
+        resolveDir: appDir,
+        sourcefile: `${cut.name}.js`,
+      },
       bundle: true,
       format: 'esm',
       platform: 'neutral',

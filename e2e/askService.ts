@@ -19,10 +19,13 @@ async function logIn(origin: string): Promise<string> {
 export async function askService<T>(origin: string, path: string): Promise<T[]> {
   const ask = async () => {
     if (!tokens.has(origin)) {
-      tokens.set(origin, logIn(origin).catch((error: unknown) => {
-        tokens.delete(origin);
-        throw error;
-      }));
+      tokens.set(
+        origin,
+        logIn(origin).catch((error: unknown) => {
+          tokens.delete(origin);
+          throw error;
+        }),
+      );
     }
     const token = await tokens.get(origin)!;
     return fetch(`${origin}/api${path}`, { headers: { authorization: `Bearer ${token}` } });

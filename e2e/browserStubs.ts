@@ -23,7 +23,9 @@ export async function stubSpeechAndShare(page: Page, { share = true } = {}): Pro
       pending: false,
       paused: false,
       onvoiceschanged: null,
-      getVoices: () => [{ lang: 'en-US', name: 'Test voice', voiceURI: 'test-voice', localService: true, default: true }],
+      getVoices: () => [
+        { lang: 'en-US', name: 'Test voice', voiceURI: 'test-voice', localService: true, default: true },
+      ],
       speak(u: SpeechSynthesisUtterance) {
         spoken.push({ text: u.text, lang: u.lang, rate: u.rate, pitch: u.pitch, volume: u.volume });
       },

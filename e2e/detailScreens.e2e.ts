@@ -94,37 +94,55 @@ test.describe("today's devotional and reading, through the menu", () => {
   /** Each half of the two screens: its entry, its button, what it shows, and what its actions give. */
   const HALVES: { name: string; entry: string; button: number; shows: () => string; want: () => Expected }[] = [
     {
-      name: 'the morning devotional', entry: 'Daily Devotional', button: 0,
+      name: 'the morning devotional',
+      entry: 'Daily Devotional',
+      button: 0,
       shows: () => devotional.strDevotionalMorningReadingTitle,
       want: () => ({
         listen: devotional.strDevotionalMorningText,
         text: devotional.strDevotionalMorningReading + '\n\n' + devotional.strDevotionalMorningText,
         subject: devotional.strDevotionalMorningReadingTitle + ' - Devotional from Lumora App',
-        kind: 'Devotional', app: 'Lumora',
+        kind: 'Devotional',
+        app: 'Lumora',
       }),
     },
     {
-      name: 'the evening devotional', entry: 'Daily Devotional', button: 1,
+      name: 'the evening devotional',
+      entry: 'Daily Devotional',
+      button: 1,
       shows: () => devotional.strDevotionalEveningReadingTitle,
       want: () => ({
         listen: devotional.strDevotionalEveningText,
         text: devotional.strDevotionalEveningReading + '\n\n' + devotional.strDevotionalEveningText,
         subject: devotional.strDevotionalEveningReadingTitle + ' - Devotional from Candora App',
-        kind: 'Devotional', app: 'Candora',
+        kind: 'Devotional',
+        app: 'Candora',
       }),
     },
     {
-      name: 'the New Testament reading', entry: 'Daily Reading', button: 0, shows: () => 'New Testament',
+      name: 'the New Testament reading',
+      entry: 'Daily Reading',
+      button: 0,
+      shows: () => 'New Testament',
       want: () => ({
-        listen: reading.strBibleReadingNewText, text: reading.strBibleReadingNewText,
-        subject: ' - New Testament Reading from Lumora App', kind: 'Reading', app: 'Lumora',
+        listen: reading.strBibleReadingNewText,
+        text: reading.strBibleReadingNewText,
+        subject: ' - New Testament Reading from Lumora App',
+        kind: 'Reading',
+        app: 'Lumora',
       }),
     },
     {
-      name: 'the Old Testament reading', entry: 'Daily Reading', button: 1, shows: () => 'Old Testament',
+      name: 'the Old Testament reading',
+      entry: 'Daily Reading',
+      button: 1,
+      shows: () => 'Old Testament',
       want: () => ({
-        listen: reading.strBibleReadingOldText, text: reading.strBibleReadingOldText,
-        subject: ' - Old Testament Reading from Candora App', kind: 'Reading', app: 'Candora',
+        listen: reading.strBibleReadingOldText,
+        text: reading.strBibleReadingOldText,
+        subject: ' - Old Testament Reading from Candora App',
+        kind: 'Reading',
+        app: 'Candora',
       }),
     },
   ];
@@ -170,7 +188,8 @@ test.describe("today's story and quote, opened from their lists", () => {
       listen: 'The title of the story is ' + story.strTitle + '.' + story.strStoryText,
       text: story.strStoryText + '\n\n App Name : Lumora',
       subject: story.strTitle + ' - bible story from Lumora App',
-      kind: 'Bible story', app: 'Lumora',
+      kind: 'Bible story',
+      app: 'Lumora',
     });
   });
 
@@ -179,7 +198,9 @@ test.describe("today's story and quote, opened from their lists", () => {
     // The list's card under the story shows the same picture; the story's is the last one.
     const picture = page.locator(`img[src="${story.strBibleStoryImage}"]`).last();
     await expect(picture).toBeVisible();
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     const circle = (await picture.boundingBox())!;
     expect(Math.round(circle.width)).toBe(130);
     // Clear of the top bar and its title.
@@ -193,7 +214,8 @@ test.describe("today's story and quote, opened from their lists", () => {
       listen: quote.strPsalmText,
       text: quote.strPsalmText + '\n App Name : Lumora',
       subject: ' - quote from Lumora App',
-      kind: 'Quote', app: 'Lumora',
+      kind: 'Quote',
+      app: 'Lumora',
     });
   });
 });

@@ -58,7 +58,9 @@ test('kept items of every kind are listed again from the drawer', async ({ page 
   await back(page);
 
   await button(page, 'Daily Devotional').click();
-  await expect(page.getByText(String(today.devotional.strDevotionalMorningReadingTitle), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(String(today.devotional.strDevotionalMorningReadingTitle), { exact: true }),
+  ).toBeVisible();
   await keep(page, 'Devotional', 0);
   await keep(page, 'Devotional', 1);
   await back(page);
@@ -80,7 +82,10 @@ test('kept items of every kind are listed again from the drawer', async ({ page 
     [
       'devotional',
       'Devotional List',
-      [String(today.devotional.strDevotionalMorningReadingTitle), String(today.devotional.strDevotionalEveningReadingTitle)],
+      [
+        String(today.devotional.strDevotionalMorningReadingTitle),
+        String(today.devotional.strDevotionalEveningReadingTitle),
+      ],
     ],
     ['reading', 'Readings', [opening(today.reading.strBibleReadingNewText)]],
     ['story', 'Story List', [String(today.story.strTitle)]],
@@ -114,7 +119,9 @@ test('a devotional kept from the favourites list opens whole and is known as kep
   await favourites(page, 'devotional').click();
   await expect(heading(page, 'Devotional List')).toBeVisible();
   await button(page, 'Open').click();
-  await expect(page.getByText(String(today.devotional.strDevotionalEveningReadingTitle), { exact: true }).last()).toBeVisible();
+  await expect(
+    page.getByText(String(today.devotional.strDevotionalEveningReadingTitle), { exact: true }).last(),
+  ).toBeVisible();
   // Both panels open by their own controls: the text's lies level with the actions button.
   const showMore = button(page, 'Show more').filter({ visible: true });
   await expect(showMore).toHaveCount(2);

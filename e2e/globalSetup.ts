@@ -15,6 +15,9 @@ export default function globalSetup(): void {
   });
   run(['run', 'build', '-w', 'service']);
   if (process.env.E2E_SKIP_WEB_BUILD !== '1') {
-    execFileSync(process.execPath, [join(repoRoot, 'scripts/buildWeb.mjs'), e2eWebRoot], { cwd: repoRoot, stdio: 'inherit' });
+    execFileSync(process.execPath, [join(repoRoot, 'scripts/buildWeb.mjs'), e2eWebRoot], {
+      cwd: repoRoot,
+      stdio: 'inherit',
+    });
   }
 }

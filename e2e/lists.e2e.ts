@@ -22,13 +22,27 @@ const opening = (text: string | number) => String(text).slice(0, 40);
 
 /** Each daily entry that opens a list: the list's title, what its cards show, and where a card leads. */
 const DAILY = [
-  { entry: 'Daily Psalm', title: 'Psalm List', path: '/Lumora/GetTodaysPsalm', textKey: 'strPsalmText', detail: 'Psalm' },
+  {
+    entry: 'Daily Psalm',
+    title: 'Psalm List',
+    path: '/Lumora/GetTodaysPsalm',
+    textKey: 'strPsalmText',
+    detail: 'Psalm',
+  },
   { entry: 'Daily Quote', title: 'Quotes', path: '/Lumora/GetTodaysQuote', textKey: 'strPsalmText', detail: 'Quote' },
-  { entry: 'Daily Story', title: 'Story List', path: '/Lumora/GetTodaysStory', textKey: 'strStoryText', detail: 'Bible Story' },
+  {
+    entry: 'Daily Story',
+    title: 'Story List',
+    path: '/Lumora/GetTodaysStory',
+    textKey: 'strStoryText',
+    detail: 'Bible Story',
+  },
 ];
 
 for (const { entry, title, path, textKey, detail } of DAILY) {
-  test(`"${entry}" lists today's records from the service; a card opens whole, and back shows the list unasked`, async ({ page }) => {
+  test(`"${entry}" lists today's records from the service; a card opens whole, and back shows the list unasked`, async ({
+    page,
+  }) => {
     const records = await askService<ServiceRecord>(service.origin, path + todayQuery());
     expect(records.length).toBeGreaterThan(0);
     const calls = recordApiCalls(page);
@@ -44,7 +58,9 @@ for (const { entry, title, path, textKey, detail } of DAILY) {
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(page.getByLabel('Open', { exact: true })).toHaveCount(records.length);
     const first = records[0];
-    await expect(page.getByText(opening(first[textKey]), { exact: false }).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText(opening(first[textKey]), { exact: false }).filter({ visible: true }).first(),
+    ).toBeVisible();
     expect(listCalls()).toBe(before + 1);
 
     await page.getByLabel('Open', { exact: true }).first().click();
@@ -65,7 +81,10 @@ test("a card's text opens whole and folds back to its first lines", async ({ pag
   const text = page.getByText(opening(psalm.strPsalmText), { exact: false }).filter({ visible: true }).first();
   await expect(text).toBeVisible();
   // The heading is one line of the same size.
-  const heading = page.getByText('Verses: ' + psalm.strVERSES, { exact: true }).filter({ visible: true }).first();
+  const heading = page
+    .getByText('Verses: ' + psalm.strVERSES, { exact: true })
+    .filter({ visible: true })
+    .first();
   const line = (await heading.boundingBox())!.height;
 
   const folded = (await text.boundingBox())!.height;
@@ -84,7 +103,9 @@ test("a story card's picture really loads from the service", async ({ page }) =>
 
   const picture = page.locator(`img[src="${story.strBibleStoryImage}"]`).first();
   await expect(picture).toBeVisible();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   const box = (await picture.boundingBox())!;
   expect(Math.round(box.width)).toBe(80);
 });
@@ -104,5 +125,7 @@ test('a list opened offline waits, and loads once the connection is back', async
   expect(calls.filter((c) => c.path.includes('GetTodaysQuote'))).toHaveLength(0);
 
   await context.setOffline(false);
-  await expect(page.getByText(opening(quote.strPsalmText), { exact: false }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page.getByText(opening(quote.strPsalmText), { exact: false }).filter({ visible: true }).first(),
+  ).toBeVisible();
 });

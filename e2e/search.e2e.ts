@@ -81,13 +81,69 @@ test('Escape cancels a dialog, which opens again empty over the sheet', async ()
 });
 
 const TEXT_SEARCHES = [
-  ['Search Psalm', 'By Mood', 'Search by Mood', 'afraid & alone', 'Psalm List', '/Lumora/GetPsalmsbySearchCriteria?strMode=Mood&strText=afraid%20%26%20alone', 'strPsalmText'],
-  ['Search Quote', 'By Mood', 'Search by Mood', 'anxious', 'Quotes', '/Lumora/GetQuotesbySearchCriteria?strMode=Mood&strText=anxious', 'strPsalmText'],
-  ['Search Quote', 'By Text', 'Search by Text', 'still waters', 'Quotes', '/Lumora/GetQuotesbySpeech?strQuoteCriteriaText=still%20waters', 'strPsalmText'],
-  ['Search Devotional', 'By Text', 'Search by Text', 'faith', 'Devotional List', '/Lumora/GetDevotionalsbySearchCriteria?strText=faith', 'strDevotionalText'],
-  ['Search Reading', 'By Text', 'Search by Text', 'Moses', 'Readings', '/Lumora/GetReadingsbySpeech?strText=Moses', 'strBibleReadingText'],
-  ['Search Bible Story', 'By Story Title or Character', 'Search by Story Title or Character', "Goliath's", 'Story List', '/Lumora/GetStoriesbySearchCriteria?strMode=Name&strText=Goliath%27s', 'strTitle'],
-  ['Search Bible Story', 'By Book Name', 'Search by Book Name', 'Genesis', 'Story List', '/Lumora/GetStoriesbySearchCriteria?strMode=Book&strText=Genesis', 'strTitle'],
+  [
+    'Search Psalm',
+    'By Mood',
+    'Search by Mood',
+    'afraid & alone',
+    'Psalm List',
+    '/Lumora/GetPsalmsbySearchCriteria?strMode=Mood&strText=afraid%20%26%20alone',
+    'strPsalmText',
+  ],
+  [
+    'Search Quote',
+    'By Mood',
+    'Search by Mood',
+    'anxious',
+    'Quotes',
+    '/Lumora/GetQuotesbySearchCriteria?strMode=Mood&strText=anxious',
+    'strPsalmText',
+  ],
+  [
+    'Search Quote',
+    'By Text',
+    'Search by Text',
+    'still waters',
+    'Quotes',
+    '/Lumora/GetQuotesbySpeech?strQuoteCriteriaText=still%20waters',
+    'strPsalmText',
+  ],
+  [
+    'Search Devotional',
+    'By Text',
+    'Search by Text',
+    'faith',
+    'Devotional List',
+    '/Lumora/GetDevotionalsbySearchCriteria?strText=faith',
+    'strDevotionalText',
+  ],
+  [
+    'Search Reading',
+    'By Text',
+    'Search by Text',
+    'Moses',
+    'Readings',
+    '/Lumora/GetReadingsbySpeech?strText=Moses',
+    'strBibleReadingText',
+  ],
+  [
+    'Search Bible Story',
+    'By Story Title or Character',
+    'Search by Story Title or Character',
+    "Goliath's",
+    'Story List',
+    '/Lumora/GetStoriesbySearchCriteria?strMode=Name&strText=Goliath%27s',
+    'strTitle',
+  ],
+  [
+    'Search Bible Story',
+    'By Book Name',
+    'Search by Book Name',
+    'Genesis',
+    'Story List',
+    '/Lumora/GetStoriesbySearchCriteria?strMode=Book&strText=Genesis',
+    'strTitle',
+  ],
 ] as const;
 
 for (const [entry, action, hint, typed, title, path, textKey] of TEXT_SEARCHES) {
@@ -120,8 +176,22 @@ test('a reading search by word keeps the chosen testament over the visit to the 
 
 const CRITERIA = [
   ['Search Psalm', 'By Category', 'Royal', 'Psalm List', '/Lumora/GetPsalmsfromCategory?iCategoryID=5', 'strPsalmText'],
-  ['Search Psalm', 'By Special Ocassion', 'Worry,Anxiety and Anguish', 'Psalm List', '/Lumora/GetPsalmsfromSpecialOccasion?iOccasionID=11', 'strPsalmText'],
-  ['Search Psalm', 'By Book', 'Book 1 (Chapters 1-41)', 'Psalm List', '/Lumora/GetPsalmsfromBook?iBookID=1', 'strPsalmText'],
+  [
+    'Search Psalm',
+    'By Special Ocassion',
+    'Worry,Anxiety and Anguish',
+    'Psalm List',
+    '/Lumora/GetPsalmsfromSpecialOccasion?iOccasionID=11',
+    'strPsalmText',
+  ],
+  [
+    'Search Psalm',
+    'By Book',
+    'Book 1 (Chapters 1-41)',
+    'Psalm List',
+    '/Lumora/GetPsalmsfromBook?iBookID=1',
+    'strPsalmText',
+  ],
   ['Search Quote', 'By Category', 'Hope', 'Quotes', '/Lumora/GetQuotesfromCategory?iCategoryID=7', 'strPsalmText'],
   // The last of 18 rows: the menu scrolls to it.
   ['Search Quote', 'By Category', 'Victory', 'Quotes', '/Lumora/GetQuotesfromCategory?iCategoryID=18', 'strPsalmText'],
@@ -152,7 +222,10 @@ test('a devotional found by search opens whole, can be kept, and is then among t
   await openAction(page, 'Search Devotional', 'By Text');
   await page.getByPlaceholder('Search by Text', { exact: true }).fill('faith');
   await button(page, 'Search').click();
-  const [first] = await askService<Record<string, unknown>>(service.origin, '/Lumora/GetDevotionalsbySearchCriteria?strText=faith');
+  const [first] = await askService<Record<string, unknown>>(
+    service.origin,
+    '/Lumora/GetDevotionalsbySearchCriteria?strText=faith',
+  );
   await expect(page.getByText('Devotional List', { exact: true })).toBeVisible();
   await button(page, 'Open').first().click();
 

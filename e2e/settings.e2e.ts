@@ -24,9 +24,10 @@ test.beforeEach(async ({ page }) => {
   // Store pages are outside; a tab opened on them must not reach the network.
   await page
     .context()
-    .route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
+    .route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'store' }),
+    );
 });
-
 
 async function openSettingsFromTheDrawer(page: Page) {
   await page.getByLabel('Open menu', { exact: true }).click();
@@ -91,15 +92,17 @@ test('"Off" is still chosen when the settings screen is opened again, and after 
 test('"Tell a friend" hands the share sheet the exact text and subject', async ({ page }) => {
   await start(page);
   await button(page, 'Tell a friend').click();
-  await expect.poll(() => sharedData(page)).toEqual([
-    {
-      title: 'Harpwell App',
-      text:
-        'Hey, checkout this awesome app giving daily psalms. You will surely like it.\n App Name : Harpwell \n Link: ' +
-        built.storeLink +
-        ' ',
-    },
-  ]);
+  await expect
+    .poll(() => sharedData(page))
+    .toEqual([
+      {
+        title: 'Harpwell App',
+        text:
+          'Hey, checkout this awesome app giving daily psalms. You will surely like it.\n App Name : Harpwell \n Link: ' +
+          built.storeLink +
+          ' ',
+      },
+    ]);
 });
 
 test('"About" shows the version and the legal notice; back returns to the settings', async ({ page }) => {

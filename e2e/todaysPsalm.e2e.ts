@@ -31,7 +31,7 @@ async function chooseAction(page: Page, entry: string) {
   await page.getByText(entry, { exact: true }).click();
 }
 
-test('a first launch logs in once and shows today\'s psalm', async ({ page }) => {
+test("a first launch logs in once and shows today's psalm", async ({ page }) => {
   const calls = recordApiCalls(page);
   await page.goto(service.origin);
   await expect(page.getByText("Today's Psalm", { exact: true })).toBeVisible();
@@ -40,7 +40,11 @@ test('a first launch logs in once and shows today\'s psalm', async ({ page }) =>
   const now = new Date();
   expect(calls).toEqual([
     { method: 'POST', path: '/api/Account/Login', status: 200 },
-    { method: 'GET', path: `/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`, status: 200 },
+    {
+      method: 'GET',
+      path: `/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`,
+      status: 200,
+    },
   ]);
 });
 
@@ -52,8 +56,7 @@ test('"More.." opens the whole psalm, which can be read aloud and shared', async
 
   await chooseAction(page, 'Listen');
   // The utterance keeps its numbers as 32-bit floats.
-  const rounded = async () =>
-    (await spokenTexts(page)).map((s) => ({ ...s, rate: Math.round(s.rate * 100) / 100 }));
+  const rounded = async () => (await spokenTexts(page)).map((s) => ({ ...s, rate: Math.round(s.rate * 100) / 100 }));
   await expect.poll(rounded).toEqual([{ text: psalm.strPsalmText, lang: 'en-US', rate: 0.4, pitch: 1, volume: 1 }]);
 
   const cancelsBeforeShare = await speechCancels(page);
@@ -97,7 +100,8 @@ test('going offline shows the offline text, and coming back shows the psalm unai
 test('the token is kept encrypted, never in the clear', async ({ page }) => {
   const calls: string[] = [];
   page.on('response', async (r) => {
-    if (r.url().endsWith('/api/Account/Login')) calls.push(((await r.json()) as { data: { token: string } }).data.token);
+    if (r.url().endsWith('/api/Account/Login'))
+      calls.push(((await r.json()) as { data: { token: string } }).data.token);
   });
   await page.goto(service.origin);
   await expect(page.getByText(opening(), { exact: false })).toBeVisible();
@@ -117,7 +121,13 @@ test('the token is kept encrypted, never in the clear', async ({ page }) => {
           const r = db.transaction(name).objectStore(name).getAll();
           r.onsuccess = () => res(r.result);
         });
-        texts.push(JSON.stringify(all, (_k, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array((v as ArrayBufferView).buffer ?? v)).join(',') : v)));
+        texts.push(
+          JSON.stringify(all, (_k, v) =>
+            v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+              ? Array.from(new Uint8Array((v as ArrayBufferView).buffer ?? v)).join(',')
+              : v,
+          ),
+        );
       }
       db.close();
     }

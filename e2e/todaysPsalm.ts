@@ -15,10 +15,9 @@ export async function todaysPsalm(origin: string, now = new Date()): Promise<Ser
     body: JSON.stringify({ Email: env.SERVICE_ACCOUNT_EMAIL, Password: env.SERVICE_ACCOUNT_PASSWORD }),
   });
   const { data } = (await login.json()) as { data: { token: string } };
-  const answer = await fetch(
-    `${origin}/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`,
-    { headers: { authorization: `Bearer ${data.token}` } },
-  );
+  const answer = await fetch(`${origin}/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`, {
+    headers: { authorization: `Bearer ${data.token}` },
+  });
   const body = (await answer.json()) as { data: ServicePsalm[] };
   return body.data[0];
 }

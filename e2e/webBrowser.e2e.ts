@@ -37,7 +37,9 @@ test('without a share sheet, "Share(Social Media)" copies the text and says so',
   await page.getByLabel('Actions', { exact: true }).click();
   await page.getByText('Share(Social Media)', { exact: true }).click();
 
-  await expect(page.getByText('The text is copied: paste it where you want to share it.', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('The text is copied: paste it where you want to share it.', { exact: true }),
+  ).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.startsWith(psalm.strPsalmText)).toBe(true);
   expect(copied).toMatch(/\n App Name : Lumora \n Link: \S+ $/);
@@ -95,7 +97,10 @@ test('a second tab shows the psalm while the first one stays open, and both keep
   await openHome(third);
 });
 
-test('once its files are kept, the app opens with no connection at all, and says it has none', async ({ page, context }) => {
+test('once its files are kept, the app opens with no connection at all, and says it has none', async ({
+  page,
+  context,
+}) => {
   await openHome(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const calls = recordApiCalls(page);

@@ -30,7 +30,11 @@ export function settingsFingerprint(env = process.env) {
 export async function buildWeb(outDir = join(appDir, 'dist'), env = process.env) {
   const dir = resolve(outDir);
   const fullEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: appDir, stdio: 'inherit', env: fullEnv });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: appDir,
+    stdio: 'inherit',
+    env: fullEnv,
+  });
   const page = join(dir, 'index.html');
   const fonts = await writeWebFonts(dir);
   await subsetWebIconFonts(dir);

@@ -84,7 +84,8 @@ try {
   mkdirSync(join(scratch, 'scripts'));
   cpSync(join(root, 'scripts/readLocalEnv.cjs'), join(scratch, 'scripts/readLocalEnv.cjs'));
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
-  if (existsSync(join(root, 'app/node_modules'))) symlinkSync(join(root, 'app/node_modules'), join(appDir, 'node_modules'), 'dir');
+  if (existsSync(join(root, 'app/node_modules')))
+    symlinkSync(join(root, 'app/node_modules'), join(appDir, 'node_modules'), 'dir');
 
   const result = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install'], {
     cwd: appDir,
@@ -101,7 +102,9 @@ try {
   const ios = checkIos(appDir, problems);
   console.log(`Android asks for: ${android.asked.sort().join(', ')}`);
   console.log(`Android removes:  ${android.removed.sort().join(', ')}`);
-  console.log(`iOS bundle identifier: ${ios.bundleIds.join(', ')}; background tasks: ${ios.permitted.join(', ')}; background modes: ${ios.modes.join(', ')}`);
+  console.log(
+    `iOS bundle identifier: ${ios.bundleIds.join(', ')}; background tasks: ${ios.permitted.join(', ')}; background modes: ${ios.modes.join(', ')}`,
+  );
   for (const problem of problems) console.error(`✗ ${problem}`);
   status = problems.length === 0 ? 0 : 1;
 } catch (error) {
@@ -110,5 +113,7 @@ try {
   rmSync(scratch, { recursive: true, force: true });
 }
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
-console.log(status === 0 ? `Native projects checked in ${seconds} s` : `Native project check failed after ${seconds} s`);
+console.log(
+  status === 0 ? `Native projects checked in ${seconds} s` : `Native project check failed after ${seconds} s`,
+);
 process.exit(status);

@@ -94,7 +94,13 @@ interface Launch {
 }
 type ByteKind = 'page scripts' | 'worker script' | 'wasm';
 const byteKind = (path: string): ByteKind | null =>
-  path.endsWith('.wasm') ? 'wasm' : /\/worker[^/]*\.js$/.test(path) ? 'worker script' : path.endsWith('.js') ? 'page scripts' : null;
+  path.endsWith('.wasm')
+    ? 'wasm'
+    : /\/worker[^/]*\.js$/.test(path)
+      ? 'worker script'
+      : path.endsWith('.js')
+        ? 'page scripts'
+        : null;
 
 async function launch(context: BrowserContext, url: string, line: string, throttle: Throttle): Promise<Launch> {
   const page: Page = await context.newPage();
@@ -164,7 +170,12 @@ async function launch(context: BrowserContext, url: string, line: string, thrott
 }
 
 /** One fresh browser profile: a first launch, then a second one with the cache warm and the token stored. */
-async function firstAndSecond(browser: Browser, url: string, line: string, throttle: Throttle): Promise<[Launch, Launch]> {
+async function firstAndSecond(
+  browser: Browser,
+  url: string,
+  line: string,
+  throttle: Throttle,
+): Promise<[Launch, Launch]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
   try {
     const first = await launch(context, url, line, throttle);
@@ -186,12 +197,21 @@ async function main() {
   const env = { ...readLocalEnv(), ...process.env };
   mkdirSync(webRoot, { recursive: true });
   writeFileSync(join(webRoot, 'bare.html'), barePage);
-  writeFileSync(join(webRoot, 'bare.js'), bareScript(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''));
+  writeFileSync(
+    join(webRoot, 'bare.js'),
+    bareScript(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''),
+  );
 
   const service = new ContentService(await freePort(), { WEB_ROOT: webRoot, LOG_LEVEL: 'warn' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const cases = [
     { name: 'throttled', throttle: slowPhone as Throttle },
@@ -233,13 +253,17 @@ async function main() {
       const bare = median(times.get(`bare ${name} ${launchName}`)!);
       const app = median(times.get(`app ${name} ${launchName}`)!);
       const label = `${launchName} launch, ${name}`.padEnd(24);
-      console.log(`${label} ${bare.toFixed(0).padStart(9)} ${app.toFixed(0).padStart(9)} ${(app / bare).toFixed(1).padStart(11)}x`);
+      console.log(
+        `${label} ${bare.toFixed(0).padStart(9)} ${app.toFixed(0).padStart(9)} ${(app / bare).toFixed(1).padStart(11)}x`,
+      );
     }
   }
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   const describe = (bytes: Launch['bytes']) => {
     const total = Object.values(bytes).reduce((a, b) => a + b, 0);
-    return `${kib(total)} (${Object.entries(bytes).map(([kind, n]) => `${kind} ${kib(n)}`).join(', ')})`;
+    return `${kib(total)} (${Object.entries(bytes)
+      .map(([kind, n]) => `${kind} ${kib(n)}`)
+      .join(', ')})`;
   };
   console.log(`\nScript and wasm over the wire, app first launch, unthrottled:`);
   console.log(`  requested before the psalm shows: ${describe(appBytes!.bytes)}`);

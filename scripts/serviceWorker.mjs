@@ -30,7 +30,10 @@ const leftOut = (path) =>
   /\/webFirebase-[^/]*\.js$/.test(path);
 
 export function writeServiceWorker(outDir) {
-  const paths = [...files(outDir)].map((path) => relative(outDir, path).split(sep).join('/')).filter((path) => !leftOut(path)).sort();
+  const paths = [...files(outDir)]
+    .map((path) => relative(outDir, path).split(sep).join('/'))
+    .filter((path) => !leftOut(path))
+    .sort();
   const hash = createHash('sha256');
   for (const path of ['index.html', ...paths]) hash.update(path).update(readFileSync(join(outDir, path)));
   const version = hash.digest('hex').slice(0, 16);

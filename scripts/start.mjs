@@ -16,13 +16,16 @@ function newest(paths) {
   for (const path of paths.map((p) => resolve(root, p))) {
     if (!existsSync(path)) continue;
     const entries = statSync(path).isDirectory()
-      ? readdirSync(path, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name))
+      ? readdirSync(path, { recursive: true, withFileTypes: true })
+          .filter((e) => e.isFile())
+          .map((e) => join(e.parentPath, e.name))
       : [path];
     for (const file of entries) time = Math.max(time, statSync(file).mtimeMs);
   }
   return time;
 }
-const outOfDate = (output, sources) => !existsSync(resolve(root, output)) || statSync(resolve(root, output)).mtimeMs < newest(sources);
+const outOfDate = (output, sources) =>
+  !existsSync(resolve(root, output)) || statSync(resolve(root, output)).mtimeMs < newest(sources);
 
 run(process.execPath, ['--import', 'tsx', join(root, 'service/src/config/ensureLocalEnv.ts')]);
 
@@ -32,7 +35,15 @@ if (outOfDate(databasePath, ['service/corpus', 'service/src/corpus', 'service/sr
 }
 // The export bakes the build settings in (the service account above all): one made with other
 // settings could never log in, so it is rebuilt when their fingerprint differs, not only when older.
-const webSources = ['app/src', 'app/assets', 'app/public', 'app/app.config.ts', 'app/buildSettings.js', 'app/fontFaces.js', 'app/index.ts'];
+const webSources = [
+  'app/src',
+  'app/assets',
+  'app/public',
+  'app/app.config.ts',
+  'app/buildSettings.js',
+  'app/fontFaces.js',
+  'app/index.ts',
+];
 const webRoot = join(root, 'app/dist');
 if (outOfDate('app/dist/index.html', webSources) || builtFingerprint(webRoot) !== settingsFingerprint()) {
   await buildWeb(webRoot);

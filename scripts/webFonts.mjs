@@ -10,9 +10,24 @@ const { fontFaces } = require('../app/fontFaces.js');
 
 // The Latin range as web font services cut it: ASCII, Latin-1, typographic punctuation and a few signs.
 const latinRanges = [
-  [0x0000, 0x00ff], [0x0131, 0x0131], [0x0152, 0x0153], [0x02bb, 0x02bc], [0x02c6, 0x02c6], [0x02da, 0x02da],
-  [0x02dc, 0x02dc], [0x0304, 0x0304], [0x0308, 0x0308], [0x0329, 0x0329], [0x2000, 0x206f], [0x20ac, 0x20ac],
-  [0x2122, 0x2122], [0x2191, 0x2191], [0x2193, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff],
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
 // The Latin part keeps only the features a browser applies to text by itself, and no hinting
@@ -38,7 +53,10 @@ export async function writeWebFonts(outDir) {
     const ttf = readFileSync(require.resolve(file));
     const latin = `/fonts/${family}.latin.woff2`;
     const whole = `/fonts/${family}.woff2`;
-    writeFileSync(join(outDir, latin), await subsetFont(ttf, latinText, { targetFormat: 'woff2', noHinting: true, keepFeatures: defaultFeatures }));
+    writeFileSync(
+      join(outDir, latin),
+      await subsetFont(ttf, latinText, { targetFormat: 'woff2', noHinting: true, keepFeatures: defaultFeatures }),
+    );
     writeFileSync(join(outDir, whole), await wawoff2.compress(ttf));
     // The later rule wins where ranges overlap, so Latin text never reaches for the whole font.
     faces.push(

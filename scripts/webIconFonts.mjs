@@ -27,10 +27,12 @@ export function iconTexts() {
   const strays = [...files(appSrc)]
     .filter((path) => /\.tsx?$/.test(path) && !path.includes('__tests__') && relative(appSrc, path) !== iconComponent)
     .filter((path) => readFileSync(path, 'utf8').includes('@expo/vector-icons'));
-  if (strays.length > 0) throw new Error(`icons drawn past ${iconComponent}: ${strays.map((p) => relative(appSrc, p)).join(', ')}`);
+  if (strays.length > 0)
+    throw new Error(`icons drawn past ${iconComponent}: ${strays.map((p) => relative(appSrc, p)).join(', ')}`);
   const texts = { solid: '', regular: '', brands: '' };
   for (const [name, style] of Object.entries(fontAwesomeIcons)) {
-    if (!(name in glyphs) || !stylesOfFree[style]?.includes(name)) throw new Error(`Font Awesome 5 has no ${style} glyph "${name}"`);
+    if (!(name in glyphs) || !stylesOfFree[style]?.includes(name))
+      throw new Error(`Font Awesome 5 has no ${style} glyph "${name}"`);
     texts[style] += String.fromCodePoint(glyphs[name]);
   }
   return texts;

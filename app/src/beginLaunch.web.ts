@@ -28,7 +28,10 @@ export function beginLaunch(start: () => void): void {
     void logInAndKeepToken();
     // The login leaves once its stored-token lookup answers, which would be after the app's modules
     // are evaluated: the app waits for that lookup (a few milliseconds, and never long).
-    void platform().credentialStore.read('authToken').catch(() => null).then(startSoon);
+    void platform()
+      .credentialStore.read('authToken')
+      .catch(() => null)
+      .then(startSoon);
     setTimeout(startSoon, TOKEN_LOOKUP_WAIT_MS);
     return;
   }

@@ -37,7 +37,9 @@ async function startServer(logLevel: string) {
     if (dropped) logs.dropped += Number(dropped[1]);
   });
   const handshake = child.stdio[3] as NodeJS.ReadableStream;
-  const { url, token } = JSON.parse(await new Promise<string>((resolve) => createInterface({ input: handshake }).once('line', resolve)));
+  const { url, token } = JSON.parse(
+    await new Promise<string>((resolve) => createInterface({ input: handshake }).once('line', resolve)),
+  );
   return { child, url: url as string, token: token as string, logs };
 }
 
@@ -51,7 +53,9 @@ const memoryMb = (pid = server.child.pid) => {
   return { rss: mb('VmRSS'), peak: mb('VmHWM') };
 };
 
-const days = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].flatMap((n, m) => Array.from({ length: n }, (_, d) => `iDay=${d + 1}&iMonth=${m + 1}`));
+const days = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].flatMap((n, m) =>
+  Array.from({ length: n }, (_, d) => `iDay=${d + 1}&iMonth=${m + 1}`),
+);
 const words = ['love', 'shepherd', 'mercy', 'light of the world', 'faith hope', 'peace', 'rejoice', 'forgive'];
 const search = (path: string) => words.map((w) => path + encodeURIComponent(w));
 
@@ -66,7 +70,11 @@ const routes: [string, string[]][] = [
   ['favourites: 4 quotes', ['/api/Lumora/GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=3,7']],
 ];
 
-const load = async (paths: string[], duration: number, options: { url?: string; connections?: number; headers?: Record<string, string> } = {}) => {
+const load = async (
+  paths: string[],
+  duration: number,
+  options: { url?: string; connections?: number; headers?: Record<string, string> } = {},
+) => {
   const r = await autocannon({
     url: options.url ?? url,
     connections: options.connections ?? connections,
@@ -93,7 +101,11 @@ const once = (path: string, encoding?: string) =>
 const browserEncoding = 'gzip, deflate, br, zstd';
 const percentiles = (times: number[]) => {
   times.sort((a, b) => a - b);
-  return { p50: times[Math.floor(times.length / 2)]!, p99: times[Math.floor(times.length * 0.99)]!, max: times[times.length - 1]! };
+  return {
+    p50: times[Math.floor(times.length / 2)]!,
+    p99: times[Math.floor(times.length * 0.99)]!,
+    max: times[times.length - 1]!,
+  };
 };
 /** p50 and p99 of one request at a time, in ms, and the mean bytes on the wire. */
 const probe = async (paths: string[], count = probes, encoding?: string) => {
@@ -106,7 +118,8 @@ const probe = async (paths: string[], count = probes, encoding?: string) => {
 };
 /** The same, with a /health request after each one: its p99 is what the machine alone adds meanwhile. */
 const probeBeside = async (paths: string[], count = probes, encoding?: string) => {
-  for (let i = 0; i < Math.max(200, paths.length); i++) await once(paths[i % paths.length]!, encoding), await once('/health');
+  for (let i = 0; i < Math.max(200, paths.length); i++)
+    (await once(paths[i % paths.length]!, encoding), await once('/health'));
   const times: number[] = [];
   const health: number[] = [];
   let bytes = 0;
@@ -120,7 +133,9 @@ const probeBeside = async (paths: string[], count = probes, encoding?: string) =
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-console.log(`loopback; ${connections} connections from ${workers} load workers; ${rounds} rounds of ${seconds} s per route`);
+console.log(
+  `loopback; ${connections} connections from ${workers} load workers; ${rounds} rounds of ${seconds} s per route`,
+);
 for (const [, paths] of routes) await load(paths, 1); // warm-up
 const idle = memoryMb();
 // Latency of one request at a time first, while nothing else runs.
@@ -130,7 +145,10 @@ for (const [name, paths] of routes) probed.set(name, await probeBeside(paths));
 // The same with compressed answers, as browsers (brotli) and the Android app (gzip) ask for them.
 const compressed = new Map<string, { br: Probed; gzip: Probed }>();
 for (const [name, paths] of routes.slice(1)) {
-  compressed.set(name, { br: await probeBeside(paths, probes, browserEncoding), gzip: await probeBeside(paths, probes, 'gzip') });
+  compressed.set(name, {
+    br: await probeBeside(paths, probes, browserEncoding),
+    gzip: await probeBeside(paths, probes, 'gzip'),
+  });
 }
 
 const rows = [];
@@ -144,8 +162,11 @@ for (const [name, paths] of routes.slice(1)) {
     const first = await load(routeFirst ? paths : trivialPaths, seconds);
     const second = await load(routeFirst ? trivialPaths : paths, seconds);
     const [base, route] = routeFirst ? [second, first] : [first, second];
-    figures.baseRps.push(base.rps), figures.baseP99.push(base.p99), figures.rps.push(route.rps), figures.p99.push(route.p99);
-    ratios.rps.push(route.rps / base.rps), ratios.p99.push(route.p99 / Math.max(base.p99, 1));
+    (figures.baseRps.push(base.rps),
+      figures.baseP99.push(base.p99),
+      figures.rps.push(route.rps),
+      figures.p99.push(route.p99));
+    (ratios.rps.push(route.rps / base.rps), ratios.p99.push(route.p99 / Math.max(base.p99, 1)));
   }
   rows.push({
     name,
@@ -162,22 +183,38 @@ const loaded = memoryMb();
 const pad = (s: string | number, n: number) => String(s).padStart(n);
 const trivial = probed.get(routes[0]![0])!;
 console.log(`\none request at a time (${probes} each, each followed by a /health request):`);
-console.log(`${'route'.padEnd(26)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('/health p99 beside', 20)}${pad('p99 ratio', 11)}`);
+console.log(
+  `${'route'.padEnd(26)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('/health p99 beside', 20)}${pad('p99 ratio', 11)}`,
+);
 for (const [name, { p50, p99, healthP99 }] of probed) {
-  console.log(`${name.padEnd(26)}${pad(p50.toFixed(3), 8)}${pad(p99.toFixed(3), 8)}${pad(healthP99.toFixed(3), 20)}${pad((p99 / healthP99).toFixed(2), 11)}`);
+  console.log(
+    `${name.padEnd(26)}${pad(p50.toFixed(3), 8)}${pad(p99.toFixed(3), 8)}${pad(healthP99.toFixed(3), 20)}${pad((p99 / healthP99).toFixed(2), 11)}`,
+  );
 }
-console.log(`\ncompressed, one request at a time (${probes} each, each followed by /health): mean KB on the wire; p50 and p99 in ms`);
-console.log(`br: Accept-Encoding "${browserEncoding}" as browsers send it; gzip: "gzip" as Android's HTTP client sends it`);
-console.log(`${'route'.padEnd(26)}${pad('plain KB', 9)}${pad('br KB', 7)}${pad('gz KB', 7)}${pad('plain', 13)}${pad('br', 13)}${pad('gzip', 13)}${pad('/health p99 beside', 20)}`);
+console.log(
+  `\ncompressed, one request at a time (${probes} each, each followed by /health): mean KB on the wire; p50 and p99 in ms`,
+);
+console.log(
+  `br: Accept-Encoding "${browserEncoding}" as browsers send it; gzip: "gzip" as Android's HTTP client sends it`,
+);
+console.log(
+  `${'route'.padEnd(26)}${pad('plain KB', 9)}${pad('br KB', 7)}${pad('gz KB', 7)}${pad('plain', 13)}${pad('br', 13)}${pad('gzip', 13)}${pad('/health p99 beside', 20)}`,
+);
 for (const [name, { br, gzip }] of compressed) {
   const plain = probed.get(name)!;
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const ms = (r: { p50: number; p99: number }) => pad(`${r.p50.toFixed(2)} ${r.p99.toFixed(2)}`, 13);
   const beside = `${plain.healthP99.toFixed(2)} ${br.healthP99.toFixed(2)} ${gzip.healthP99.toFixed(2)}`;
-  console.log(`${name.padEnd(26)}${pad(kb(plain.bytes), 9)}${pad(kb(br.bytes), 7)}${pad(kb(gzip.bytes), 7)}${ms(plain)}${ms(br)}${ms(gzip)}${pad(beside, 20)}`);
+  console.log(
+    `${name.padEnd(26)}${pad(kb(plain.bytes), 9)}${pad(kb(br.bytes), 7)}${pad(kb(gzip.bytes), 7)}${ms(plain)}${ms(br)}${ms(gzip)}${pad(beside, 20)}`,
+  );
 }
-console.log(`\nunder load (medians of ${rounds} rounds of ${seconds} s, each beside a /health run; the rounds' lowest and highest ratios):`);
-console.log(`${'route'.padEnd(26)}${pad('req/s', 8)}${pad('/health', 9)}${pad('ratio', 7)}${pad('range', 11)}${pad('p99 ms', 8)}${pad('ratio', 7)}`);
+console.log(
+  `\nunder load (medians of ${rounds} rounds of ${seconds} s, each beside a /health run; the rounds' lowest and highest ratios):`,
+);
+console.log(
+  `${'route'.padEnd(26)}${pad('req/s', 8)}${pad('/health', 9)}${pad('ratio', 7)}${pad('range', 11)}${pad('p99 ms', 8)}${pad('ratio', 7)}`,
+);
 for (const r of rows) {
   console.log(
     `${r.name.padEnd(26)}${pad(r.rps.toFixed(0), 8)}${pad(r.baseRps.toFixed(0), 9)}${pad(r.rpsRatio.toFixed(2), 7)}` +
@@ -186,16 +223,24 @@ for (const r of rows) {
 }
 // The two figures the service is held to.
 const psalmRow = rows.find((r) => r.name.startsWith("today's psalm"))!;
-const searchP99s = [...compressed].filter(([name]) => name.startsWith('search')).flatMap(([name, { br, gzip }]) => [
-  { name, encoding: 'plain', ...probed.get(name)! },
-  { name, encoding: 'br', ...br },
-  { name, encoding: 'gzip', ...gzip },
-]);
+const searchP99s = [...compressed]
+  .filter(([name]) => name.startsWith('search'))
+  .flatMap(([name, { br, gzip }]) => [
+    { name, encoding: 'plain', ...probed.get(name)! },
+    { name, encoding: 'br', ...br },
+    { name, encoding: 'gzip', ...gzip },
+  ]);
 const slowest = searchP99s.reduce((a, b) => (b.p99 > a.p99 ? b : a));
-console.log(`\naims: today's psalm under load ${psalmRow.rpsRatio.toFixed(2)}x /health (rounds ${psalmRow.rpsRange[0].toFixed(2)}-${psalmRow.rpsRange[1].toFixed(2)}; aim >= 0.7);` +
-  ` slowest search p99 one at a time ${slowest.p99.toFixed(2)} ms (${slowest.name.replace('search: ', '')}, ${slowest.encoding}; /health beside it ${slowest.healthP99.toFixed(2)} ms; aim <= 5 ms)`);
-console.log(`\nservice memory: RSS ${idle.rss.toFixed(0)} MB after warm-up, ${loaded.rss.toFixed(0)} MB at the end, peak ${loaded.peak.toFixed(0)} MB`);
-console.log('(p99 under load is whole milliseconds as the load tool reports it; its ratio takes /health as at least 1 ms)');
+console.log(
+  `\naims: today's psalm under load ${psalmRow.rpsRatio.toFixed(2)}x /health (rounds ${psalmRow.rpsRange[0].toFixed(2)}-${psalmRow.rpsRange[1].toFixed(2)}; aim >= 0.7);` +
+    ` slowest search p99 one at a time ${slowest.p99.toFixed(2)} ms (${slowest.name.replace('search: ', '')}, ${slowest.encoding}; /health beside it ${slowest.healthP99.toFixed(2)} ms; aim <= 5 ms)`,
+);
+console.log(
+  `\nservice memory: RSS ${idle.rss.toFixed(0)} MB after warm-up, ${loaded.rss.toFixed(0)} MB at the end, peak ${loaded.peak.toFixed(0)} MB`,
+);
+console.log(
+  '(p99 under load is whole milliseconds as the load tool reports it; its ratio takes /health as at least 1 ms)',
+);
 
 // The service as npm start runs it, on 1, 2, 4 and 8 workers (WORKERS), each run on a fresh service:
 // today's psalm and a search, throughput as ratios to one worker. The load tool's threads share the
@@ -250,25 +295,41 @@ for (const count of scalingCounts) {
   service.child.kill('SIGTERM');
   await onceEvent(service.child, 'exit');
 }
-console.log(`\nworkers (WORKERS=n, answers in brotli; medians of ${rounds} runs of ${seconds} s; ${workers} load threads, ${availableParallelism()} cores):`);
-console.log(`${'workers'.padEnd(9)}${scalingRoutes.map(([name]) => `${pad('req/s', 8)}${pad('ratio', 7)}  ${name.slice(0, 20).padEnd(20)}`).join('')}`);
+console.log(
+  `\nworkers (WORKERS=n, answers in brotli; medians of ${rounds} runs of ${seconds} s; ${workers} load threads, ${availableParallelism()} cores):`,
+);
+console.log(
+  `${'workers'.padEnd(9)}${scalingRoutes.map(([name]) => `${pad('req/s', 8)}${pad('ratio', 7)}  ${name.slice(0, 20).padEnd(20)}`).join('')}`,
+);
 const one = scaling.get(1)!;
 for (const [count, figures] of scaling) {
-  console.log(`${String(count).padEnd(9)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad((rps / one[i]!).toFixed(2), 7)}  ${''.padEnd(20)}`).join('')}`);
+  console.log(
+    `${String(count).padEnd(9)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad((rps / one[i]!).toFixed(2), 7)}  ${''.padEnd(20)}`).join('')}`,
+  );
 }
 
 // The costliest searches that can be written: repeated common words, only common words, broad prefixes.
-const costlyTexts = ['the '.repeat(16), 'the and you for his who', 'wil tha wit yah hav sha com whi', 'lord god israel king david house'];
+const costlyTexts = [
+  'the '.repeat(16),
+  'the and you for his who',
+  'wil tha wit yah hav sha com whi',
+  'lord god israel king david house',
+];
 const costlyPaths = costlyTexts.flatMap((text) =>
-  ['/api/Lumora/GetReadingsbySpeech?strText=', '/api/Lumora/GetDevotionalsbySearchCriteria?strText=', '/api/Lumora/GetReadingsbySearchCriteria?strMode=O&strText=']
-    .map((path) => path + encodeURIComponent(text)),
+  [
+    '/api/Lumora/GetReadingsbySpeech?strText=',
+    '/api/Lumora/GetDevotionalsbySearchCriteria?strText=',
+    '/api/Lumora/GetReadingsbySearchCriteria?strMode=O&strText=',
+  ].map((path) => path + encodeURIComponent(text)),
 );
 console.log('\ncostliest searches, one at a time (200 each):');
 let costliest = { path: '', p50: 0 };
 for (const path of costlyPaths) {
   const { p50, p99 } = await probe([path], 200);
   if (p50 > costliest.p50) costliest = { path, p50 };
-  console.log(`${pad(p50.toFixed(2), 7)} ms p50 ${pad(p99.toFixed(2), 7)} ms p99  ${decodeURIComponent(path.replace('/api/Lumora/', ''))}`);
+  console.log(
+    `${pad(p50.toFixed(2), 7)} ms p50 ${pad(p99.toFixed(2), 7)} ms p99  ${decodeURIComponent(path.replace('/api/Lumora/', ''))}`,
+  );
 }
 console.log(`costliest: ${costliest.p50.toFixed(2)} ms p50 (/health ${trivial.p50.toFixed(3)} ms)`);
 
@@ -282,9 +343,13 @@ const attackEnds = Date.now() + attackSeconds * 1000 - 600;
 while (Date.now() < attackEnds) bystanderTimes.push(await once('/health'));
 const attacked = await attack;
 const bystander = percentiles(bystanderTimes);
-console.log(`\nbystander /health beside 5 clients sending the costliest searches (${attacked.rps.toFixed(0)} searches/s):`);
-console.log(`  p50 ${bystander.p50.toFixed(2)} ms, p99 ${bystander.p99.toFixed(2)} ms, max ${bystander.max.toFixed(1)} ms` +
-  ` (alone: p99 ${bystanderIdle.p99.toFixed(2)} ms; ratio ${(bystander.p99 / bystanderIdle.p99).toFixed(1)})`);
+console.log(
+  `\nbystander /health beside 5 clients sending the costliest searches (${attacked.rps.toFixed(0)} searches/s):`,
+);
+console.log(
+  `  p50 ${bystander.p50.toFixed(2)} ms, p99 ${bystander.p99.toFixed(2)} ms, max ${bystander.max.toFixed(1)} ms` +
+    ` (alone: p99 ${bystanderIdle.p99.toFixed(2)} ms; ratio ${(bystander.p99 / bystanderIdle.p99).toFixed(1)})`,
+);
 
 // What logging at the default level costs: /health on this service beside one that does not log.
 const quiet = await startServer('off');
@@ -295,11 +360,17 @@ for (let i = 0; i < rounds; i++) {
   unlogged.push((await load(trivialPaths, seconds, { url: quiet.url })).rps);
 }
 quiet.child.kill('SIGTERM');
-console.log(`\n/health at the default log level: ${median(logged).toFixed(0)} req/s; without logging ${median(unlogged).toFixed(0)} req/s` +
-  ` (ratio ${(median(logged) / median(unlogged)).toFixed(2)})`);
+console.log(
+  `\n/health at the default log level: ${median(logged).toFixed(0)} req/s; without logging ${median(unlogged).toFixed(0)} req/s` +
+    ` (ratio ${(median(logged) / median(unlogged)).toFixed(2)})`,
+);
 
 // Memory over a soak at the default log level: every request logged, the collector reading along.
-const soakPaths = ['/health', ...days.slice(0, 50).map((d) => `/api/Lumora/GetTodaysPsalm?${d}`), ...search('/api/Lumora/GetQuotesbySpeech?strQuoteCriteriaText=')];
+const soakPaths = [
+  '/health',
+  ...days.slice(0, 50).map((d) => `/api/Lumora/GetTodaysPsalm?${d}`),
+  ...search('/api/Lumora/GetQuotesbySpeech?strQuoteCriteriaText='),
+];
 const linesBefore = server.logs.lines;
 const samples: number[] = [];
 const sampler = setInterval(() => samples.push(memoryMb().rss), 1000);
@@ -307,8 +378,12 @@ const soak = await load(soakPaths, soakSeconds);
 clearInterval(sampler);
 await new Promise((resolve) => setTimeout(resolve, 1500));
 const afterSoak = memoryMb();
-console.log(`\nsoak of ${soakSeconds} s at the default log level, ${connections} connections: ${soak.rps.toFixed(0)} req/s`);
-console.log(`  RSS ${samples[0]?.toFixed(0)} MB after 1 s, ${Math.max(...samples).toFixed(0)} MB at most, ${afterSoak.rss.toFixed(0)} MB at the end` +
-  ` (peak ${afterSoak.peak.toFixed(0)} MB); ${server.logs.lines - linesBefore} log lines read, ${server.logs.dropped} reported dropped`);
+console.log(
+  `\nsoak of ${soakSeconds} s at the default log level, ${connections} connections: ${soak.rps.toFixed(0)} req/s`,
+);
+console.log(
+  `  RSS ${samples[0]?.toFixed(0)} MB after 1 s, ${Math.max(...samples).toFixed(0)} MB at most, ${afterSoak.rss.toFixed(0)} MB at the end` +
+    ` (peak ${afterSoak.peak.toFixed(0)} MB); ${server.logs.lines - linesBefore} log lines read, ${server.logs.dropped} reported dropped`,
+);
 agent.destroy();
 server.child.kill('SIGTERM');

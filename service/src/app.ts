@@ -63,7 +63,10 @@ export interface AppOptions {
 }
 
 // Bodies are parsed only for the login: a wrong type or a body too big gets its own status, anything else 400.
-const bodyErrorStatus: Record<string, number> = { FST_ERR_CTP_INVALID_MEDIA_TYPE: 415, FST_ERR_CTP_BODY_TOO_LARGE: 413 };
+const bodyErrorStatus: Record<string, number> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 415,
+  FST_ERR_CTP_BODY_TOO_LARGE: 413,
+};
 const isBodyParseError = (error: FastifyError) => error.code?.startsWith('FST_ERR_CTP') ?? false;
 const apiPath = /^\/api(\/|\?|$)/;
 
@@ -78,7 +81,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     connectionTimeout: limits.connectionTimeoutMs,
     // Node checks the request timeouts on this period: a fraction of the timeout keeps the cut-off near it.
-    http: { headersTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: Math.max(50, Math.min(5_000, limits.requestTimeoutMs / 4)) },
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, limits.requestTimeoutMs / 4)),
+    },
   });
   const db = openContentDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
@@ -101,10 +107,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   pipelineGuard(app, limits.maxPipelined);
   requestLog(app);
-  securityHeaders(app, { pictureOrigin: originOf, analytics: options.analytics ?? false, appContentHost: options.appContentHost });
+  securityHeaders(app, {
+    pictureOrigin: originOf,
+    analytics: options.analytics ?? false,
+    appContentHost: options.appContentHost,
+  });
   if (options.corsOrigins?.length) {
     const origin = options.corsOrigins.includes('*') ? '*' : options.corsOrigins;
-    await app.register(fastifyCors, { origin, methods: ['GET', 'POST'], allowedHeaders: ['Authorization', 'Content-Type'] });
+    await app.register(fastifyCors, {
+      origin,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+    });
   }
 
   app.get('/health', (_request, reply) => {
@@ -129,7 +143,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const servesWebApp = options.webRoot ? await webAppRoutes(app, options.webRoot) : false;
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && !apiPath.test(request.url) && (request.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      request.method === 'GET' && !apiPath.test(request.url) && (request.headers.accept ?? '').includes('text/html');
     if (servesWebApp && wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
     return sendText(reply, 404, 'Not found');
   });

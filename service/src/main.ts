@@ -42,7 +42,8 @@ async function listen(app: Awaited<ReturnType<typeof buildApp>>, settings: Setti
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') throw new SettingsError(`PORT ${settings.port} is already in use on ${settings.host}`);
     if (code === 'EACCES') throw new SettingsError(`PORT ${settings.port} may not be used by this user`);
-    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN') throw new SettingsError(`HOST ${settings.host} is not an address of this machine`);
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN')
+      throw new SettingsError(`HOST ${settings.host} is not an address of this machine`);
     throw error;
   }
   const address = app.server.address();
@@ -95,7 +96,10 @@ async function serve(settings: Settings, log: Logger, output: LogDestination): P
       .close()
       .then(() => accounts.close())
       .then(() => output.stream.flushSync())
-      .then(() => process.exit(0), (err) => (log.error({ err }, 'shutdown failed'), process.exit(1)));
+      .then(
+        () => process.exit(0),
+        (err) => (log.error({ err }, 'shutdown failed'), process.exit(1)),
+      );
   };
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
@@ -104,7 +108,11 @@ async function serve(settings: Settings, log: Logger, output: LogDestination): P
 
 /** Runs the workers, replacing any that die, and stops them all on SIGINT or SIGTERM. */
 async function supervise(settings: Settings, log: Logger, output: LogDestination): Promise<number> {
-  const pool = startWorkerPool(settings.workers, log, { maxRestarts: 5, restartWindowMs: 60_000, shutdownMs: shutdownMs + 2_000 });
+  const pool = startWorkerPool(settings.workers, log, {
+    maxRestarts: 5,
+    restartWindowMs: 60_000,
+    shutdownMs: shutdownMs + 2_000,
+  });
   let closing = false;
   const shutdown = (signal: string, failed = false) => {
     if (closing) return;

@@ -34,7 +34,10 @@ describe('login', () => {
   });
 
   it('refuses a wrong password or an unknown address with 401 and a text body', async () => {
-    for (const body of [{ Email: reader.email, Password: 'wrong password' }, { Email: 'nobody@test.local', Password: reader.password }]) {
+    for (const body of [
+      { Email: reader.email, Password: 'wrong password' },
+      { Email: 'nobody@test.local', Password: reader.password },
+    ]) {
       const res = await login(server, JSON.stringify(body));
       assert.equal(res.status, 401);
       assert.match(res.headers.get('content-type')!, /^text\/plain/);
@@ -68,10 +71,15 @@ describe('login', () => {
     try {
       // Every installation logs in with the one account, many behind one carrier address.
       for (let i = 0; i < 20; i++) {
-        assert.equal((await login(limited, JSON.stringify({ Email: reader.email, Password: reader.password }))).status, 200, `login ${i + 1}`);
+        assert.equal(
+          (await login(limited, JSON.stringify({ Email: reader.email, Password: reader.password }))).status,
+          200,
+          `login ${i + 1}`,
+        );
       }
       const statuses = [];
-      for (let i = 0; i < 5; i++) statuses.push((await login(limited, JSON.stringify({ Email: reader.email, Password: 'guess' }))).status);
+      for (let i = 0; i < 5; i++)
+        statuses.push((await login(limited, JSON.stringify({ Email: reader.email, Password: 'guess' }))).status);
       assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
       const blocked = await login(limited, JSON.stringify({ Email: reader.email, Password: reader.password }));
       assert.equal(blocked.status, 429);
@@ -87,8 +95,12 @@ describe('content tokens', () => {
   it('refuses content without a valid, unexpired token of this service', async () => {
     const now = Math.floor(Date.now() / 1000);
     const claims = { email: reader.email, role: 'reader', sub: server.account.id };
-    const withOtherSecret = await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer('lumora-content-service')
-      .setAudience('lumora-app').setExpirationTime(now + 600).sign(new TextEncoder().encode('another-secret-of-thirty-two-characters'));
+    const withOtherSecret = await new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuer('lumora-content-service')
+      .setAudience('lumora-app')
+      .setExpirationTime(now + 600)
+      .sign(new TextEncoder().encode('another-secret-of-thirty-two-characters'));
     const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
     const unsigned = `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...claims, iss: 'lumora-content-service', aud: 'lumora-app', exp: now + 600 })}.`;
     const [head, , signature] = server.token.split('.');

@@ -11,18 +11,20 @@ const L = '/api/Lumora';
 function getRaw(server: TestServer, path: string, acceptEncoding?: string) {
   const headers: Record<string, string> = { authorization: `Bearer ${server.token}` };
   if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
-  return new Promise<{ status: number; headers: IncomingHttpHeaders; wire: Buffer; json: unknown }>((resolve, reject) => {
-    get(server.url + path, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk)).on('error', reject);
-      res.on('end', () => {
-        const wire = Buffer.concat(chunks);
-        const encoding = res.headers['content-encoding'];
-        const body = encoding === 'br' ? brotliDecompressSync(wire) : encoding === 'gzip' ? gunzipSync(wire) : wire;
-        resolve({ status: res.statusCode!, headers: res.headers, wire, json: JSON.parse(body.toString('utf8')) });
-      });
-    }).on('error', reject);
-  });
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; wire: Buffer; json: unknown }>(
+    (resolve, reject) => {
+      get(server.url + path, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk)).on('error', reject);
+        res.on('end', () => {
+          const wire = Buffer.concat(chunks);
+          const encoding = res.headers['content-encoding'];
+          const body = encoding === 'br' ? brotliDecompressSync(wire) : encoding === 'gzip' ? gunzipSync(wire) : wire;
+          resolve({ status: res.statusCode!, headers: res.headers, wire, json: JSON.parse(body.toString('utf8')) });
+        });
+      }).on('error', reject);
+    },
+  );
 }
 
 describe('compressed answers', () => {
@@ -37,7 +39,10 @@ describe('compressed answers', () => {
     ["today's story, kept per picture origin", `${L}/GetTodaysStory?iDay=14&iMonth=2`],
     ['a search answer', `${L}/GetDevotionalsbySearchCriteria?strText=love`],
     ['a search answer of over 64 KB', `${L}/GetReadingsbySpeech?strText=${encodeURIComponent('the '.repeat(16))}`],
-    ['a big favourites list, written part by part', `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`],
+    [
+      'a big favourites list, written part by part',
+      `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`,
+    ],
   ];
   const encodings: [string | undefined, string | undefined][] = [
     ['br', 'br'],
@@ -58,7 +63,8 @@ describe('compressed answers', () => {
         assert.equal(res.headers['content-encoding'], expected, `Accept-Encoding: ${accept}`);
         assert.match(String(res.headers.vary), /accept-encoding/i);
         assert.deepEqual(res.json, plain.json, `Accept-Encoding: ${accept}`);
-        if (expected) assert.ok(res.wire.length < plain.wire.length / 2, `${res.wire.length} of ${plain.wire.length} bytes`);
+        if (expected)
+          assert.ok(res.wire.length < plain.wire.length / 2, `${res.wire.length} of ${plain.wire.length} bytes`);
       }
     });
   }
@@ -75,10 +81,14 @@ describe('compressed answers', () => {
 
   it('gives each of many different searches asked at once its own answer', async () => {
     const paths = ['love', 'lord', 'peace', 'the '.repeat(16), 'faith hope', 'light'].flatMap((text) =>
-      [`${L}/GetReadingsbySpeech?strText=`, `${L}/GetDevotionalsbySearchCriteria?strText=`].map((route) => route + encodeURIComponent(text)),
+      [`${L}/GetReadingsbySpeech?strText=`, `${L}/GetDevotionalsbySearchCriteria?strText=`].map(
+        (route) => route + encodeURIComponent(text),
+      ),
     );
     const plain = await Promise.all(paths.map((path) => getRaw(server, path)));
-    const compressed = await Promise.all(paths.flatMap((path) => [getRaw(server, path, 'br'), getRaw(server, path, 'gzip')]));
+    const compressed = await Promise.all(
+      paths.flatMap((path) => [getRaw(server, path, 'br'), getRaw(server, path, 'gzip')]),
+    );
     compressed.forEach((res, i) => assert.deepEqual(res.json, plain[i >> 1]!.json, paths[i >> 1]));
   });
 
@@ -86,8 +96,10 @@ describe('compressed answers', () => {
     const small = await getRaw(server, `${L}/GetPsalmsbyNumber?iNumber=117`, 'br');
     assert.equal(small.headers['content-encoding'], undefined);
     const refused = await new Promise<IncomingHttpHeaders>((resolve) =>
-      get(`${server.url}${L}/GetTodaysPsalm?iDay=30&iMonth=2`, { headers: { authorization: `Bearer ${server.token}`, 'accept-encoding': 'br' } }, (res) =>
-        resolve(res.resume().headers),
+      get(
+        `${server.url}${L}/GetTodaysPsalm?iDay=30&iMonth=2`,
+        { headers: { authorization: `Bearer ${server.token}`, 'accept-encoding': 'br' } },
+        (res) => resolve(res.resume().headers),
       ),
     );
     assert.equal(refused['content-encoding'], undefined);

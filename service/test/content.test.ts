@@ -61,15 +61,27 @@ describe('path families', () => {
 
   it('opens the text of every psalm, in every psalm family, with its own name', async () => {
     for (const [path] of families.filter(([, form]) => form === 'psalm')) {
-      for (const p of await list(path)) assert.ok(String(p.strPsalmText).startsWith(`Psalm ${p.iPsalmNumber}\n`), `${path}: ${p.iPsalmNumber}`);
+      for (const p of await list(path))
+        assert.ok(String(p.strPsalmText).startsWith(`Psalm ${p.iPsalmNumber}\n`), `${path}: ${p.iPsalmNumber}`);
     }
   });
 
   it('answers records in the form and filter the path asks for', async () => {
-    assert.deepEqual((await list(`${L}/GetPsalmsbyNumber?iNumber=23`)).map((p) => p.iPsalmNumber), [23]);
+    assert.deepEqual(
+      (await list(`${L}/GetPsalmsbyNumber?iNumber=23`)).map((p) => p.iPsalmNumber),
+      [23],
+    );
     assert.deepEqual(await list(`${L}/GetPsalmsbyNumber?iNumber=151`), []);
-    assert.ok((await list(`${L}/GetReadingsbySearchCriteria?strMode=O&strText=beginning`)).every((r) => r.strReadingType === 'O'));
-    assert.ok((await list(`${L}/GetReadingsbySearchCriteria?strMode=N&strText=genealogy`)).every((r) => r.strReadingType === 'N'));
+    assert.ok(
+      (await list(`${L}/GetReadingsbySearchCriteria?strMode=O&strText=beginning`)).every(
+        (r) => r.strReadingType === 'O',
+      ),
+    );
+    assert.ok(
+      (await list(`${L}/GetReadingsbySearchCriteria?strMode=N&strText=genealogy`)).every(
+        (r) => r.strReadingType === 'N',
+      ),
+    );
     assert.ok((await list(`${L}/GetTodaysQuote?${day}`)).every((q) => q.iGeneralQuote === 1));
   });
 
@@ -91,7 +103,10 @@ describe('story picture addresses', () => {
       const headers = { host: 'attacker.example', authorization: `Bearer ${server.token}` };
       httpGet({ host: '127.0.0.1', port, path: `${L}/GetTodaysStory?${day}`, headers }, (res) => {
         let body = '';
-        res.setEncoding('utf8').on('data', (chunk) => (body += chunk)).on('end', () => resolve(JSON.parse(body).data[0]));
+        res
+          .setEncoding('utf8')
+          .on('data', (chunk) => (body += chunk))
+          .on('end', () => resolve(JSON.parse(body).data[0]));
       }).on('error', reject);
     });
     assert.equal(String(story.strBibleStoryImage), `${server.url}/images/stories/${story.bibleStoryID}.svg`);
@@ -100,7 +115,9 @@ describe('story picture addresses', () => {
 
 describe('today', () => {
   it('gives every day key of the year, 29 February included, one record of each kind, the same each time', async () => {
-    const days = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].flatMap((n, m) => Array.from({ length: n }, (_, d) => [d + 1, m + 1]));
+    const days = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].flatMap((n, m) =>
+      Array.from({ length: n }, (_, d) => [d + 1, m + 1]),
+    );
     assert.equal(days.length, 366);
     const kinds: [string, string][] = [
       ['GetTodaysPsalm', 'iPsalmNumber'],
@@ -128,22 +145,41 @@ describe('today', () => {
 
 describe('favourites', () => {
   it('answers in the order given, skipping unknown ids and repeating repeated ones', async () => {
-    assert.deepEqual((await list(`${L}/GetPsalmsbyFavourites?strPsalmFavourites=91,23,9999,91`)).map((p) => p.iPsalmNumber), [91, 23, 91]);
-    assert.deepEqual((await list(`${L}/GetStoriesbyFavourites?strStories=2,99999,1,2`)).map((s) => s.bibleStoryID), [2, 1, 2]);
+    assert.deepEqual(
+      (await list(`${L}/GetPsalmsbyFavourites?strPsalmFavourites=91,23,9999,91`)).map((p) => p.iPsalmNumber),
+      [91, 23, 91],
+    );
+    assert.deepEqual(
+      (await list(`${L}/GetStoriesbyFavourites?strStories=2,99999,1,2`)).map((s) => s.bibleStoryID),
+      [2, 1, 2],
+    );
     const devotionals = await list(`${L}/GetDevotionalsbyFavourites?strDevotionalsandTypes=2-E,99999-M,1-M,2-E`);
-    assert.deepEqual(devotionals.map((d) => `${d.iDevotionalID}-${d.strDevotionalType}`), ['2-E', '1-M', '2-E']);
+    assert.deepEqual(
+      devotionals.map((d) => `${d.iDevotionalID}-${d.strDevotionalType}`),
+      ['2-E', '1-M', '2-E'],
+    );
     const readings = await list(`${L}/GetReadingsbyFavourites?strReadingsandTypes=1-N,1-O`);
-    assert.deepEqual(readings.map((r) => `${r.bibleReadingID}-${r.strReadingType}`), ['1-N', '1-O']);
+    assert.deepEqual(
+      readings.map((r) => `${r.bibleReadingID}-${r.strReadingType}`),
+      ['1-N', '1-O'],
+    );
   });
 
   it('gives each half of a devotional and each part of a reading its own text', async () => {
     const [today] = await list(`${L}/GetTodaysDevotional?iDay=1&iMonth=1`);
-    const halves = await list(`${L}/GetDevotionalsbyFavourites?strDevotionalsandTypes=${today!.iDevotionalID}-M,${today!.iDevotionalID}-E`);
+    const halves = await list(
+      `${L}/GetDevotionalsbyFavourites?strDevotionalsandTypes=${today!.iDevotionalID}-M,${today!.iDevotionalID}-E`,
+    );
     assert.equal(halves[0]!.strDevotionalText, today!.strDevotionalMorningText);
     assert.equal(halves[1]!.strDevotionalReadingTitle, today!.strDevotionalEveningReadingTitle);
     const [reading] = await list(`${L}/GetTodaysReading?iDay=1&iMonth=1`);
-    const parts = await list(`${L}/GetReadingsbyFavourites?strReadingsandTypes=${reading!.bibleReadingID}-O,${reading!.bibleReadingID}-N`);
-    assert.deepEqual(parts.map((p) => p.strBibleReadingText), [reading!.strBibleReadingOldText, reading!.strBibleReadingNewText]);
+    const parts = await list(
+      `${L}/GetReadingsbyFavourites?strReadingsandTypes=${reading!.bibleReadingID}-O,${reading!.bibleReadingID}-N`,
+    );
+    assert.deepEqual(
+      parts.map((p) => p.strBibleReadingText),
+      [reading!.strBibleReadingOldText, reading!.strBibleReadingNewText],
+    );
   });
 
   it('answers lists of 500 items, whatever the length of their ids', async () => {
@@ -166,8 +202,14 @@ describe('favourites', () => {
 
   it('keeps the two quote id spaces apart, general quotes first, "0" standing for an empty group', async () => {
     const db = new Database(server.databasePath, { readonly: true });
-    const category = db.prepare('SELECT id, text FROM category_quote ORDER BY id LIMIT 1').get() as { id: number; text: string };
-    const general = db.prepare('SELECT id, text FROM quote WHERE id = ?').get(category.id) as { id: number; text: string };
+    const category = db.prepare('SELECT id, text FROM category_quote ORDER BY id LIMIT 1').get() as {
+      id: number;
+      text: string;
+    };
+    const general = db.prepare('SELECT id, text FROM quote WHERE id = ?').get(category.id) as {
+      id: number;
+      text: string;
+    };
     db.close();
     const path = (generalIds: string, categoryIds: string) =>
       `${L}/GetQuotesbyFavourites?strQuoteNumbers=${generalIds}&strQuoteCategoryNumbers=${categoryIds}`;
@@ -177,8 +219,17 @@ describe('favourites', () => {
       { iQuotesID: general.id, strPsalmText: general.text, iGeneralQuote: 1 },
       { iQuotesID: category.id, strPsalmText: category.text, iGeneralQuote: 0 },
     ]);
-    assert.deepEqual((await list(path('0', String(category.id)))).map((q) => q.iGeneralQuote), [0]);
-    assert.deepEqual((await list(path('2,1', '0'))).map((q) => [q.iQuotesID, q.iGeneralQuote]), [[2, 1], [1, 1]]);
+    assert.deepEqual(
+      (await list(path('0', String(category.id)))).map((q) => q.iGeneralQuote),
+      [0],
+    );
+    assert.deepEqual(
+      (await list(path('2,1', '0'))).map((q) => [q.iQuotesID, q.iGeneralQuote]),
+      [
+        [2, 1],
+        [1, 1],
+      ],
+    );
     assert.deepEqual(await list(path('0', '0')), []);
   });
 });
@@ -195,8 +246,36 @@ describe('text search', () => {
     `${L}/GetStoriesbySearchCriteria?strMode=Name&strText=`,
     `${L}/GetStoriesbySearchCriteria?strMode=Book&strText=`,
   ];
-  const injections = ['"', '*', 'OR', 'NEAR(', "'", 'a"b', '"peace', 'peace*', 'peace OR', 'NOT peace', 'AND', '(', ')', '-peace', '^peace',
-    'strText:peace', "'; DROP TABLE psalm; --", '1 OR 1=1', '%', '_', '\\', '\u0000', '{a b}', '+', 'peace NEAR/2 love', '\u201Cpeace\u201D', '\u{1E900}\u{1E901}', 'a\u200Db'];
+  const injections = [
+    '"',
+    '*',
+    'OR',
+    'NEAR(',
+    "'",
+    'a"b',
+    '"peace',
+    'peace*',
+    'peace OR',
+    'NOT peace',
+    'AND',
+    '(',
+    ')',
+    '-peace',
+    '^peace',
+    'strText:peace',
+    "'; DROP TABLE psalm; --",
+    '1 OR 1=1',
+    '%',
+    '_',
+    '\\',
+    '\u0000',
+    '{a b}',
+    '+',
+    'peace NEAR/2 love',
+    '\u201Cpeace\u201D',
+    '\u{1E900}\u{1E901}',
+    'a\u200Db',
+  ];
 
   it('takes every injection string in every text parameter as text, answering a list', async () => {
     for (const prefix of textParams) {
@@ -289,25 +368,62 @@ describe('refused requests', () => {
 describe('coverage of the real corpus', { skip: !usesRealCorpus && 'the corpus builder is not there yet' }, () => {
   it('gives at least one record for every criteria id', async () => {
     const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-    for (const id of ids(6)) assert.ok((await list(`${L}/GetPsalmsfromCategory?iCategoryID=${id}`)).length > 0, `psalm category ${id}`);
-    for (const id of ids(11)) assert.ok((await list(`${L}/GetPsalmsfromSpecialOccasion?iOccasionID=${id}`)).length > 0, `occasion ${id}`);
-    for (const id of ids(18)) assert.ok((await list(`${L}/GetQuotesfromCategory?iCategoryID=${id}`)).length > 0, `quote category ${id}`);
+    for (const id of ids(6))
+      assert.ok((await list(`${L}/GetPsalmsfromCategory?iCategoryID=${id}`)).length > 0, `psalm category ${id}`);
+    for (const id of ids(11))
+      assert.ok((await list(`${L}/GetPsalmsfromSpecialOccasion?iOccasionID=${id}`)).length > 0, `occasion ${id}`);
+    for (const id of ids(18))
+      assert.ok((await list(`${L}/GetQuotesfromCategory?iCategoryID=${id}`)).length > 0, `quote category ${id}`);
   });
 
   it('splits the psalms into the five books', async () => {
-    const ranges = [[1, 41], [42, 72], [73, 89], [90, 106], [107, 150]];
+    const ranges = [
+      [1, 41],
+      [42, 72],
+      [73, 89],
+      [90, 106],
+      [107, 150],
+    ];
     for (const [i, [from, to]] of ranges.entries()) {
       const numbers = (await list(`${L}/GetPsalmsfromBook?iBookID=${i + 1}`)).map((p) => p.iPsalmNumber);
-      assert.deepEqual(numbers, Array.from({ length: to! - from! + 1 }, (_, k) => from! + k), `book ${i + 1}`);
+      assert.deepEqual(
+        numbers,
+        Array.from({ length: to! - from! + 1 }, (_, k) => from! + k),
+        `book ${i + 1}`,
+      );
     }
   });
 
   it('finds psalms and quotes for the mood words people type', async () => {
-    const moods = ['joy', 'sad', 'afraid', 'fear', 'anxious', 'worry', 'lonely', 'angry', 'thankful', 'grateful', 'hope', 'peace', 'tired',
-      'guilt', 'grief', 'love', 'trust', 'strength'];
+    const moods = [
+      'joy',
+      'sad',
+      'afraid',
+      'fear',
+      'anxious',
+      'worry',
+      'lonely',
+      'angry',
+      'thankful',
+      'grateful',
+      'hope',
+      'peace',
+      'tired',
+      'guilt',
+      'grief',
+      'love',
+      'trust',
+      'strength',
+    ];
     for (const mood of moods) {
-      assert.ok((await list(`${L}/GetPsalmsbySearchCriteria?strMode=Mood&strText=${mood}`)).length > 0, `psalms for ${mood}`);
-      assert.ok((await list(`${L}/GetQuotesbySearchCriteria?strMode=Mood&strText=${mood}`)).length > 0, `quotes for ${mood}`);
+      assert.ok(
+        (await list(`${L}/GetPsalmsbySearchCriteria?strMode=Mood&strText=${mood}`)).length > 0,
+        `psalms for ${mood}`,
+      );
+      assert.ok(
+        (await list(`${L}/GetQuotesbySearchCriteria?strMode=Mood&strText=${mood}`)).length > 0,
+        `quotes for ${mood}`,
+      );
     }
   });
 });

@@ -32,7 +32,10 @@ function yearDayKeys(): string[] {
 describe('psalms', () => {
   it('holds all 150, each with its verse range', () => {
     const rows = all<{ number: number; verses: string }>('SELECT number, verses FROM psalm ORDER BY number');
-    assert.deepEqual(rows.map((r) => r.number), Array.from({ length: 150 }, (_, i) => i + 1));
+    assert.deepEqual(
+      rows.map((r) => r.number),
+      Array.from({ length: 150 }, (_, i) => i + 1),
+    );
     for (const r of rows) assert.match(r.verses, /^1-\d+$/, `Psalm ${r.number}`);
     assert.equal(one<{ verses: string }>('SELECT verses FROM psalm WHERE number = 119').verses, '1-176');
   });
@@ -44,11 +47,23 @@ describe('psalms', () => {
 
   // The name, then the psalm's own heading where it has one, then the verses.
   const cases: Array<{ n: number; opening: string[]; contains: string[] }> = [
-    { n: 23, opening: ['Psalm 23', 'A Psalm by David.', 'Yahweh is my shepherd;'], contains: ['Yahweh is my shepherd;\nI shall lack nothing.'] },
+    {
+      n: 23,
+      opening: ['Psalm 23', 'A Psalm by David.', 'Yahweh is my shepherd;'],
+      contains: ['Yahweh is my shepherd;\nI shall lack nothing.'],
+    },
     { n: 144, opening: ['Psalm 144', 'By David.', 'Blessed be Yahweh, my rock,'], contains: [] },
     { n: 1, opening: ['Psalm 1', 'Blessed is the man who doesn’t walk in the counsel of the wicked,'], contains: [] },
-    { n: 46, opening: ['Psalm 46', 'For the Chief Musician. By the sons of Korah. According to Alamoth.'], contains: ['“Be still, and know that I am God.'] },
-    { n: 119, opening: ['Psalm 119', 'ALEPH'], contains: ['BETH\nHow can a young man keep his way pure?', 'TAV\nLet my cry come before you, Yahweh.'] },
+    {
+      n: 46,
+      opening: ['Psalm 46', 'For the Chief Musician. By the sons of Korah. According to Alamoth.'],
+      contains: ['“Be still, and know that I am God.'],
+    },
+    {
+      n: 119,
+      opening: ['Psalm 119', 'ALEPH'],
+      contains: ['BETH\nHow can a young man keep his way pure?', 'TAV\nLet my cry come before you, Yahweh.'],
+    },
     { n: 117, opening: ['Psalm 117', 'Praise Yahweh, all you nations!'], contains: ['Praise Yah!'] },
   ];
   for (const c of cases) {
@@ -60,14 +75,15 @@ describe('psalms', () => {
   }
 
   it('leaves the name out of the full-text index, so "psalm" finds only the psalms that say it', () => {
-    const { n } = one<{ n: number }>("SELECT count(*) n FROM psalm_fts WHERE psalm_fts MATCH 'text:\"psalm\"'");
+    const { n } = one<{ n: number }>('SELECT count(*) n FROM psalm_fts WHERE psalm_fts MATCH \'text:"psalm"\'');
     assert.ok(n > 0 && n < 100, `${n}`);
   });
 });
 
 describe('citations', () => {
   // Every text a reader sees that may cite a psalm.
-  const shownTexts = () => all<{ s: string }>(`
+  const shownTexts = () =>
+    all<{ s: string }>(`
     SELECT text s FROM psalm
     UNION ALL SELECT morning_title || char(10) || evening_title FROM devotional
     UNION ALL SELECT old_title || char(10) || old_text || char(10) || new_title || char(10) || new_text FROM reading
@@ -89,10 +105,18 @@ describe('citations', () => {
 
   const cited: Array<[string, string, string]> = [
     ["a day's morning title", 'SELECT morning_title s FROM devotional WHERE id = 1', 'Psalm 1:1-6'],
-    ['the leap day\'s morning title', "SELECT d.morning_title s FROM today t JOIN devotional d ON d.id = t.devotional WHERE t.day_key = '29-2'", 'Psalm 90:1-17'],
+    [
+      "the leap day's morning title",
+      "SELECT d.morning_title s FROM today t JOIN devotional d ON d.id = t.devotional WHERE t.day_key = '29-2'",
+      'Psalm 90:1-17',
+    ],
     ['a reading of one whole psalm', "SELECT old_title s FROM reading WHERE old_title LIKE 'Psalm 119%'", 'Psalm 119'],
     ['a reading of several psalms', "SELECT old_title s FROM reading WHERE old_title LIKE 'Psalms 1-%'", 'Psalms 1-8'],
-    ['a quote from a psalm', "SELECT reference s FROM category_quote WHERE text LIKE 'Yahweh is my shepherd%'", 'Psalm 23:1'],
+    [
+      'a quote from a psalm',
+      "SELECT reference s FROM category_quote WHERE text LIKE 'Yahweh is my shepherd%'",
+      'Psalm 23:1',
+    ],
   ];
   for (const [what, sql, expected] of cited) {
     it(`${what} reads "${expected}"`, () => assert.equal(one<{ s: string }>(sql).s, expected));
@@ -118,9 +142,12 @@ describe('today', () => {
 
   it('gives 29 February readings of its own and is the same on every build', () => {
     const leap = one<{ old_title: string; reading: number }>(
-      'SELECT r.old_title, t.reading FROM today t JOIN reading r ON r.id = t.reading WHERE t.day_key = ?', '29-2');
+      'SELECT r.old_title, t.reading FROM today t JOIN reading r ON r.id = t.reading WHERE t.day_key = ?',
+      '29-2',
+    );
     const neighbours = all<{ old_title: string }>(
-      "SELECT r.old_title FROM today t JOIN reading r ON r.id = t.reading WHERE t.day_key IN ('28-2', '1-3')");
+      "SELECT r.old_title FROM today t JOIN reading r ON r.id = t.reading WHERE t.day_key IN ('28-2', '1-3')",
+    );
     assert.ok(!neighbours.some((n) => n.old_title === leap.old_title));
 
     const again = join(dir, 'again.db');
@@ -135,7 +162,9 @@ describe('today', () => {
   });
 
   it('puts the title on the first line of each reading text', () => {
-    const bad = all('SELECT id FROM reading WHERE old_text NOT LIKE old_title || char(10) || \'%\' OR new_text NOT LIKE new_title || char(10) || \'%\'');
+    const bad = all(
+      "SELECT id FROM reading WHERE old_text NOT LIKE old_title || char(10) || '%' OR new_text NOT LIKE new_title || char(10) || '%'",
+    );
     assert.deepEqual(bad, []);
     assert.equal(one<{ n: number }>('SELECT count(*) n FROM reading').n, 366);
   });
@@ -159,16 +188,45 @@ describe('criteria', () => {
 
   it('splits psalm books at 41, 72, 89 and 106', () => {
     const ranges = all('SELECT book_id, min(number) lo, max(number) hi FROM psalm GROUP BY book_id ORDER BY book_id');
-    assert.deepEqual(ranges.map((r) => [r.lo, r.hi]), [[1, 41], [42, 72], [73, 89], [90, 106], [107, 150]]);
+    assert.deepEqual(
+      ranges.map((r) => [r.lo, r.hi]),
+      [
+        [1, 41],
+        [42, 72],
+        [73, 89],
+        [90, 106],
+        [107, 150],
+      ],
+    );
   });
 
   it('lets common mood words find psalms and quotes', () => {
-    const words = ['joy', 'sad', 'afraid', 'fear', 'anxious', 'worry', 'lonely', 'angry', 'thankful', 'grateful',
-      'hope', 'peace', 'tired', 'guilt', 'grief', 'love', 'trust', 'strength'];
+    const words = [
+      'joy',
+      'sad',
+      'afraid',
+      'fear',
+      'anxious',
+      'worry',
+      'lonely',
+      'angry',
+      'thankful',
+      'grateful',
+      'hope',
+      'peace',
+      'tired',
+      'guilt',
+      'grief',
+      'love',
+      'trust',
+      'strength',
+    ];
     for (const word of words) {
       assert.ok(one<{ n: number }>('SELECT count(*) n FROM psalm_mood WHERE mood = ?', word).n > 0, `psalm: ${word}`);
       const quotes = one<{ n: number }>(
-        'SELECT count(*) n FROM mood_word m JOIN category_quote q ON q.category_id = m.category_id WHERE m.word = ?', word);
+        'SELECT count(*) n FROM mood_word m JOIN category_quote q ON q.category_id = m.category_id WHERE m.word = ?',
+        word,
+      );
       assert.ok(quotes.n > 0, `quote: ${word}`);
     }
   });
@@ -211,7 +269,9 @@ describe('full-text search', () => {
   ];
   for (const [what, table, match, rowid] of cases) {
     it(`${what}: ${table} MATCH ${match}`, () => {
-      const ids = all<{ rowid: number }>(`SELECT rowid FROM ${table} WHERE ${table} MATCH ?`, match).map((r) => r.rowid);
+      const ids = all<{ rowid: number }>(`SELECT rowid FROM ${table} WHERE ${table} MATCH ?`, match).map(
+        (r) => r.rowid,
+      );
       assert.ok(ids.includes(rowid), `${ids.join(',')}`);
     });
   }
@@ -225,7 +285,9 @@ describe('full-text search', () => {
 
 describe('commentary excerpts', () => {
   it('end at a sentence end and stay within a few hundred to 1,500 characters', () => {
-    const rows = all<{ id: number; morning_text: string; evening_text: string }>('SELECT id, morning_text, evening_text FROM devotional');
+    const rows = all<{ id: number; morning_text: string; evening_text: string }>(
+      'SELECT id, morning_text, evening_text FROM devotional',
+    );
     for (const r of rows) {
       for (const text of [r.morning_text, r.evening_text]) {
         assert.match(text, /[.!?][”’"')\]]*$/, `devotional ${r.id}: …${text.slice(-40)}`);
@@ -235,10 +297,25 @@ describe('commentary excerpts', () => {
   });
 
   const fixtures: Array<[string, string, { min: number; max: number }, string]> = [
-    ['does not end at a verse label', 'Verse 2. He leads me beside the waters. Next.', { min: 5, max: 20 }, 'Verse 2. He leads me beside the waters.'],
-    ['does not end at initials', 'He leads me, wrote C. H. Spurgeon in his book. Next.', { min: 5, max: 30 }, 'He leads me, wrote C. H. Spurgeon in his book.'],
+    [
+      'does not end at a verse label',
+      'Verse 2. He leads me beside the waters. Next.',
+      { min: 5, max: 20 },
+      'Verse 2. He leads me beside the waters.',
+    ],
+    [
+      'does not end at initials',
+      'He leads me, wrote C. H. Spurgeon in his book. Next.',
+      { min: 5, max: 30 },
+      'He leads me, wrote C. H. Spurgeon in his book.',
+    ],
     ['stops before the limit', 'One short. Two is a longer sentence. Three.', { min: 5, max: 30 }, 'One short.'],
-    ['takes the first end past the limit when none fits', 'A very long opening sentence. Then.', { min: 5, max: 10 }, 'A very long opening sentence.'],
+    [
+      'takes the first end past the limit when none fits',
+      'A very long opening sentence. Then.',
+      { min: 5, max: 10 },
+      'A very long opening sentence.',
+    ],
     ['ignores a stop followed by lower case', 'See ver. the end! Yes.', { min: 1, max: 18 }, 'See ver. the end!'],
   ];
   for (const [what, text, limits, expected] of fixtures) {

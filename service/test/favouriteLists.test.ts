@@ -29,7 +29,11 @@ describe('typed favourites lists', () => {
   const accepted: [string, string, string[]][] = [
     ['plain type codes', 'GetDevotionalsbyFavourites?strDevotionalsandTypes=1-M,2-E', ['1-M', '2-E']],
     ['percent-encoded type codes', 'GetDevotionalsbyFavourites?strDevotionalsandTypes=1-%4D,2-%45', ['1-M', '2-E']],
-    ['a reading half encoded in lower-case hex', 'GetReadingsbyFavourites?strReadingsandTypes=1-%4e,1-O', ['1-N', '1-O']],
+    [
+      'a reading half encoded in lower-case hex',
+      'GetReadingsbyFavourites?strReadingsandTypes=1-%4e,1-O',
+      ['1-N', '1-O'],
+    ],
   ];
   for (const [name, path, expected] of accepted) {
     it(`answers ${name}`, async () => {

@@ -32,7 +32,9 @@ describe('clients that try to stall or exhaust the service', () => {
   let server: TestServer;
   before(async () => {
     // Short limits, so that what they cut off is seen within seconds.
-    server = await startTestServer({ connectionLimits: { requestTimeoutMs: 500, keepAliveTimeoutMs: 300, connectionTimeoutMs: 2500, maxPipelined: 16 } });
+    server = await startTestServer({
+      connectionLimits: { requestTimeoutMs: 500, keepAliveTimeoutMs: 300, connectionTimeoutMs: 2500, maxPipelined: 16 },
+    });
   });
   after(() => server.close());
 
@@ -54,7 +56,7 @@ describe('clients that try to stall or exhaust the service', () => {
       // used to take 40-90 ms, all of it holding the event loop. Runs go on for up to 2 s while other
       // work (the other test files start processes) takes the cores.
       let fastest = Infinity;
-      for (const until = Date.now() + 2000; fastest >= 20 && Date.now() < until; ) {
+      for (const until = Date.now() + 2000; fastest >= 20 && Date.now() < until;) {
         const started = performance.now();
         await fetchAll(path);
         fastest = Math.min(fastest, performance.now() - started);
@@ -84,41 +86,46 @@ describe('clients that try to stall or exhaust the service', () => {
 
   // Compressed answers are compressed part by part as the socket takes them, not whole per connection.
   for (const acceptEncoding of ['', 'br', 'gzip']) {
-  it(`holds no answers for clients that pipeline big requests and never read${acceptEncoding && `, taking ${acceptEncoding}`}`, async () => {
-    const big = `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`;
-    const encoding = acceptEncoding && `Accept-Encoding: ${acceptEncoding}\r\n`;
-    const request = `GET ${big} HTTP/1.1\r\nHost: x\r\n${encoding}Authorization: Bearer ${server.token}\r\n\r\n`;
-    const rssBefore = process.memoryUsage().rss;
-    const sockets = await Promise.all(Array.from({ length: 20 }, () => rawSocket(server)));
-    for (const socket of sockets) {
-      socket.pause();
-      socket.write(request.repeat(12));
-    }
-    await sleep(1500);
-    const grownMb = (process.memoryUsage().rss - rssBefore) / 2 ** 20;
-    // Each answer is 1.6 MB: 240 of them used to be built and kept.
-    assert.ok(grownMb < 100, `memory grew by ${grownMb.toFixed(0)} MB`);
+    it(`holds no answers for clients that pipeline big requests and never read${acceptEncoding && `, taking ${acceptEncoding}`}`, async () => {
+      const big = `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`;
+      const encoding = acceptEncoding && `Accept-Encoding: ${acceptEncoding}\r\n`;
+      const request = `GET ${big} HTTP/1.1\r\nHost: x\r\n${encoding}Authorization: Bearer ${server.token}\r\n\r\n`;
+      const rssBefore = process.memoryUsage().rss;
+      const sockets = await Promise.all(Array.from({ length: 20 }, () => rawSocket(server)));
+      for (const socket of sockets) {
+        socket.pause();
+        socket.write(request.repeat(12));
+      }
+      await sleep(1500);
+      const grownMb = (process.memoryUsage().rss - rssBefore) / 2 ** 20;
+      // Each answer is 1.6 MB: 240 of them used to be built and kept.
+      assert.ok(grownMb < 100, `memory grew by ${grownMb.toFixed(0)} MB`);
 
-    // A client that reads late still gets every answer, whole and in order.
-    const [late] = sockets;
-    let received = '';
-    late!.setEncoding('latin1').on('data', (chunk) => (received += chunk)).resume();
-    const answers = () => received.split('HTTP/1.1 200 OK').length - 1;
-    for (let i = 0; i < 100 && answers() < 12; i++) await sleep(50);
-    assert.equal(answers(), 12);
-    for (const socket of sockets) socket.destroy();
+      // A client that reads late still gets every answer, whole and in order.
+      const [late] = sockets;
+      let received = '';
+      late!
+        .setEncoding('latin1')
+        .on('data', (chunk) => (received += chunk))
+        .resume();
+      const answers = () => received.split('HTTP/1.1 200 OK').length - 1;
+      for (let i = 0; i < 100 && answers() < 12; i++) await sleep(50);
+      assert.equal(answers(), 12);
+      for (const socket of sockets) socket.destroy();
 
-    // Past the cap of waiting requests, the connection is closed.
-    const flood = await rawSocket(server);
-    flood.pause();
-    flood.write(request.repeat(40));
-    assert.ok(await closedWithin(flood, 3000), 'the connection with 40 waiting requests stays open');
-  });
+      // Past the cap of waiting requests, the connection is closed.
+      const flood = await rawSocket(server);
+      flood.pause();
+      flood.write(request.repeat(40));
+      assert.ok(await closedWithin(flood, 3000), 'the connection with 40 waiting requests stays open');
+    });
   }
 
   it('cuts off a request whose body trickles in, a silent connection and an idle keep-alive one', async () => {
     const slow = await rawSocket(server);
-    slow.write('POST /api/Account/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n');
+    slow.write(
+      'POST /api/Account/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n',
+    );
     const trickle = setInterval(() => slow.writable && slow.write('{'), 100);
     let answer = '';
     slow.on('data', (chunk) => (answer += chunk));
@@ -181,16 +188,26 @@ describe('logs', () => {
     } finally {
       await server.close();
     }
-    const lines = logged.trim().split('\n').map((line) => JSON.parse(line) as Record<string, unknown>);
+    const lines = logged
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
     const requests = lines.filter((line) => line.msg === 'request');
     assert.equal(requests.length, 4, logged);
-    assert.deepEqual(lines.filter((line) => line.msg !== 'request' && !/^Server listening/.test(String(line.msg))), [], 'other lines');
-    assert.deepEqual(requests.map((line) => [line.path, line.params, line.status]), [
-      [`${L}/GetReadingsbySpeech`, ['strText'], 200],
-      [`${L}/GetQuotesbySpeech`, ['strQuoteCriteriaText', 'token'], 200],
-      ['/images/[redacted]/1.svg', ['[other]'], 404],
-      ['/health', [], 200],
-    ]);
+    assert.deepEqual(
+      lines.filter((line) => line.msg !== 'request' && !/^Server listening/.test(String(line.msg))),
+      [],
+      'other lines',
+    );
+    assert.deepEqual(
+      requests.map((line) => [line.path, line.params, line.status]),
+      [
+        [`${L}/GetReadingsbySpeech`, ['strText'], 200],
+        [`${L}/GetQuotesbySpeech`, ['strQuoteCriteriaText', 'token'], 200],
+        ['/images/[redacted]/1.svg', ['[other]'], 404],
+        ['/health', [], 200],
+      ],
+    );
     for (const text of ['secret', 'sorrow', 'lonely', server.token.split('.')[1]!, server.token.split('.')[2]!]) {
       assert.ok(!logged.includes(text), `${text} was logged`);
     }
@@ -209,7 +226,11 @@ describe('login floods', () => {
       let checked = 0;
       const statuses: number[] = [];
       const flood = Array.from({ length: 100 }, () =>
-        fetch(`${server.url}/api/Account/Login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((res) => {
+        fetch(`${server.url}/api/Account/Login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body,
+        }).then((res) => {
           if (res.status === 401) checked++;
           statuses.push(res.status);
         }),

@@ -14,7 +14,11 @@ describe('search text to full-text query', () => {
     ['repeated words count once', 'the '.repeat(16), '"the"'],
     ['repeats are dropped before the cap', 'love Love LOVE lóve peace', '"love"* AND "peace"*'],
     ['at most three common words alone', 'who are you to me', '"who" AND "are" AND "you"'],
-    ['at most six terms reach the index', 'one two three four five six seven eight', '"one"* AND "two"* AND "three"* AND "four"* AND "five"* AND "six"*'],
+    [
+      'at most six terms reach the index',
+      'one two three four five six seven eight',
+      '"one"* AND "two"* AND "three"* AND "four"* AND "five"* AND "six"*',
+    ],
     ['letters of other scripts are words', 'ἀγάπη шалом', '"αγαπη"* AND "шалом"*'],
   ];
   for (const [name, text, query] of cases) {

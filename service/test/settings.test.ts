@@ -13,7 +13,11 @@ describe('local env file', () => {
   it('generates missing secrets once, owner-only, and keeps them across starts', () => {
     const path = tempEnvFile();
     writeFileSync(path, 'CORS_ORIGINS=http://localhost:19006');
-    assert.deepEqual(ensureLocalEnv({}, path).sort(), ['SERVICE_ACCOUNT_EMAIL', 'SERVICE_ACCOUNT_PASSWORD', 'TOKEN_SECRET']);
+    assert.deepEqual(ensureLocalEnv({}, path).sort(), [
+      'SERVICE_ACCOUNT_EMAIL',
+      'SERVICE_ACCOUNT_PASSWORD',
+      'TOKEN_SECRET',
+    ]);
     const first = readLocalEnv(path);
     assert.equal(first.CORS_ORIGINS, 'http://localhost:19006', 'existing lines are kept');
     assert.ok(first.TOKEN_SECRET!.length >= 32 && first.SERVICE_ACCOUNT_PASSWORD!.length >= 12);
@@ -26,7 +30,11 @@ describe('local env file', () => {
 
   it('writes nothing that the environment already sets', () => {
     const path = tempEnvFile();
-    const env = { TOKEN_SECRET: 'x'.repeat(40), SERVICE_ACCOUNT_EMAIL: 'a@b.c', SERVICE_ACCOUNT_PASSWORD: 'p'.repeat(20) };
+    const env = {
+      TOKEN_SECRET: 'x'.repeat(40),
+      SERVICE_ACCOUNT_EMAIL: 'a@b.c',
+      SERVICE_ACCOUNT_PASSWORD: 'p'.repeat(20),
+    };
     assert.deepEqual(ensureLocalEnv(env, path), []);
     assert.throws(() => readFileSync(path), /ENOENT/);
   });
@@ -36,7 +44,10 @@ describe('settings', () => {
   const base = { TOKEN_SECRET: 's'.repeat(40), SERVICE_ACCOUNT_PASSWORD: 'p'.repeat(20) };
 
   it('takes the environment before the local env file, with defaults for the rest', () => {
-    const settings = loadSettings({ ...base, PORT: '9000', TOKEN_TTL: '30m' }, { PORT: '7000', HOST: '0.0.0.0', CORS_ORIGINS: 'http://a, http://b' });
+    const settings = loadSettings(
+      { ...base, PORT: '9000', TOKEN_TTL: '30m' },
+      { PORT: '7000', HOST: '0.0.0.0', CORS_ORIGINS: 'http://a, http://b' },
+    );
     assert.equal(settings.port, 9000);
     assert.equal(settings.host, '0.0.0.0');
     assert.equal(settings.tokenTtlSeconds, 1800);
@@ -46,15 +57,24 @@ describe('settings', () => {
     assert.equal(settings.workers, 1);
     assert.equal(loadSettings({ ...base, WORKERS: 'auto' }, {}).workers, availableParallelism());
     assert.equal(loadSettings({ ...base }, { WORKERS: '3' }).workers, 3);
-    assert.deepEqual([settings.requestTimeoutMs, settings.keepAliveTimeoutMs, settings.connectionTimeoutMs], [20_000, 10_000, 60_000]);
-    assert.equal(loadSettings({ ...base, REQUEST_TIMEOUT: '5', KEEP_ALIVE_TIMEOUT: '1m' }, {}).keepAliveTimeoutMs, 60_000);
+    assert.deepEqual(
+      [settings.requestTimeoutMs, settings.keepAliveTimeoutMs, settings.connectionTimeoutMs],
+      [20_000, 10_000, 60_000],
+    );
+    assert.equal(
+      loadSettings({ ...base, REQUEST_TIMEOUT: '5', KEEP_ALIVE_TIMEOUT: '1m' }, {}).keepAliveTimeoutMs,
+      60_000,
+    );
   });
 
   it('keeps the accounts beside the database unless ACCOUNTS_PATH says where', () => {
     const dir = mkdtempSync(join(tmpdir(), 'lumora-paths-'));
     const database = join(dir, 'content.db');
     assert.equal(loadSettings({ ...base, DATABASE_PATH: database }, {}).accountsPath, join(dir, 'accounts.db'));
-    assert.equal(loadSettings({ ...base, DATABASE_PATH: database }, { ACCOUNTS_PATH: join(dir, 'b', 'accounts.db') }).accountsPath, join(dir, 'b', 'accounts.db'));
+    assert.equal(
+      loadSettings({ ...base, DATABASE_PATH: database }, { ACCOUNTS_PATH: join(dir, 'b', 'accounts.db') }).accountsPath,
+      join(dir, 'b', 'accounts.db'),
+    );
   });
 
   const invalid: [string, Record<string, string>][] = [
@@ -81,7 +101,10 @@ describe('settings', () => {
   ];
   for (const [name, env] of invalid) {
     it(`refuses ${name}=${JSON.stringify(Object.values(env)[0])}`, () => {
-      assert.throws(() => loadSettings({ ...base, ...env }, {}), (err: Error) => err instanceof SettingsError && err.message.includes(name));
+      assert.throws(
+        () => loadSettings({ ...base, ...env }, {}),
+        (err: Error) => err instanceof SettingsError && err.message.includes(name),
+      );
     });
   }
 });

@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, openSync, closeSync, readFileSync, statSync, writeSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  closeSync,
+  readFileSync,
+  statSync,
+  writeSync,
+  writeFileSync,
+} from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -39,7 +50,13 @@ describe('web build and origins', () => {
     // The build writes precompressed copies beside the big files.
     writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
     writeFileSync(join(webRoot, `${asset}.br`), brotliCompressSync('console.log(1)'));
-    app = await buildApp({ databasePath, accounts, tokens: createTokenService(testSecret, 60), webRoot, corsOrigins: ['http://allowed.test'] });
+    app = await buildApp({
+      databasePath,
+      accounts,
+      tokens: createTokenService(testSecret, 60),
+      webRoot,
+      corsOrigins: ['http://allowed.test'],
+    });
     url = await app.listen({ port: 0, host: '127.0.0.1' });
   });
   after(async () => {
@@ -67,7 +84,11 @@ describe('web build and origins', () => {
       assert.equal(res.headers.get('content-encoding'), encoding, where);
       assert.match(await res.text(), body, where);
     }
-    for (const [path, accept] of [['/api/Lumora/GetNothing', 'text/html'], ['/api', 'text/html'], ['/missing.js', '*/*']] as const) {
+    for (const [path, accept] of [
+      ['/api/Lumora/GetNothing', 'text/html'],
+      ['/api', 'text/html'],
+      ['/missing.js', '*/*'],
+    ] as const) {
       assert.equal((await fetch(url + path, { headers: { accept } })).status, 404, path);
     }
   });
@@ -76,8 +97,14 @@ describe('web build and origins', () => {
     for (const path of ['/', '/health', '/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1']) {
       const { headers } = await fetch(url + path);
       const csp = headers.get('content-security-policy') ?? '';
-      for (const directive of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "style-src 'self' 'unsafe-inline'",
-        "worker-src 'self' blob:", "object-src 'none'", "frame-ancestors 'none'"]) {
+      for (const directive of [
+        "default-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval'",
+        "style-src 'self' 'unsafe-inline'",
+        "worker-src 'self' blob:",
+        "object-src 'none'",
+        "frame-ancestors 'none'",
+      ]) {
         assert.ok(csp.includes(directive), `${path}: ${directive} in ${csp}`);
       }
       assert.match(csp, /img-src 'self' data: blob: http:\/\/127\.0\.0\.1:\d+/, path);
@@ -93,12 +120,22 @@ describe('web build and origins', () => {
 
   it('answers cross-origin requests only for the configured origins', async () => {
     const from = (origin: string) =>
-      fetch(`${url}/api/Account/Login`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+      fetch(`${url}/api/Account/Login`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
     assert.equal((await from('http://allowed.test')).headers.get('access-control-allow-origin'), 'http://allowed.test');
     assert.equal((await from('http://other.test')).headers.get('access-control-allow-origin'), null);
 
-    const token = await createTokenService(testSecret, 60).sign({ id: 'r', email: 'r@test.local', role: 'reader', displayName: 'R' });
-    const answer = await fetch(`${url}/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1`, { headers: { origin: 'http://allowed.test', authorization: `Bearer ${token}` } });
+    const token = await createTokenService(testSecret, 60).sign({
+      id: 'r',
+      email: 'r@test.local',
+      role: 'reader',
+      displayName: 'R',
+    });
+    const answer = await fetch(`${url}/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1`, {
+      headers: { origin: 'http://allowed.test', authorization: `Bearer ${token}` },
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.headers.get('vary')?.toLowerCase().split(/,\s*/).sort(), ['accept-encoding', 'origin']);
   });
@@ -148,8 +185,14 @@ describe('refused starts', () => {
       [{ PORT: String(takenPort) }, new RegExp(`^Setting error: PORT ${takenPort} is already in use`)],
       [{ PORT: String(takenPort), WORKERS: '2' }, new RegExp(`^Setting error: PORT ${takenPort} is already in use`)],
       [{ WORKERS: 'many' }, /^Setting error: WORKERS must be auto or a whole number/],
-      [{ DATABASE_PATH: corrupt }, new RegExp(`^Database error: ${corrupt.replaceAll('.', '\\.')} is damaged .*npm run build`)],
-      [{ DATABASE_PATH: join(dir, 'dist', 'index.html') }, /^Database error: .*index\.html is not a readable content database/],
+      [
+        { DATABASE_PATH: corrupt },
+        new RegExp(`^Database error: ${corrupt.replaceAll('.', '\\.')} is damaged .*npm run build`),
+      ],
+      [
+        { DATABASE_PATH: join(dir, 'dist', 'index.html') },
+        /^Database error: .*index\.html is not a readable content database/,
+      ],
     ];
     try {
       await Promise.all(
@@ -190,24 +233,35 @@ const login = (address: string) =>
 
 const childPids = (pid: number) =>
   readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
-const alive = (pid: number) => existsSync(`/proc/${pid}`) && !/^State:\s+Z/m.test(readFileSync(`/proc/${pid}/status`, 'utf8'));
+const alive = (pid: number) =>
+  existsSync(`/proc/${pid}`) && !/^State:\s+Z/m.test(readFileSync(`/proc/${pid}/status`, 'utf8'));
 
 describe('the service process', () => {
   it('runs on several workers: each answers, a killed one is replaced, and SIGTERM ends them all', async () => {
-    const child = startService({ WORKERS: '2', LOG_LEVEL: 'info', ACCOUNTS_PATH: join(mkdtempSync(join(tmpdir(), 'lumora-workers-')), 'accounts.db') });
+    const child = startService({
+      WORKERS: '2',
+      LOG_LEVEL: 'info',
+      ACCOUNTS_PATH: join(mkdtempSync(join(tmpdir(), 'lumora-workers-')), 'accounts.db'),
+    });
     child.stderr.pipe(process.stderr);
     const answeredBy = new Set<number>();
     createInterface({ input: child.stdout }).on('line', (line) => {
-      const entry = line.startsWith('{') ? (JSON.parse(line) as { msg: string; pid: number; path?: string }) : undefined;
+      const entry = line.startsWith('{')
+        ? (JSON.parse(line) as { msg: string; pid: number; path?: string })
+        : undefined;
       if (entry?.msg === 'request' && entry.path?.endsWith('GetTodaysPsalm')) answeredBy.add(entry.pid);
     });
     const address = await addressOf(child);
-    const workers = childPids(child.pid!).filter((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'));
+    const workers = childPids(child.pid!).filter((pid) =>
+      readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'),
+    );
     assert.equal(workers.length, 2, 'two workers');
     const { data } = (await (await login(address)).json()) as { data: { token: string } };
     // New connections are dealt out in turn: several of them reach both workers.
     const psalm = async () => {
-      const res = await fetch(`${address}/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1`, { headers: { authorization: `Bearer ${data.token}`, connection: 'close' } });
+      const res = await fetch(`${address}/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1`, {
+        headers: { authorization: `Bearer ${data.token}`, connection: 'close' },
+      });
       assert.equal(res.status, 200);
       return res.json();
     };
@@ -220,7 +274,9 @@ describe('the service process', () => {
     let replaced: number[] = [];
     for (let i = 0; i < 100 && replaced.length === 0; i++) {
       await sleep(100);
-      replaced = childPids(child.pid!).filter((pid) => !workers.includes(pid) && readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'));
+      replaced = childPids(child.pid!).filter(
+        (pid) => !workers.includes(pid) && readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'),
+      );
     }
     assert.equal(replaced.length, 1, 'the killed worker is replaced');
     await sleep(1500);

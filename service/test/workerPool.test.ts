@@ -10,13 +10,20 @@ describe('worker pool', () => {
     process.env.LIFETIME_MS = '300';
     let forks = 0;
     cluster.on('fork', () => forks++);
-    const pool = startWorkerPool(2, pino({ level: 'silent' }), { maxRestarts: 3, restartWindowMs: 60_000, shutdownMs: 2_000 });
+    const pool = startWorkerPool(2, pino({ level: 'silent' }), {
+      maxRestarts: 3,
+      restartWindowMs: 60_000,
+      shutdownMs: 2_000,
+    });
     const gaveUp = new Promise<void>((resolve) => pool.onGiveUp(resolve));
     const port = await pool.port;
-    assert.equal((await (await fetch(`http://127.0.0.1:${port}/`)).text()), 'ok');
+    assert.equal(await (await fetch(`http://127.0.0.1:${port}/`)).text(), 'ok');
     await gaveUp;
     assert.equal(forks, 2 + 3, 'two workers and three replacements');
     await pool.stop();
-    assert.deepEqual(Object.values(cluster.workers ?? {}).filter((w) => w && !w.isDead()), []);
+    assert.deepEqual(
+      Object.values(cluster.workers ?? {}).filter((w) => w && !w.isDead()),
+      [],
+    );
   });
 });

@@ -86,7 +86,7 @@ describe('the daily reminder', () => {
     expect(fake.fakeNotifications.cancelled).toEqual(['0']);
   });
 
-  it('a changed mode moves the reminder to that mode\'s channel; the channel made first keeps its sound', async () => {
+  it("a changed mode moves the reminder to that mode's channel; the channel made first keeps its sound", async () => {
     for (const mode of ['notificationSound', 'notificationVibrate', 'notification', 'notificationSound']) {
       await applyDailyReminder(notificationModeFor(mode), 'never');
     }

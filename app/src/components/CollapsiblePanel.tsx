@@ -32,11 +32,7 @@ export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, hea
           <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#2C2C2C" />
         </Pressable>
       </View>
-      <Text
-        style={[styles.text, textStyle]}
-        numberOfLines={expanded ? undefined : collapsedLines}
-        ellipsizeMode="tail"
-      >
+      <Text style={[styles.text, textStyle]} numberOfLines={expanded ? undefined : collapsedLines} ellipsizeMode="tail">
         {text ?? ''}
       </Text>
     </View>
@@ -46,7 +42,14 @@ export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, hea
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   // The toggle's width on the left too keeps the heading centred on the panel.
-  heading: { flex: 1, marginLeft: 28, textAlign: 'center', color: 'black', fontSize: 15, fontFamily: fontFamilies.semiBold },
+  heading: {
+    flex: 1,
+    marginLeft: 28,
+    textAlign: 'center',
+    color: 'black',
+    fontSize: 15,
+    fontFamily: fontFamilies.semiBold,
+  },
   toggle: { width: 28, alignItems: 'center', paddingVertical: 6 },
   text: { color: 'black', fontSize: 15, fontFamily: fontFamilies.regular },
 });

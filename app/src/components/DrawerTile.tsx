@@ -25,12 +25,7 @@ export function DrawerTile({ title, icon, onTap, isSelected }: Props) {
       accessibilityState={{ selected: isSelected }}
       style={[styles.pill, isSelected && styles.selected]}
     >
-      <AppIcon
-        name={icon}
-        size={18}
-        color={ink}
-        style={[styles.icon, !isSelected && styles.faintIcon]}
-      />
+      <AppIcon name={icon} size={18} color={ink} style={[styles.icon, !isSelected && styles.faintIcon]} />
       <Text style={[styles.label, { color: ink }, !isSelected && styles.faintLabel]}>{title}</Text>
     </Pressable>
   );

@@ -50,7 +50,11 @@ const sections: Section[] = [
   {
     kind: 'devotional',
     heading: 'DEVOTIONAL',
-    daily: { label: 'Daily Devotional', pageName: 'DailyDevotional', action: () => StackActions.push('/todaydevotional') },
+    daily: {
+      label: 'Daily Devotional',
+      pageName: 'DailyDevotional',
+      action: () => StackActions.push('/todaydevotional'),
+    },
     searchLabel: 'Search Devotional',
   },
   {

@@ -18,7 +18,9 @@ export function createExpoNotifications(): LocalNotifications {
     available: true,
     permission: async () => toPermission(await expo().getPermissionsAsync()),
     requestPermission: async () =>
-      toPermission(await expo().requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: false } })),
+      toPermission(
+        await expo().requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: false } }),
+      ),
     async setChannel(channel) {
       // Does nothing on iOS, which has no channels.
       await expo().setNotificationChannelAsync(channel.id, {

@@ -58,7 +58,14 @@ export function createExpoSqliteOpener(
     databasesDirectory,
     async open(path) {
       const stored = sharedFiles.has(path) || databaseSurelyStored() || (await anyDatabaseStored());
-      if (!stored) return { db: freshFileDatabase(lazyDatabase(() => sharedFile(path), engineWanted), engineWanted), created: true };
+      if (!stored)
+        return {
+          db: freshFileDatabase(
+            lazyDatabase(() => sharedFile(path), engineWanted),
+            engineWanted,
+          ),
+          created: true,
+        };
       // A file said to be stored but gone (site data partly cleared) is made anew, and set up as new.
       const db = sharedFile(path);
       return { db, created: (await readSchemaVersion(db)) === 0 };
@@ -76,7 +83,7 @@ function lazyDatabase(make: () => SqlDatabase, engineWanted: Promise<void>): Sql
   const file = () => (db ??= engineWanted.then(afterThisFrame, afterThisFrame).then(make));
   return {
     execAsync: async (sql) => (await file()).execAsync(sql),
-    getAllAsync: async <T,>(sql: string, params?: SqlValue[]) => (await file()).getAllAsync<T>(sql, params),
+    getAllAsync: async <T>(sql: string, params?: SqlValue[]) => (await file()).getAllAsync<T>(sql, params),
     runAsync: async (sql, params) => (await file()).runAsync(sql, params),
     transactionAsync: async (statements) => (await file()).transactionAsync(statements),
   };

@@ -11,7 +11,8 @@ export function createNativeAnalytics(): AnalyticsSink {
     // Loaded on demand so a build without Firebase's native part still starts.
     const app = await import('@react-native-firebase/app');
     const analyticsModule = await import('@react-native-firebase/analytics');
-    const firebaseApp = app.getApps()[0] ?? (await app.initializeApp(parseFirebaseConfig(settings.firebaseConfig) as never));
+    const firebaseApp =
+      app.getApps()[0] ?? (await app.initializeApp(parseFirebaseConfig(settings.firebaseConfig) as never));
     const analytics = analyticsModule.getAnalytics(firebaseApp);
     return {
       logEvent: async (name, params) => {

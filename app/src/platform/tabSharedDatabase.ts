@@ -83,7 +83,11 @@ export function tabSharedDatabase(
         (result) => channel.postMessage({ kind: 'reply', id: message.id, result } satisfies Message),
         (error: unknown) => {
           const { name: errorName = 'Error', message: text = String(error) } = (error ?? {}) as Partial<Error>;
-          channel.postMessage({ kind: 'reply', id: message.id, error: { name: errorName, message: text } } satisfies Message);
+          channel.postMessage({
+            kind: 'reply',
+            id: message.id,
+            error: { name: errorName, message: text },
+          } satisfies Message);
         },
       );
     } else if (message.kind === 'reply') {

@@ -44,7 +44,11 @@ export function createWebCredentialStore(
       const sealed = (await vault.get(entryId(name))) as Sealed | undefined;
       if (!sealed) return null;
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await getKey(), sealed.data);
+        const plain = await subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+          await getKey(),
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Sealed under a key that is gone (site data partly cleared): as good as absent; the

@@ -10,8 +10,22 @@ import { devotionalRoad } from '../utils/detailRoads';
 
 /** The two halves of a devotional; each is its own favourite and names its own app when shared. */
 const HALVES = [
-  { label: 'Morning', title: 'morningReadingTitle', reading: 'morningReading', text: 'morningText', typeCode: 'M', app: 'Lumora' },
-  { label: 'Evening', title: 'eveningReadingTitle', reading: 'eveningReading', text: 'eveningText', typeCode: 'E', app: 'Candora' },
+  {
+    label: 'Morning',
+    title: 'morningReadingTitle',
+    reading: 'morningReading',
+    text: 'morningText',
+    typeCode: 'M',
+    app: 'Lumora',
+  },
+  {
+    label: 'Evening',
+    title: 'eveningReadingTitle',
+    reading: 'eveningReading',
+    text: 'eveningText',
+    typeCode: 'E',
+    app: 'Candora',
+  },
 ] as const;
 
 function devotionalHalves(devotional: Devotional, store: DevotionalDataService): DetailHalf[] {
@@ -26,7 +40,8 @@ function devotionalHalves(devotional: Devotional, store: DevotionalDataService):
         'Devotional',
         devotional.devotionalId,
         (devotionalId) => store.getDevotionalFavouriteRaw(devotionalId, typeCode),
-        (devotionalId) => store.createDevotionalFavourite(new DevotionalFavourites({ devotionalId, devotionalType: typeCode })),
+        (devotionalId) =>
+          store.createDevotionalFavourite(new DevotionalFavourites({ devotionalId, devotionalType: typeCode })),
       ),
       listenText: devotional[text] ?? '',
       share: {

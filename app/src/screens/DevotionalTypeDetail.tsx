@@ -45,7 +45,11 @@ export function DevotionalTypeDetail({ route }: Props) {
   return (
     <DetailFrame title="Devotional" pageName="DevotionalTypeDetail">
       <DetailBands ratio={[1, 3]} actions={devotionalActions(devotional, store)} clearOfActions>
-        <CollapsiblePanel heading={devotional.readingTitle} text={devotional.reading} collapsedLines={COLLAPSED_LINES} />
+        <CollapsiblePanel
+          heading={devotional.readingTitle}
+          text={devotional.reading}
+          collapsedLines={COLLAPSED_LINES}
+        />
         <View style={styles.gap} />
         <CollapsiblePanel text={devotional.text} collapsedLines={COLLAPSED_LINES} />
       </DetailBands>

@@ -23,7 +23,8 @@ function readingHalves(reading: Reading, store: ReadingDataService): DetailHalf[
         'Reading',
         reading.bibleReadingId,
         (bibleReadingId) => store.getReadingFavouriteRaw(bibleReadingId, typeCode),
-        (bibleReadingId) => store.createReadingFavouriteRaw(new ReadingFavourites({ bibleReadingId, readingType: typeCode })),
+        (bibleReadingId) =>
+          store.createReadingFavouriteRaw(new ReadingFavourites({ bibleReadingId, readingType: typeCode })),
       ),
       listenText: reading[text] ?? '',
       share: {
@@ -38,5 +39,7 @@ function readingHalves(reading: Reading, store: ReadingDataService): DetailHalf[
 export function ReadingDetail() {
   const [store] = useState(() => new ReadingDataService());
   const reading = useTodayDetail(readingRoad, 'Reading Detail Started');
-  return <TodayHalvesDetail title="Reading" pageName="ReadingDetail" halves={reading && readingHalves(reading, store)} />;
+  return (
+    <TodayHalvesDetail title="Reading" pageName="ReadingDetail" halves={reading && readingHalves(reading, store)} />
+  );
 }

@@ -143,7 +143,13 @@ export function Settings() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   column: { paddingVertical: 16 },
-  heading: { fontSize: 18, fontFamily: fontFamilies.semiBold, color: '#2C2C2C', textAlign: 'center', marginVertical: 8 },
+  heading: {
+    fontSize: 18,
+    fontFamily: fontFamilies.semiBold,
+    color: '#2C2C2C',
+    textAlign: 'center',
+    marginVertical: 8,
+  },
   caption: { fontSize: 13, fontFamily: fontFamilies.regular, color: 'grey', textAlign: 'center', marginBottom: 8 },
   gap: { height: 36 },
 });

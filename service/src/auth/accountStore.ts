@@ -46,7 +46,9 @@ export function openAccountStore(path: string): AccountStore {
   const find = db.prepare<[string], AccountRow>(
     'SELECT id, email, role, display_name AS displayName, password_hash AS passwordHash FROM account WHERE email = ?',
   );
-  const insert = db.prepare('INSERT INTO account (id, email, role, display_name, password_hash) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO account (id, email, role, display_name, password_hash) VALUES (?, ?, ?, ?, ?)',
+  );
   const update = db.prepare('UPDATE account SET role = ?, display_name = ?, password_hash = ? WHERE id = ?');
   // Compared against when the address is unknown, so a miss costs as much as a wrong password.
   const decoy = hashPassword('decoy password');

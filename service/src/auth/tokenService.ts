@@ -50,7 +50,12 @@ export function createTokenService(secret: string, defaultTtlSeconds: number): T
       const seen = known(token);
       if (seen !== undefined) return seen;
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer, audience, requiredClaims: ['exp', 'sub'] });
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: ['HS256'],
+          issuer,
+          audience,
+          requiredClaims: ['exp', 'sub'],
+        });
         if (typeof payload.role !== 'string' || typeof payload.email !== 'string') return null;
         const claims: TokenClaims = { sub: payload.sub!, email: payload.email, role: payload.role, exp: payload.exp! };
         if (verified.size >= cacheLimit) verified.delete(verified.keys().next().value!);

@@ -74,7 +74,7 @@ export function startWorkerPool(count: number, log: Logger, limits: PoolLimits =
       for (const worker of workers) {
         worker.once('exit', (code) => {
           if (code !== 0) clean = false;
-          if (--left === 0) clearTimeout(timer), resolve(clean);
+          if (--left === 0) (clearTimeout(timer), resolve(clean));
         });
         worker.process.kill('SIGTERM');
       }

@@ -74,15 +74,19 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
   if (tokenSecret.length < 32) throw new SettingsError('TOKEN_SECRET must be at least 32 characters');
 
   const serviceAccountPassword = required('SERVICE_ACCOUNT_PASSWORD');
-  if (serviceAccountPassword.length < 12) throw new SettingsError('SERVICE_ACCOUNT_PASSWORD must be at least 12 characters');
+  if (serviceAccountPassword.length < 12)
+    throw new SettingsError('SERVICE_ACCOUNT_PASSWORD must be at least 12 characters');
 
   const workersText = get('WORKERS') ?? '1';
-  const workers = workersText === 'auto' ? availableParallelism() : /^\d{1,3}$/.test(workersText) ? Number(workersText) : NaN;
-  if (!(workers >= 1 && workers <= maxWorkers)) throw new SettingsError(`WORKERS must be auto or a whole number 1..${maxWorkers}`);
+  const workers =
+    workersText === 'auto' ? availableParallelism() : /^\d{1,3}$/.test(workersText) ? Number(workersText) : NaN;
+  if (!(workers >= 1 && workers <= maxWorkers))
+    throw new SettingsError(`WORKERS must be auto or a whole number 1..${maxWorkers}`);
 
   const databasePath = resolve(get('DATABASE_PATH') ?? defaultDatabasePath);
   const publicUrl = get('PUBLIC_URL')?.replace(/\/+$/, '');
-  if (publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(publicUrl)) throw new SettingsError('PUBLIC_URL must be an http(s) origin');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(publicUrl))
+    throw new SettingsError('PUBLIC_URL must be an http(s) origin');
 
   return {
     host: get('HOST') ?? '127.0.0.1',
@@ -94,7 +98,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     tokenTtlSeconds,
     serviceAccountEmail: get('SERVICE_ACCOUNT_EMAIL') ?? defaultServiceAccountEmail,
     serviceAccountPassword,
-    corsOrigins: (get('CORS_ORIGINS') ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: (get('CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     webRoot: resolve(get('WEB_ROOT') ?? defaultWebRoot),
     publicUrl,
     logLevel,

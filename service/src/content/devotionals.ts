@@ -21,7 +21,9 @@ const listColumns = halfColumns('@half', {
 
 export function createDevotionalQueries(db: Database, todayIds: TodayLookup) {
   const todayForm = db.prepare<[number], object>(`SELECT ${todayColumns} FROM devotional WHERE id = ?`);
-  const listForm = db.prepare<[{ id: number; half: number }], object>(`SELECT x.id AS iDevotionalID, ${listColumns} FROM devotional x WHERE x.id = @id`);
+  const listForm = db.prepare<[{ id: number; half: number }], object>(
+    `SELECT x.id AS iDevotionalID, ${listColumns} FROM devotional x WHERE x.id = @id`,
+  );
   // Each half carries a passage and a commentary: fewer of them per answer.
   const byText = createFtsSearch(db, { table: 'devotional_fts', weights: [3, 1, 1], limit: 20 });
   const today = todayId(todayIds, 'devotional');
@@ -32,7 +34,10 @@ export function createDevotionalQueries(db: Database, todayIds: TodayLookup) {
     today: (dayKey: string) => recordsOf(today(dayKey), whole),
     /** In the order given, unknown ids skipped and repeats repeated. */
     byFavourites: (items: { id: number; type: DevotionalType }[]) =>
-      recordsOf(items.map((item) => halfKey(item.id, devotionalTypes.indexOf(item.type))), half),
+      recordsOf(
+        items.map((item) => halfKey(item.id, devotionalTypes.indexOf(item.type))),
+        half,
+      ),
     byText: (text: string) => recordsOf(byText(text), half),
   };
 }

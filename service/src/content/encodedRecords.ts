@@ -3,7 +3,10 @@
  * encoding long texts costs more than finding them. Keys that may come from a client (a Host header
  * in picture addresses) make a cache that must be bounded: give it a limit.
  */
-export function encodedRecords<K>(load: (key: K) => object | undefined, limit = Infinity): (key: K) => Buffer | undefined {
+export function encodedRecords<K>(
+  load: (key: K) => object | undefined,
+  limit = Infinity,
+): (key: K) => Buffer | undefined {
   const kept = new Map<K, Buffer>();
   return (key) => {
     let encoded = kept.get(key);

@@ -16,9 +16,15 @@ export function createQuoteQueries(db: Database, todayIds: TodayLookup) {
     return encodedRecords((id: number) => statement.get(id));
   };
   const general = encodedBy('SELECT id AS iQuotesID, text AS strPsalmText, 1 AS iGeneralQuote FROM quote WHERE id = ?');
-  const ofCategoryAsVerse = encodedBy('SELECT id AS iQuotesID, text AS strPsalmText, 0 AS iGeneralQuote FROM category_quote WHERE id = ?');
-  const ofCategory = encodedBy('SELECT id AS iQuotesCategoryID, text AS strPsalmText, 0 AS iGeneralQuote FROM category_quote WHERE id = ?');
-  const idsOfCategory = db.prepare<[number], number>('SELECT id FROM category_quote WHERE category_id = ? ORDER BY id').pluck();
+  const ofCategoryAsVerse = encodedBy(
+    'SELECT id AS iQuotesID, text AS strPsalmText, 0 AS iGeneralQuote FROM category_quote WHERE id = ?',
+  );
+  const ofCategory = encodedBy(
+    'SELECT id AS iQuotesCategoryID, text AS strPsalmText, 0 AS iGeneralQuote FROM category_quote WHERE id = ?',
+  );
+  const idsOfCategory = db
+    .prepare<[number], number>('SELECT id FROM category_quote WHERE category_id = ? ORDER BY id')
+    .pluck();
   const byText = createFtsSearch(db, { table: 'category_quote_fts' });
   const today = todayId(todayIds, 'quote');
   const categoryQuotes = (ids: number[]) => recordsOf(ids, ofCategory);

@@ -16,7 +16,9 @@ export function createReadingQueries(db: Database, todayIds: TodayLookup) {
   const todayForm = db.prepare<[number], object>(
     'SELECT id AS bibleReadingID, old_text AS strBibleReadingOldText, new_text AS strBibleReadingNewText FROM reading WHERE id = ?',
   );
-  const listForm = db.prepare<[{ id: number; half: number }], object>(`SELECT x.id AS bibleReadingID, ${listColumns} FROM reading x WHERE x.id = @id`);
+  const listForm = db.prepare<[{ id: number; half: number }], object>(
+    `SELECT x.id AS bibleReadingID, ${listColumns} FROM reading x WHERE x.id = @id`,
+  );
   // A part runs to several chapters: fewer of them per answer.
   const ftsOptions = { table: 'reading_fts', weights: [3, 1], limit: 20 };
   const anyPart = createFtsSearch(db, ftsOptions);
@@ -29,7 +31,11 @@ export function createReadingQueries(db: Database, todayIds: TodayLookup) {
   return {
     today: (dayKey: string) => recordsOf(today(dayKey), whole),
     /** In the order given, unknown ids skipped and repeats repeated. */
-    byFavourites: (items: { id: number; type: ReadingType }[]) => recordsOf(items.map((item) => halfKey(item.id, halfOf(item.type))), part),
+    byFavourites: (items: { id: number; type: ReadingType }[]) =>
+      recordsOf(
+        items.map((item) => halfKey(item.id, halfOf(item.type))),
+        part,
+      ),
     byText: (text: string) => recordsOf(anyPart(text), part),
     byTestamentText: (type: ReadingType, text: string) => recordsOf(onePart(text, halfOf(type)), part),
   };

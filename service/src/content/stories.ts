@@ -30,13 +30,15 @@ export function createStoryQueries(db: Database, todayIds: TodayLookup) {
     if (!encoded) {
       encoded = encodedRecords((id: number) => {
         const row = byId.get(id);
-        return row && {
-          bibleStoryID: row.id,
-          strTitle: row.title,
-          strStoryText: row.text,
-          strBibleStoryImage: origin + storyImagePath(row.id),
-          strBookName: row.book_name,
-        };
+        return (
+          row && {
+            bibleStoryID: row.id,
+            strTitle: row.title,
+            strStoryText: row.text,
+            strBibleStoryImage: origin + storyImagePath(row.id),
+            strBookName: row.book_name,
+          }
+        );
       });
       if (byOrigin.size >= maxOrigins) byOrigin.delete(byOrigin.keys().next().value!);
       byOrigin.set(origin, encoded);

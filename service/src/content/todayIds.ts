@@ -10,7 +10,9 @@ export interface TodayIds {
 
 /** What each day key shows: 366 small rows, read once. */
 export function loadTodayIds(db: Database): (dayKey: string) => TodayIds | undefined {
-  const rows = db.prepare<[], TodayIds & { day_key: string }>('SELECT day_key, psalm, devotional, reading, story, quote FROM today').all();
+  const rows = db
+    .prepare<[], TodayIds & { day_key: string }>('SELECT day_key, psalm, devotional, reading, story, quote FROM today')
+    .all();
   const byDay = new Map(rows.map(({ day_key, ...ids }) => [day_key, ids]));
   return (dayKey) => byDay.get(dayKey);
 }
@@ -18,7 +20,9 @@ export function loadTodayIds(db: Database): (dayKey: string) => TodayIds | undef
 export type TodayLookup = ReturnType<typeof loadTodayIds>;
 
 /** The id of one kind that a day key shows, as a list of none or one. */
-export const todayId = (lookup: TodayLookup, kind: keyof TodayIds) => (dayKey: string): number[] => {
-  const ids = lookup(dayKey);
-  return ids ? [ids[kind]] : [];
-};
+export const todayId =
+  (lookup: TodayLookup, kind: keyof TodayIds) =>
+  (dayKey: string): number[] => {
+    const ids = lookup(dayKey);
+    return ids ? [ids[kind]] : [];
+  };

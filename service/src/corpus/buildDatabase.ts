@@ -47,7 +47,9 @@ function insertDays(db: Db, bible: BibleText, corpus: ReturnType<typeof loadCorp
     'INSERT INTO devotional (id, morning_title, morning_reading, morning_text, evening_title, evening_reading, evening_text) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const devotionalFts = db.prepare('INSERT INTO devotional_fts (rowid, title, reading, text) VALUES (?, ?, ?, ?)');
-  const reading = db.prepare('INSERT INTO reading (id, old_title, old_text, new_title, new_text) VALUES (?, ?, ?, ?, ?)');
+  const reading = db.prepare(
+    'INSERT INTO reading (id, old_title, old_text, new_title, new_text) VALUES (?, ?, ?, ?, ?)',
+  );
   const readingFts = db.prepare('INSERT INTO reading_fts (rowid, title, text) VALUES (?, ?, ?)');
   const commentary = (source: Record<string, string>, osis: string, c: number, v: number) => {
     const text = source[placeKey(osis, c, v)];
@@ -93,7 +95,15 @@ function insertStories(db: Db, bible: BibleText): void {
     const passage = parseReference(s.reference);
     const characters = s.characters.join(', ');
     const bookName = bookByOsis(passage.osis).name;
-    story.run(id, s.title, characters, bookName, bible.format(passage), bible.render(passage), storyPicture(s.title, s.motif));
+    story.run(
+      id,
+      s.title,
+      characters,
+      bookName,
+      bible.format(passage),
+      bible.render(passage),
+      storyPicture(s.title, s.motif),
+    );
     byName.run(id, s.title, characters);
     byBook.run(id, bookName);
   });
@@ -129,7 +139,9 @@ function insertQuotes(db: Db, bible: BibleText, corpus: ReturnType<typeof loadCo
 }
 
 function insertToday(db: Db, corpus: ReturnType<typeof loadCorpus>): void {
-  const today = db.prepare('INSERT INTO today (day_key, psalm, devotional, reading, story, quote) VALUES (?, ?, ?, ?, ?, ?)');
+  const today = db.prepare(
+    'INSERT INTO today (day_key, psalm, devotional, reading, story, quote) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const plan = yearPlan(corpus.plan);
   dayKeys().forEach((key, i) => {
     // Today's psalm is the one the morning devotional reads from.
@@ -159,7 +171,14 @@ export function buildDatabase(outPath: string): void {
       const about = db.prepare('INSERT INTO about (key, value) VALUES (?, ?)');
       for (const [key, value] of Object.entries(aboutEntries)) about.run(key, value);
     })();
-    for (const table of ['psalm_fts', 'devotional_fts', 'reading_fts', 'story_name_fts', 'story_book_fts', 'category_quote_fts']) {
+    for (const table of [
+      'psalm_fts',
+      'devotional_fts',
+      'reading_fts',
+      'story_name_fts',
+      'story_book_fts',
+      'category_quote_fts',
+    ]) {
       db.prepare(`INSERT INTO ${table} (${table}) VALUES ('optimize')`).run();
     }
     db.exec('VACUUM');

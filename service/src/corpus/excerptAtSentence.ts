@@ -1,7 +1,8 @@
 // Cuts a commentary to an excerpt that ends where a sentence ends.
 
 // Words whose full stop does not end a sentence in the commentaries.
-const ABBREVIATION = /(?:^|[\s(])(?:[A-Z]|[A-Z]\.[A-Z.]*|Mr|Mrs|Dr|St|Ver|vers?|ch|chap|viz|cf|vol|pp?|i\.e|e\.g|etc|No|Rev|Bp|Abp|Sept|comp|ed)\.$/;
+const ABBREVIATION =
+  /(?:^|[\s(])(?:[A-Z]|[A-Z]\.[A-Z.]*|Mr|Mrs|Dr|St|Ver|vers?|ch|chap|viz|cf|vol|pp?|i\.e|e\.g|etc|No|Rev|Bp|Abp|Sept|comp|ed)\.$/;
 // Verse labels such as "Verse 2." or "Ver. 12." and numbered references end with a number.
 const NUMBER_LABEL = /(?:Verses?|Ver\.|ver\.|Psalms?|Ps\.|chap\.)\s+\d+(?:[-,:]\d+)*\.$/;
 const SENTENCE_END = /[.!?][”’"')\]]*(?=\s+[“‘"'(\[]?[A-Z]|\s*$)/g;
@@ -34,6 +35,6 @@ export function excerptAtSentence(text: string, limits: ExcerptLimits = excerptL
   const ends = sentenceEnds(clean);
   if (ends.length === 0) throw new Error(`No sentence end in: ${clean.slice(0, 80)}`);
   const fitting = ends.filter((e) => e <= limits.max);
-  const end = fitting.length > 0 ? fitting[fitting.length - 1] : ends.find((e) => e >= limits.min) ?? ends[0];
+  const end = fitting.length > 0 ? fitting[fitting.length - 1] : (ends.find((e) => e >= limits.min) ?? ends[0]);
   return clean.slice(0, end);
 }

@@ -22,6 +22,8 @@ export function openContentDatabase(path: string): Database.Database {
     if (error instanceof ContentDatabaseError) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'SQLITE_CANTOPEN') throw new ContentDatabaseError(`${path} cannot be opened; ${rebuild}`);
-    throw new ContentDatabaseError(`${path} is not a readable content database (${(error as Error).message}); ${rebuild}`);
+    throw new ContentDatabaseError(
+      `${path} is not a readable content database (${(error as Error).message}); ${rebuild}`,
+    );
   }
 }

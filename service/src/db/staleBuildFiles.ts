@@ -16,7 +16,9 @@ const alive = (pid: number) => {
  */
 export function removeStaleBuildFiles(path: string): string[] {
   const dir = dirname(path);
-  const leftover = new RegExp(`^${basename(path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.(\\d+)\\.tmp(-journal|-wal|-shm)?$`);
+  const leftover = new RegExp(
+    `^${basename(path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.(\\d+)\\.tmp(-journal|-wal|-shm)?$`,
+  );
   let names: string[];
   try {
     names = readdirSync(dir);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-const missingOrRepeated = (iss: { input?: unknown }) => (iss.input === undefined ? 'is required' : 'must be given once');
+const missingOrRepeated = (iss: { input?: unknown }) =>
+  iss.input === undefined ? 'is required' : 'must be given once';
 
 /** A text parameter of at most maxLength characters. */
 export const textParamOf = (maxLength: number) =>

@@ -17,7 +17,10 @@ export function loggedUrl(url: string): { path: string; params: string[] } {
 export function requestLog(app: FastifyInstance): void {
   app.addHook('onResponse', (request, reply, done) => {
     const { path, params } = loggedUrl(request.url);
-    request.log.info({ method: request.method, path, params, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request');
+    request.log.info(
+      { method: request.method, path, params, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
+      'request',
+    );
     done();
   });
 }

@@ -13,5 +13,7 @@ export function devotionalRoutes(app: FastifyInstance, devotionals: ReturnType<t
   listRoute(app, '/Lumora/GetDevotionalsbyFavourites', z.object({}), (_q, request) =>
     devotionals.byFavourites(favouriteHalves(request)),
   );
-  listRoute(app, '/Lumora/GetDevotionalsbySearchCriteria', z.object({ strText: textParam }), (q) => devotionals.byText(q.strText));
+  listRoute(app, '/Lumora/GetDevotionalsbySearchCriteria', z.object({ strText: textParam }), (q) =>
+    devotionals.byText(q.strText),
+  );
 }

@@ -2,7 +2,14 @@ import { Readable, pipeline } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import { BadRequest } from '../http/badRequest.ts';
-import { chooseEncoding, compressKept, compressStream, compressSync, minCompressedBytes, type Encoding } from '../http/compression.ts';
+import {
+  chooseEncoding,
+  compressKept,
+  compressStream,
+  compressSync,
+  minCompressedBytes,
+  type Encoding,
+} from '../http/compression.ts';
 import { parseQuery } from '../http/parseQuery.ts';
 import { dayKeyQuery } from '../http/queryParams.ts';
 
@@ -61,10 +68,15 @@ function sendAnswer(request: FastifyRequest, reply: FastifyReply, records: reado
     return reply.header('content-length', length).send(Readable.from(answerParts(records)));
   }
   // Compressed in one go from the shared join buffer: what the connection keeps is a few times smaller.
-  if (length <= compressedWholeBytes) return sendEncoded(reply, encoding, compressSync(joined(records, length), encoding));
+  if (length <= compressedWholeBytes)
+    return sendEncoded(reply, encoding, compressSync(joined(records, length), encoding));
   // Bigger ones are read and compressed only as fast as the socket takes them. A client that goes
   // away destroys the compressor, and the pipeline the parts with it.
-  return sendEncoded(reply, encoding, pipeline(Readable.from(batched(answerParts(records))), compressStream(encoding), () => {}));
+  return sendEncoded(
+    reply,
+    encoding,
+    pipeline(Readable.from(batched(answerParts(records))), compressStream(encoding), () => {}),
+  );
 }
 
 // Each write to a compressor is a trip to the thread pool: records go to it a batch at a time.
@@ -157,7 +169,8 @@ export function listRoute<S extends z.ZodType>(
     if (kept) return kept(request, reply, keptBy(query, request), () => answer(query, request));
     const records = answer(query, request);
     const length = answerLength(records);
-    if (length > maxAnswerBytes) throw new BadRequest(`The answer would be larger than ${maxAnswerBytes / 1024 / 1024} MB: ask for fewer items`);
+    if (length > maxAnswerBytes)
+      throw new BadRequest(`The answer would be larger than ${maxAnswerBytes / 1024 / 1024} MB: ask for fewer items`);
     return sendAnswer(request, reply, records, length);
   });
 }

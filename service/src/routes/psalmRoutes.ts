@@ -10,11 +10,18 @@ export function psalmRoutes(app: FastifyInstance, psalms: ReturnType<typeof crea
   listRoute(app, '/Lumora/GetPsalmsbyFavourites', z.object({ strPsalmFavourites: idListParam }), (q) =>
     psalms.byNumbers(q.strPsalmFavourites),
   );
-  listRoute(app, '/Lumora/GetPsalmsbyNumber', z.object({ iNumber: wholeNumberParam }), (q) => psalms.byNumbers([q.iNumber]));
-  listRoute(app, '/Lumora/GetPsalmsbySearchCriteria', z.object({ strMode: modeParam(['Mood']), strText: textParam }), (q) =>
-    psalms.byMood(q.strText),
+  listRoute(app, '/Lumora/GetPsalmsbyNumber', z.object({ iNumber: wholeNumberParam }), (q) =>
+    psalms.byNumbers([q.iNumber]),
   );
-  listRoute(app, '/Lumora/GetPsalmsfromCategory', z.object({ iCategoryID: wholeNumberParam }), (q) => psalms.byCategory(q.iCategoryID));
+  listRoute(
+    app,
+    '/Lumora/GetPsalmsbySearchCriteria',
+    z.object({ strMode: modeParam(['Mood']), strText: textParam }),
+    (q) => psalms.byMood(q.strText),
+  );
+  listRoute(app, '/Lumora/GetPsalmsfromCategory', z.object({ iCategoryID: wholeNumberParam }), (q) =>
+    psalms.byCategory(q.iCategoryID),
+  );
   listRoute(app, '/Lumora/GetPsalmsfromSpecialOccasion', z.object({ iOccasionID: wholeNumberParam }), (q) =>
     psalms.byOccasion(q.iOccasionID),
   );

@@ -13,9 +13,16 @@ export function quoteRoutes(app: FastifyInstance, quotes: ReturnType<typeof crea
     z.object({ strQuoteNumbers: quoteGroupParam, strQuoteCategoryNumbers: quoteGroupParam }),
     (q) => quotes.byFavourites(q.strQuoteNumbers, q.strQuoteCategoryNumbers),
   );
-  listRoute(app, '/Lumora/GetQuotesbySearchCriteria', z.object({ strMode: modeParam(['Mood']), strText: textParam }), (q) =>
-    quotes.byMood(q.strText),
+  listRoute(
+    app,
+    '/Lumora/GetQuotesbySearchCriteria',
+    z.object({ strMode: modeParam(['Mood']), strText: textParam }),
+    (q) => quotes.byMood(q.strText),
   );
-  listRoute(app, '/Lumora/GetQuotesbySpeech', z.object({ strQuoteCriteriaText: textParam }), (q) => quotes.byText(q.strQuoteCriteriaText));
-  listRoute(app, '/Lumora/GetQuotesfromCategory', z.object({ iCategoryID: wholeNumberParam }), (q) => quotes.byCategory(q.iCategoryID));
+  listRoute(app, '/Lumora/GetQuotesbySpeech', z.object({ strQuoteCriteriaText: textParam }), (q) =>
+    quotes.byText(q.strQuoteCriteriaText),
+  );
+  listRoute(app, '/Lumora/GetQuotesfromCategory', z.object({ iCategoryID: wholeNumberParam }), (q) =>
+    quotes.byCategory(q.iCategoryID),
+  );
 }

@@ -14,7 +14,10 @@ export function readingRoutes(app: FastifyInstance, readings: ReturnType<typeof 
     readings.byFavourites(favouriteHalves(request)),
   );
   listRoute(app, '/Lumora/GetReadingsbySpeech', z.object({ strText: textParam }), (q) => readings.byText(q.strText));
-  listRoute(app, '/Lumora/GetReadingsbySearchCriteria', z.object({ strMode: modeParam(readingTypes), strText: textParam }), (q) =>
-    readings.byTestamentText(q.strMode, q.strText),
+  listRoute(
+    app,
+    '/Lumora/GetReadingsbySearchCriteria',
+    z.object({ strMode: modeParam(readingTypes), strText: textParam }),
+    (q) => readings.byTestamentText(q.strMode, q.strText),
   );
 }

@@ -20,7 +20,11 @@ export function storyRoutes(
   listRoute(app, '/Lumora/GetStoriesbyFavourites', z.object({ strStories: idListParam }), (q, request) =>
     stories.byFavourites(q.strStories, origin(request)),
   );
-  listRoute(app, '/Lumora/GetStoriesbySearchCriteria', z.object({ strMode: modeParam(['Name', 'Book']), strText: textParam }), (q, request) =>
-    q.strMode === 'Name' ? stories.byName(q.strText, origin(request)) : stories.byBook(q.strText, origin(request)),
+  listRoute(
+    app,
+    '/Lumora/GetStoriesbySearchCriteria',
+    z.object({ strMode: modeParam(['Name', 'Book']), strText: textParam }),
+    (q, request) =>
+      q.strMode === 'Name' ? stories.byName(q.strText, origin(request)) : stories.byBook(q.strText, origin(request)),
   );
 }

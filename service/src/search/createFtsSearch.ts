@@ -17,7 +17,10 @@ export interface FtsSearchOptions {
  * Ranked search giving the rowids of the hits, best first: every token first; when that finds nothing
  * and there are several tokens, any token. A text without word tokens finds nothing.
  */
-export function createFtsSearch(db: Database, search: FtsSearchOptions): (text: string, ...filterArgs: unknown[]) => number[] {
+export function createFtsSearch(
+  db: Database,
+  search: FtsSearchOptions,
+): (text: string, ...filterArgs: unknown[]) => number[] {
   const score = `bm25(${search.table}${(search.weights ?? []).map((w) => `, ${w}`).join('')})`;
   const statement = db
     .prepare<unknown[], number>(

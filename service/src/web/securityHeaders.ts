@@ -4,7 +4,12 @@ import type { FastifyInstance } from 'fastify';
 
 // Where the web SDK of the analytics backend loads its tag and sends its events, when the app has it.
 const analyticsScripts = ['https://www.googletagmanager.com'];
-const analyticsEndpoints = ['https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'];
+const analyticsEndpoints = [
+  'https://*.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
 
 /**
  * Security headers on every answer, and a content security policy the app's web export runs under:

@@ -9,9 +9,12 @@ const sourceDirs = [join(serviceRoot, 'corpus'), join(serviceRoot, 'src', 'corpu
 
 function newestSource(dir: string): number {
   if (!existsSync(dir)) return 0;
-  return Math.max(0, ...readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
-    .map((e) => statSync(join(e.parentPath, e.name)).mtimeMs));
+  return Math.max(
+    0,
+    ...readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => statSync(join(e.parentPath, e.name)).mtimeMs),
+  );
 }
 
 // TEST_DATABASE=fixture runs the HTTP tests on the small fixture (e.g. while the corpus is being reworked).
@@ -27,7 +30,9 @@ export async function contentDatabase(): Promise<string> {
     buildFixtureDatabase(path);
     return path;
   }
-  const fresh = existsSync(defaultDatabasePath) && statSync(defaultDatabasePath).mtimeMs > Math.max(...sourceDirs.map(newestSource));
+  const fresh =
+    existsSync(defaultDatabasePath) &&
+    statSync(defaultDatabasePath).mtimeMs > Math.max(...sourceDirs.map(newestSource));
   if (!fresh) {
     const { buildDatabase } = (await import(builderPath)) as { buildDatabase: (out: string) => void };
     buildDatabase(defaultDatabasePath);

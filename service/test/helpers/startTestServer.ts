@@ -23,13 +23,22 @@ export interface TestServer {
 
 /** The real app on a loopback port, with one reader account and a token for it. */
 export async function startTestServer(
-  options: { loginRateLimit?: LoginRateLimit; logger?: FastifyBaseLogger } & Pick<AppOptions, 'connectionLimits' | 'webRoot'> = {},
+  options: { loginRateLimit?: LoginRateLimit; logger?: FastifyBaseLogger } & Pick<
+    AppOptions,
+    'connectionLimits' | 'webRoot'
+  > = {},
 ): Promise<TestServer> {
   const databasePath = await contentDatabase();
   const accounts = openAccountStore(join(mkdtempSync(join(tmpdir(), 'lumora-accounts-')), 'accounts.db'));
   const account = await accounts.upsert(reader.email, reader.password, readerRole, 'Test reader');
   const tokens = createTokenService(testSecret, 3600);
-  const app = await buildApp({ ...options, databasePath, accounts, tokens, loginRateLimit: options.loginRateLimit ?? { max: 1000, timeWindowMs: 60_000 } });
+  const app = await buildApp({
+    ...options,
+    databasePath,
+    accounts,
+    tokens,
+    loginRateLimit: options.loginRateLimit ?? { max: 1000, timeWindowMs: 60_000 },
+  });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   const token = await tokens.sign(account);
   return {
@@ -38,7 +47,8 @@ export async function startTestServer(
     token,
     tokens,
     databasePath,
-    get: (path, useToken = token) => fetch(url + path, { headers: useToken === null ? {} : { authorization: `Bearer ${useToken}` } }),
+    get: (path, useToken = token) =>
+      fetch(url + path, { headers: useToken === null ? {} : { authorization: `Bearer ${useToken}` } }),
     async close() {
       await app.close();
       accounts.close();

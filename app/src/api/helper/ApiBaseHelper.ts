@@ -110,9 +110,7 @@ export class ApiBaseHelper {
     if (status === 200) return readJson(bodyText(response));
     if (status === 400) throw new BadRequestException(bodyText(response));
     if (status === 401 || status === 403) throw new UnauthorisedException(bodyText(response));
-    throw new FetchDataException(
-      'Error occured while Communication with Server with StatusCode : ' + status,
-    );
+    throw new FetchDataException('Error occured while Communication with Server with StatusCode : ' + status);
   }
 }
 

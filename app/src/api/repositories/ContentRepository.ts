@@ -10,10 +10,7 @@ export abstract class ContentRepository {
   }
 
   /** Asks `todayPath` + "?iDay=" + day + "&iMonth=" + month and gives the first record, or null. */
-  protected async _fetchToday<R>(
-    todayPath: string,
-    parse: (answer: unknown) => R[],
-  ): Promise<R | null> {
+  protected async _fetchToday<R>(todayPath: string, parse: (answer: unknown) => R[]): Promise<R | null> {
     const { day, month } = todayParts();
     const records = await this._fetchList(todayPath + '?iDay=' + day + '&iMonth=' + month, parse);
     return records[0] ?? null;

@@ -137,7 +137,7 @@ describe('drawer taps', () => {
     });
   });
 
-  it('builds today\'s path at the tap, not when the drawer opened', async () => {
+  it("builds today's path at the tap, not when the drawer opened", async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 59), advanceTimers: true });
     try {
       await openDrawerOf('DailyVerse');
@@ -148,7 +148,6 @@ describe('drawer taps', () => {
       jest.useRealTimers();
     }
   });
-
 });
 
 describe('drawer searches', () => {

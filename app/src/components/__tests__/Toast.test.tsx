@@ -14,7 +14,10 @@ describe('toasts', () => {
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: 'white', fontSize: 16 });
     const box = screen.getByTestId('toast');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: 'red' });
-    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
 
     act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
     expect(screen.queryByText('Psalm is entered in the favourites list.')).not.toBeNull();

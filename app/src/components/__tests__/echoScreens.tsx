@@ -40,4 +40,3 @@ const pages: (keyof RootStackParamList)[] = [
 
 /** The app's page table with every page replaced by the stand-in (for `jest.mock` of the table). */
 export const echoStackScreens = Object.fromEntries(pages.map((name) => [name, Echo]));
-

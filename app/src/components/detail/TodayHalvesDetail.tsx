@@ -39,7 +39,12 @@ export function TodayHalvesDetail({ title, pageName, halves }: Props) {
         <>
           <BackgroundPicture />
           {halves.map((half) => (
-            <ScrollView key={half.label} testID="today-half" style={styles.half} contentContainerStyle={styles.halfContent}>
+            <ScrollView
+              key={half.label}
+              testID="today-half"
+              style={styles.half}
+              contentContainerStyle={styles.halfContent}
+            >
               <Text style={styles.heading}>{half.label}</Text>
               <View style={styles.actionsRow}>
                 <DetailActionsButton icon="read-more" actions={half.actions} hint={half.label} />

@@ -8,7 +8,6 @@ import type { PsalmModes } from '../../core/model/PsalmModes';
 import type { VerseModes } from '../../core/model/VerseModes';
 import { psalmBooks, psalmCategories, psalmOcassions, verseCriteria } from '../search/criteriaTables';
 
-
 export type Testament = 'O' | 'N';
 
 export interface DrawerStores {

@@ -16,7 +16,13 @@ export function ListCard<R>({ member, record, onOpen }: Props<R>) {
   return (
     <View style={styles.card}>
       <View style={styles.openRow}>
-        <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel="Open" hitSlop={8} style={styles.open}>
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel="Open"
+          hitSlop={8}
+          style={styles.open}
+        >
           <AppIcon name="angle-double-right" size={22} color="#4F0606" />
         </Pressable>
       </View>
@@ -27,7 +33,11 @@ export function ListCard<R>({ member, record, onOpen }: Props<R>) {
           <CirclePicture uri={picture.circle(record)} size={picture.radius * 2} />
         )}
       </View>
-      <CollapsiblePanel heading={member.heading(record)} text={member.text(record)} collapsedLines={member.collapsedLines} />
+      <CollapsiblePanel
+        heading={member.heading(record)}
+        text={member.text(record)}
+        collapsedLines={member.collapsedLines}
+      />
     </View>
   );
 }

@@ -1,6 +1,15 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutRectangle,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { DRAWER_COLOUR } from '../NowDrawer';
@@ -112,11 +121,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Close search"
         />
-        <View
-          style={styles.sheet}
-          onLayout={(event) => setSheetFrame(event.nativeEvent.layout)}
-          testID="search-sheet"
-        >
+        <View style={styles.sheet} onLayout={(event) => setSheetFrame(event.nativeEvent.layout)} testID="search-sheet">
           <Text style={styles.title} accessibilityRole="header">
             {sheet.title}
           </Text>

@@ -44,12 +44,7 @@ export interface SearchSheetSpec {
 }
 
 // The typed text travels percent-encoded as the one parameter it fills; a criteria id as stored.
-const textSearch = (
-  title: string,
-  hint: string,
-  prefix: string,
-  screen: ListScreen,
-): TextSearch => ({
+const textSearch = (title: string, hint: string, prefix: string, screen: ListScreen): TextSearch => ({
   type: 'text',
   title,
   hint,
@@ -81,7 +76,12 @@ export const searchSheets: Record<SearchKind, SearchSheetSpec> = {
     actions: [
       {
         label: 'By Number',
-        search: textSearch('Search for Psalm', 'Search by Psalm Number', '/Lumora/GetPsalmsbyNumber?iNumber=', 'PsalmList'),
+        search: textSearch(
+          'Search for Psalm',
+          'Search by Psalm Number',
+          '/Lumora/GetPsalmsbyNumber?iNumber=',
+          'PsalmList',
+        ),
       },
       {
         label: 'By Mood',
@@ -94,7 +94,12 @@ export const searchSheets: Record<SearchKind, SearchSheetSpec> = {
       },
       {
         label: 'By Category',
-        search: criteriaSearch(psalmCategories, 'PsalmCategory', '/Lumora/GetPsalmsfromCategory?iCategoryID=', 'PsalmList'),
+        search: criteriaSearch(
+          psalmCategories,
+          'PsalmCategory',
+          '/Lumora/GetPsalmsfromCategory?iCategoryID=',
+          'PsalmList',
+        ),
       },
       {
         label: 'By Special Ocassion',
@@ -134,7 +139,12 @@ export const searchSheets: Record<SearchKind, SearchSheetSpec> = {
       },
       {
         label: 'By Category',
-        search: criteriaSearch(verseCriteria, 'VerseCategory', '/Lumora/GetQuotesfromCategory?iCategoryID=', '/verseslist'),
+        search: criteriaSearch(
+          verseCriteria,
+          'VerseCategory',
+          '/Lumora/GetQuotesfromCategory?iCategoryID=',
+          '/verseslist',
+        ),
       },
     ],
   },
@@ -158,7 +168,12 @@ export const searchSheets: Record<SearchKind, SearchSheetSpec> = {
       { label: 'By Word or Character or Chapter', search: readingWithTestament },
       {
         label: 'By Text',
-        search: textSearch('Search for Reading', 'Search by Text', '/Lumora/GetReadingsbySpeech?strText=', 'ReadingList'),
+        search: textSearch(
+          'Search for Reading',
+          'Search by Text',
+          '/Lumora/GetReadingsbySpeech?strText=',
+          'ReadingList',
+        ),
       },
     ],
   },

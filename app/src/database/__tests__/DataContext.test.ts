@@ -4,8 +4,16 @@ import type { SqlJsDatabase } from '../../platform/fakes/SqlJsDatabase';
 import { DataContext } from '../helper/DataContext';
 
 const SCHEMA: Record<string, [string, string][]> = {
-  VerseFavourites: [['QuoteID', 'integer'], ['GeneralQuote', 'integer']],
-  TodayQuote: [['QuoteID', 'integer'], ['PsalmText', 'text'], ['GeneralQuote', 'varchar'], ['DayMonth', 'varchar']],
+  VerseFavourites: [
+    ['QuoteID', 'integer'],
+    ['GeneralQuote', 'integer'],
+  ],
+  TodayQuote: [
+    ['QuoteID', 'integer'],
+    ['PsalmText', 'text'],
+    ['GeneralQuote', 'varchar'],
+    ['DayMonth', 'varchar'],
+  ],
   TodayReading: [
     ['BibleReadingID', 'integer'],
     ['BibleReadingOldText', 'text'],
@@ -22,10 +30,21 @@ const SCHEMA: Record<string, [string, string][]> = {
     ['DevotionalEveningText', 'varchar'],
     ['DayMonth', 'varchar'],
   ],
-  ReadingFavourites: [['BibleReadingID', 'integer'], ['ReadingType', 'varchar']],
-  DevotionalFavourites: [['DevotionalID', 'integer'], ['DevotionalType', 'varchar']],
+  ReadingFavourites: [
+    ['BibleReadingID', 'integer'],
+    ['ReadingType', 'varchar'],
+  ],
+  DevotionalFavourites: [
+    ['DevotionalID', 'integer'],
+    ['DevotionalType', 'varchar'],
+  ],
   PsalmFavourites: [['PsalmNumber', 'integer']],
-  TodayPsalm: [['PsalmNumber', 'integer'], ['PsalmText', 'text'], ['VERSES', 'varchar'], ['DayMonth', 'varchar']],
+  TodayPsalm: [
+    ['PsalmNumber', 'integer'],
+    ['PsalmText', 'text'],
+    ['VERSES', 'varchar'],
+    ['DayMonth', 'varchar'],
+  ],
   StoryFavourites: [['BibleStoryID', 'integer']],
   TodayStory: [
     ['BibleStoryID', 'integer'],
@@ -40,7 +59,9 @@ const SCHEMA: Record<string, [string, string][]> = {
 const PATH = '/data/user/0/app/databases/lumora.db';
 
 async function tableNames(db: SqlJsDatabase): Promise<string[]> {
-  const rows = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  const rows = await db.getAllAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+  );
   return rows.map((row) => row.name);
 }
 

@@ -39,13 +39,26 @@ describe('today lookups', () => {
       INSERT INTO TodayReading VALUES (9, 'old', 'new', '5-3');`);
 
     const psalms = await new PsalmDataService().getTodayPsalmRaw('5-3');
-    expect(psalms.map((p) => [p.psalmNumber, p.verses])).toEqual([[23, '1-6'], [91, '1-16']]);
+    expect(psalms.map((p) => [p.psalmNumber, p.verses])).toEqual([
+      [23, '1-6'],
+      [91, '1-16'],
+    ]);
 
     const [devotional] = await new DevotionalDataService().getTodayDevotionalRaw('5-3');
-    expect(devotional).toMatchObject({ devotionalId: 4, morningReadingTitle: 'mt', eveningText: 'ex', devotionalType: null });
+    expect(devotional).toMatchObject({
+      devotionalId: 4,
+      morningReadingTitle: 'mt',
+      eveningText: 'ex',
+      devotionalType: null,
+    });
 
     const [reading] = await new ReadingDataService().getTodayReadingRaw('5-3');
-    expect(reading).toMatchObject({ bibleReadingId: 9, oldTestamentText: 'old', newTestamentText: 'new', readingType: null });
+    expect(reading).toMatchObject({
+      bibleReadingId: 9,
+      oldTestamentText: 'old',
+      newTestamentText: 'new',
+      readingType: null,
+    });
   });
 
   it('fail when a row holds a value of the wrong type', async () => {

@@ -55,7 +55,9 @@ export abstract class DataService {
   protected async replaceToday(table: string, row: Record<string, SqlValue>, dayKey: string): Promise<void> {
     const name = checkIdentifier(table);
     const columns = [...Object.keys(row).map(checkIdentifier), 'DayMonth'];
-    await (await this.database).transactionAsync([
+    await (
+      await this.database
+    ).transactionAsync([
       { sql: `DELETE FROM ${name}` },
       {
         sql: `INSERT INTO ${name} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,

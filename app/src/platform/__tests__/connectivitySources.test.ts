@@ -45,7 +45,9 @@ describe('createNetInfoConnectivity', () => {
 
 describe('createWebConnectivity', () => {
   function browser(onLine: boolean, type?: string) {
-    const win = new EventTarget() as EventTarget & { navigator: { onLine: boolean; connection?: EventTarget & { type?: string } } };
+    const win = new EventTarget() as EventTarget & {
+      navigator: { onLine: boolean; connection?: EventTarget & { type?: string } };
+    };
     const connection = type === undefined ? undefined : Object.assign(new EventTarget(), { type });
     win.navigator = { onLine, connection };
     return win;

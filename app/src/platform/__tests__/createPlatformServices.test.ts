@@ -5,8 +5,22 @@ jest.mock('expo-sqlite', () => ({
   openDatabaseAsync: jest.fn(),
 }));
 
-const SERVICES = ['sqlite', 'credentialStore', 'preferences', 'connectivity', 'speech', 'share', 'analytics', 'splash', 'lifecycle',
-  'notifications', 'backgroundTasks', 'storeReview', 'urlLauncher', 'packageInfo'];
+const SERVICES = [
+  'sqlite',
+  'credentialStore',
+  'preferences',
+  'connectivity',
+  'speech',
+  'share',
+  'analytics',
+  'splash',
+  'lifecycle',
+  'notifications',
+  'backgroundTasks',
+  'storeReview',
+  'urlLauncher',
+  'packageInfo',
+];
 
 describe('createPlatformServices', () => {
   it.each([

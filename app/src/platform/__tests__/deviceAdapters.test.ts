@@ -22,14 +22,17 @@ describe('speech adapter', () => {
     await speech.speak('The Lord is my shepherd');
     await speech.stop();
 
-    expect(Speech.speak).toHaveBeenCalledWith('The Lord is my shepherd', { language: 'en-US', pitch: 1, rate: 0.4, volume: 1 });
+    expect(Speech.speak).toHaveBeenCalledWith('The Lord is my shepherd', {
+      language: 'en-US',
+      pitch: 1,
+      rate: 0.4,
+      volume: 1,
+    });
     expect(Speech.stop).toHaveBeenCalled();
 
-    jest.mocked(Speech.getAvailableVoicesAsync).mockResolvedValue([
-      { language: 'en-US' },
-      { language: 'en-GB' },
-      { language: 'en-US' },
-    ] as never);
+    jest
+      .mocked(Speech.getAvailableVoicesAsync)
+      .mockResolvedValue([{ language: 'en-US' }, { language: 'en-GB' }, { language: 'en-US' }] as never);
     expect(await speech.getLanguages()).toEqual(['en-US', 'en-GB']);
   });
 

@@ -32,7 +32,12 @@ const vibrating: NotificationChannel = {
   sound: false,
   vibrationPattern: PATTERN,
 };
-const sounding: NotificationChannel = { ...vibrating, id: 'dailyNotificationSound', sound: true, vibrationPattern: null };
+const sounding: NotificationChannel = {
+  ...vibrating,
+  id: 'dailyNotificationSound',
+  sound: true,
+  vibrationPattern: null,
+};
 
 afterEach(() => jest.clearAllMocks());
 
@@ -42,7 +47,10 @@ describe('expo notifications adapter', () => {
     [{ status: 'undetermined', granted: false }, 'undetermined'],
     [{ status: 'denied', granted: false }, 'denied'],
     // iOS's quiet grant still delivers.
-    [{ status: 'denied', granted: false, ios: { status: Notifications.IosAuthorizationStatus.PROVISIONAL } }, 'granted'],
+    [
+      { status: 'denied', granted: false, ios: { status: Notifications.IosAuthorizationStatus.PROVISIONAL } },
+      'granted',
+    ],
   ])('%o is %s', async (status, permission) => {
     jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(status as never);
     expect(await createExpoNotifications().permission()).toBe(permission);
@@ -64,10 +72,7 @@ describe('expo notifications adapter', () => {
           vibrationPattern: PATTERN,
         },
       ],
-      [
-        'dailyNotificationSound',
-        expect.objectContaining({ enableVibrate: false, vibrationPattern: null }),
-      ],
+      ['dailyNotificationSound', expect.objectContaining({ enableVibrate: false, vibrationPattern: null })],
     ]);
     // The default sound is no sound key at all, not a sound file's name.
     expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.calls[1][1]).not.toHaveProperty('sound');
@@ -93,7 +98,12 @@ describe('expo notifications adapter', () => {
         vibrate: PATTERN,
         priority: Notifications.AndroidNotificationPriority.HIGH,
       },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: 7, minute: 0, channelId: 'dailyNotificationVibrate' },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DAILY,
+        hour: 7,
+        minute: 0,
+        channelId: 'dailyNotificationVibrate',
+      },
     });
   });
 
@@ -142,6 +152,10 @@ describe('web adapters', () => {
     expect(await launcher.canOpen('https://play.google.com/store/apps/developer?id=Lumora')).toBe(true);
     expect(await launcher.canOpen('market://details?id=app.lumora')).toBe(false);
     await launcher.open('https://play.google.com/store/apps/developer?id=Lumora');
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/developer?id=Lumora', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/developer?id=Lumora',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 });

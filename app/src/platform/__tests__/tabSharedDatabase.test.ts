@@ -72,7 +72,9 @@ describe('one database file shared by browser tabs', () => {
     const second = open('second');
     await second.db.execAsync('CREATE TABLE PsalmFavourites (PsalmNumber integer)');
     await second.db.runAsync('INSERT INTO PsalmFavourites (PsalmNumber) VALUES (?)', [23]);
-    await expect(first.db.getAllAsync('SELECT PsalmNumber FROM PsalmFavourites')).resolves.toEqual([{ PsalmNumber: 23 }]);
+    await expect(first.db.getAllAsync('SELECT PsalmNumber FROM PsalmFavourites')).resolves.toEqual([
+      { PsalmNumber: 23 },
+    ]);
     await expect(second.db.runAsync('INSERT INTO missing VALUES (1)')).rejects.toThrow(/missing/);
     expect(opens).toEqual(['first']);
   });
@@ -81,15 +83,21 @@ describe('one database file shared by browser tabs', () => {
     const { open } = await browser();
     const first = open('first');
     const second = open('second');
-    await first.db.execAsync("CREATE TABLE TodayPsalm (PsalmNumber integer, DayMonth varchar); INSERT INTO TodayPsalm VALUES (1, '4-3')");
+    await first.db.execAsync(
+      "CREATE TABLE TodayPsalm (PsalmNumber integer, DayMonth varchar); INSERT INTO TodayPsalm VALUES (1, '4-3')",
+    );
     const replace = (table: string) => [
       { sql: 'DELETE FROM TodayPsalm' },
       { sql: `INSERT INTO ${table} (PsalmNumber, DayMonth) VALUES (?, ?)`, params: [23, '5-3'] },
     ];
     await expect(second.db.transactionAsync(replace('missing'))).rejects.toThrow(/missing/);
-    await expect(first.db.getAllAsync('SELECT * FROM TodayPsalm')).resolves.toEqual([{ PsalmNumber: 1, DayMonth: '4-3' }]);
+    await expect(first.db.getAllAsync('SELECT * FROM TodayPsalm')).resolves.toEqual([
+      { PsalmNumber: 1, DayMonth: '4-3' },
+    ]);
     await second.db.transactionAsync(replace('TodayPsalm'));
-    await expect(first.db.getAllAsync('SELECT * FROM TodayPsalm')).resolves.toEqual([{ PsalmNumber: 23, DayMonth: '5-3' }]);
+    await expect(first.db.getAllAsync('SELECT * FROM TodayPsalm')).resolves.toEqual([
+      { PsalmNumber: 23, DayMonth: '5-3' },
+    ]);
   });
 
   it('when the holding tab closes, the next one opens the file and every unanswered statement is answered', async () => {

@@ -19,13 +19,19 @@ describe('web share sheet', () => {
     it('copies the text to the clipboard and says so', async () => {
       const writeText = jest.fn().mockResolvedValue(undefined);
       const notify = jest.fn();
-      await createWebShareSheet({ clipboard: { writeText } as unknown as Clipboard }, notify).share('Psalm 23 ...', 'Daily Psalm');
+      await createWebShareSheet({ clipboard: { writeText } as unknown as Clipboard }, notify).share(
+        'Psalm 23 ...',
+        'Daily Psalm',
+      );
       expect(writeText).toHaveBeenCalledWith('Psalm 23 ...');
       expect(notify).toHaveBeenCalledWith(COPIED_TOAST);
     });
 
     it.each([
-      ['the clipboard refuses', { clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } as unknown as Clipboard }],
+      [
+        'the clipboard refuses',
+        { clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } as unknown as Clipboard },
+      ],
       ['there is no clipboard either', {}],
     ])('says it could not copy when %s, and fails', async (_case, nav) => {
       const notify = jest.fn();

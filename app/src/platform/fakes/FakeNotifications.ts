@@ -1,4 +1,9 @@
-import type { DailyNotification, LocalNotifications, NotificationChannel, NotificationPermission } from '../PlatformServices';
+import type {
+  DailyNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationPermission,
+} from '../PlatformServices';
 
 /** The system's notification service: its permission answer, its channels and its schedule. */
 export class FakeNotifications implements LocalNotifications {

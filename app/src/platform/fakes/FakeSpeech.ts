@@ -7,7 +7,13 @@ export class FakeSpeech implements TextToSpeech {
   rate: number | null = null;
   volume: number | null = null;
   /** Each spoken text with the settings in force when it was spoken. */
-  readonly spoken: { text: string; language: string | null; pitch: number | null; rate: number | null; volume: number | null }[] = [];
+  readonly spoken: {
+    text: string;
+    language: string | null;
+    pitch: number | null;
+    rate: number | null;
+    volume: number | null;
+  }[] = [];
   stops = 0;
 
   async getLanguages(): Promise<string[]> {

@@ -56,7 +56,9 @@ describe('privacy screen', () => {
   it('names the sources the content is built from and where the pictures come from, in three paragraphs', () => {
     renderInStack([{ name: '/settings' }, { name: 'Privacy' }]);
     expect(screen.getByText('Privacy Policy', { exact: true })).toBeTruthy();
-    const text = screen.getByText(/^The passages displayed in this app have been obtained from the World English Bible/);
+    const text = screen.getByText(
+      /^The passages displayed in this app have been obtained from the World English Bible/,
+    );
     const paragraphs = String(text.props.children).split('\n\n');
     expect(paragraphs).toHaveLength(3);
     expect(paragraphs[0]).toMatch(/Spurgeon.*Matthew Henry/);

@@ -51,7 +51,10 @@ const members: Member[] = [
     heading: 'Verses: 1-9',
     text: 'psalm text 1',
     lines: 3,
-    opens: (i) => ['PsalmDetail', { psalm: new Psalm({ psalmNumber: 41 + i, psalmText: 'psalm text ' + (i + 1), verses: i + 1 + '-9' }) }],
+    opens: (i) => [
+      'PsalmDetail',
+      { psalm: new Psalm({ psalmNumber: 41 + i, psalmText: 'psalm text ' + (i + 1), verses: i + 1 + '-9' }) },
+    ],
   },
   {
     page: 'DevotionalList',
@@ -71,25 +74,48 @@ const members: Member[] = [
     lines: 3,
     opens: (i) => {
       const n = i + 1;
-      return ['DevotionalTypeDetail', { devotional: new Devotional({ devotionalId: n, devotionalType: 'M', readingTitle: 'title ' + n, reading: 'reading ' + n, text: 'devotional text ' + n }) }];
+      return [
+        'DevotionalTypeDetail',
+        {
+          devotional: new Devotional({
+            devotionalId: n,
+            devotionalType: 'M',
+            readingTitle: 'title ' + n,
+            reading: 'reading ' + n,
+            text: 'devotional text ' + n,
+          }),
+        },
+      ];
     },
   },
   {
     page: 'ReadingList',
     path: '/Lumora/GetFavouriteReadings?strIDs=1,2,3',
-    answer: [1, 2, 3].map((n) => ({ bibleReadingID: n, strBibleReadingText: 'reading text ' + n, strReadingType: 'N' })),
+    answer: [1, 2, 3].map((n) => ({
+      bibleReadingID: n,
+      strBibleReadingText: 'reading text ' + n,
+      strReadingType: 'N',
+    })),
     title: 'Readings',
     marked: ['Daily Reading'],
     analyticsText: 'Reading List Screen Started',
     heading: '',
     text: 'reading text 1',
     lines: 3,
-    opens: (i) => ['ReadingTypeDetail', { reading: new Reading({ bibleReadingId: i + 1, readingText: 'reading text ' + (i + 1), readingType: 'N' }) }],
+    opens: (i) => [
+      'ReadingTypeDetail',
+      { reading: new Reading({ bibleReadingId: i + 1, readingText: 'reading text ' + (i + 1), readingType: 'N' }) },
+    ],
   },
   {
     page: 'StoryList',
     path: '/Lumora/GetTodaysStory?iDay=5&iMonth=3',
-    answer: [1, 2, 3].map((n) => ({ bibleStoryID: n, strTitle: 'story ' + n, strStoryText: 'story text ' + n, strBibleStoryImage: HOST + '/images/stories/' + n + '.svg' })),
+    answer: [1, 2, 3].map((n) => ({
+      bibleStoryID: n,
+      strTitle: 'story ' + n,
+      strStoryText: 'story text ' + n,
+      strBibleStoryImage: HOST + '/images/stories/' + n + '.svg',
+    })),
     title: 'Story List',
     marked: ['Daily Story'],
     analyticsText: 'Story List Screen Started',
@@ -98,7 +124,17 @@ const members: Member[] = [
     lines: 1,
     opens: (i) => {
       const n = i + 1;
-      return ['StoryDetail', { story: new Story({ bibleStoryId: n, title: 'story ' + n, storyText: 'story text ' + n, imageUrl: HOST + '/images/stories/' + n + '.svg' }) }];
+      return [
+        'StoryDetail',
+        {
+          story: new Story({
+            bibleStoryId: n,
+            title: 'story ' + n,
+            storyText: 'story text ' + n,
+            imageUrl: HOST + '/images/stories/' + n + '.svg',
+          }),
+        },
+      ];
     },
   },
   {
@@ -111,7 +147,10 @@ const members: Member[] = [
     heading: '',
     text: 'quote 1',
     lines: 3,
-    opens: (i) => ['/versedetail', { verse: new Verse({ quoteId: i + 1, quoteText: 'quote ' + (i + 1), generalQuote: 1 }) }],
+    opens: (i) => [
+      '/versedetail',
+      { verse: new Verse({ quoteId: i + 1, quoteText: 'quote ' + (i + 1), generalQuote: 1 }) },
+    ],
   },
 ];
 
@@ -200,22 +239,25 @@ describe('list screens', () => {
     ['StoryList', 0],
     ['/verseslist', 0],
     ['DevotionalList', 1],
-  ] as const)('%s opened offline sends %i queries and no event; a connection loads it once', async (page, offlineQueries) => {
-    const member = byPage[page];
-    serve(member.answer);
-    await startOffline(fake);
-    openList(member);
+  ] as const)(
+    '%s opened offline sends %i queries and no event; a connection loads it once',
+    async (page, offlineQueries) => {
+      const member = byPage[page];
+      serve(member.answer);
+      await startOffline(fake);
+      openList(member);
 
-    await settle();
-    expect(fetchSpy).toHaveBeenCalledTimes(offlineQueries);
-    expect(fake.fakeAnalytics.events).toEqual([]);
+      await settle();
+      expect(fetchSpy).toHaveBeenCalledTimes(offlineQueries);
+      expect(fake.fakeAnalytics.events).toEqual([]);
 
-    act(() => fake.fakeConnectivity.emit(['wifi']));
-    expect(await screen.findByText(member.text)).toBeTruthy();
-    await settle();
-    expect(fetchSpy).toHaveBeenCalledTimes(offlineQueries + 1);
-    expect(fake.fakeAnalytics.events).toEqual([eventOf(member)]);
-  });
+      act(() => fake.fakeConnectivity.emit(['wifi']));
+      expect(await screen.findByText(member.text)).toBeTruthy();
+      await settle();
+      expect(fetchSpy).toHaveBeenCalledTimes(offlineQueries + 1);
+      expect(fake.fakeAnalytics.events).toEqual([eventOf(member)]);
+    },
+  );
 
   it('each reported connection reloads the list and sends the event again', async () => {
     const member = byPage.PsalmList;
@@ -284,8 +326,16 @@ describe('list screens', () => {
   });
 
   it.each([
-    [1, { iQuotesID: 7, strPsalmText: 'by id', iGeneralQuote: 1 }, new Verse({ quoteId: 7, quoteText: 'by id', generalQuote: 1 })],
-    [2, { iQuotesCategoryID: 4, strPsalmText: 'of a category', iGeneralQuote: 0 }, new Verse({ quoteCategoryId: 4, quoteText: 'of a category', generalQuote: 0 })],
+    [
+      1,
+      { iQuotesID: 7, strPsalmText: 'by id', iGeneralQuote: 1 },
+      new Verse({ quoteId: 7, quoteText: 'by id', generalQuote: 1 }),
+    ],
+    [
+      2,
+      { iQuotesCategoryID: 4, strPsalmText: 'of a category', iGeneralQuote: 0 },
+      new Verse({ quoteCategoryId: 4, quoteText: 'of a category', generalQuote: 0 }),
+    ],
   ])('the quote list passes listKind %i on, which reads the records in its form', async (listKind, record, verse) => {
     serve([record]);
     const query = jest.spyOn(VerseBloc.prototype, 'fetchVerseList');
@@ -299,7 +349,9 @@ describe('list screens', () => {
   });
 
   it('the quote list opened by name, without a path, stays empty and asks nothing', async () => {
-    renderInStack([{ name: '/newhome' }, { name: '/verseslist' } as { name: keyof RootStackParamList }], { withHome: false });
+    renderInStack([{ name: '/newhome' }, { name: '/verseslist' } as { name: keyof RootStackParamList }], {
+      withHome: false,
+    });
     expect(await screen.findByText('Quotes')).toBeTruthy();
     await settle();
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -307,7 +359,12 @@ describe('list screens', () => {
   });
 
   it.each([
-    ['a psalm with an empty verse range has an empty heading', 'PsalmList', { iPsalmNumber: 117, strPsalmText: 'O praise the Lord', strVERSES: '' }, 'O praise the Lord'],
+    [
+      'a psalm with an empty verse range has an empty heading',
+      'PsalmList',
+      { iPsalmNumber: 117, strPsalmText: 'O praise the Lord', strVERSES: '' },
+      'O praise the Lord',
+    ],
     ['a psalm without fields', 'PsalmList', { iPsalmNumber: 1 }, ''],
     ['a devotional without fields', 'DevotionalList', { iDevotionalID: 1 }, ''],
     ['a reading without fields', 'ReadingList', { bibleReadingID: 1 }, ''],

@@ -28,8 +28,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('home screen', () => {
   it.each([
-    ['a long psalm is cut, with its verse range', { psalmNumber: 23, psalmText: 'p'.repeat(301), verses: '1-6' }, 'p'.repeat(300) + '...', 'Verses: 1-6'],
-    ['a psalm without verses shows the bare label', { psalmNumber: 117, psalmText: 'Praise the Lord', verses: '' }, 'Praise the Lord', 'Verses: '],
+    [
+      'a long psalm is cut, with its verse range',
+      { psalmNumber: 23, psalmText: 'p'.repeat(301), verses: '1-6' },
+      'p'.repeat(300) + '...',
+      'Verses: 1-6',
+    ],
+    [
+      'a psalm without verses shows the bare label',
+      { psalmNumber: 117, psalmText: 'Praise the Lord', verses: '' },
+      'Praise the Lord',
+      'Verses: ',
+    ],
     ['absent fields show as empty text', { psalmNumber: 1 }, '', 'Verses: '],
   ])('%s', async (_case, psalm, shownText, versesLine) => {
     await seedTodayPsalms(psalm);

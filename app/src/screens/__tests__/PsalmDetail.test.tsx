@@ -45,8 +45,16 @@ describe('psalm detail screen', () => {
     await press(screen.getByLabelText('Actions'));
     const entries = screen.getAllByRole('menuitem');
     // Each entry is read by its own text.
-    expect(entries.map((item) => within(item).getByText(/./).props.children)).toEqual(['Set as Favourite', 'Listen', 'Share(Social Media)']);
-    expect(entries.map((item) => item.props.accessibilityLabel)).toEqual(['Set as Favourite', 'Listen', 'Share(Social Media)']);
+    expect(entries.map((item) => within(item).getByText(/./).props.children)).toEqual([
+      'Set as Favourite',
+      'Listen',
+      'Share(Social Media)',
+    ]);
+    expect(entries.map((item) => item.props.accessibilityLabel)).toEqual([
+      'Set as Favourite',
+      'Listen',
+      'Share(Social Media)',
+    ]);
   });
 
   it.each([

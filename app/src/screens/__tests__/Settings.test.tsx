@@ -28,7 +28,9 @@ async function openSettings() {
 }
 
 function marks() {
-  return screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]);
+  return screen
+    .getAllByRole('radio')
+    .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]);
 }
 const marked = (name: string) => MODES.map((mode) => [mode, mode === name]);
 
@@ -136,28 +138,31 @@ describe('settings screen', () => {
   });
 
   // On iOS, where these tests run, a package name has no review page.
-  it.each(['1234567890', 'app.lumora'])('"Rate us" with the store identifier %s opens its review page, else the prompt', async (storeId) => {
-    const configured = settings.storeId;
-    settings.storeId = storeId;
-    try {
-      await openSettings();
-      const page = writeReviewUrl(Platform.OS, storeId);
-      fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
-      await act(async () => {});
-      expect(fake.fakeUrlLauncher.opened).toEqual(page === null ? [] : [page]);
-      expect(fake.fakeStoreReview.requests).toBe(page === null ? 1 : 0);
-      if (page === null) return;
+  it.each(['1234567890', 'app.lumora'])(
+    '"Rate us" with the store identifier %s opens its review page, else the prompt',
+    async (storeId) => {
+      const configured = settings.storeId;
+      settings.storeId = storeId;
+      try {
+        await openSettings();
+        const page = writeReviewUrl(Platform.OS, storeId);
+        fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+        await act(async () => {});
+        expect(fake.fakeUrlLauncher.opened).toEqual(page === null ? [] : [page]);
+        expect(fake.fakeStoreReview.requests).toBe(page === null ? 1 : 0);
+        if (page === null) return;
 
-      // A page that cannot open: the store's own prompt.
-      fake.fakeUrlLauncher.unopenable.add(page);
-      fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
-      await act(async () => {});
-      expect(fake.fakeUrlLauncher.opened).toEqual([page]);
-      expect(fake.fakeStoreReview.requests).toBe(1);
-    } finally {
-      settings.storeId = configured;
-    }
-  });
+        // A page that cannot open: the store's own prompt.
+        fake.fakeUrlLauncher.unopenable.add(page);
+        fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+        await act(async () => {});
+        expect(fake.fakeUrlLauncher.opened).toEqual([page]);
+        expect(fake.fakeStoreReview.requests).toBe(1);
+      } finally {
+        settings.storeId = configured;
+      }
+    },
+  );
 
   it.each([
     ['ios', '1234567890', 'https://apps.apple.com/app/id1234567890?action=write-review'],

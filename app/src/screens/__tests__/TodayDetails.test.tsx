@@ -1,5 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { captureConsole, startLocalServer, useRuntimeFetch, type LocalServer, type Reply, type SeenRequest } from '../../api/helper/__tests__/support/localServer';
+import {
+  captureConsole,
+  startLocalServer,
+  useRuntimeFetch,
+  type LocalServer,
+  type Reply,
+  type SeenRequest,
+} from '../../api/helper/__tests__/support/localServer';
 import { Devotional } from '../../api/response/Devotional';
 import { Reading } from '../../api/response/Reading';
 import { settings } from '../../config/settings';
@@ -48,16 +55,36 @@ const READING_ROW = { BibleReadingID: 42, BibleReadingNewText: 'John 1:1-5', Bib
 /** Each today screen: its page, its local table and row, and its service form of the same record. */
 const TODAY = {
   devotional: {
-    page: '/todaydevotional', table: 'TodayDevotional', row: DEVOTIONAL_ROW, event: 'Devotional Detail Started',
-    path: '/api/Lumora/GetTodaysDevotional', key: 'devotionalid', id: 41,
-    service: { iDevotionalID: 41, strDevotionalMorningReadingTitle: 'Dawn', strDevotionalMorningReading: 'Ps 5:3', strDevotionalMorningText: 'In the morning you hear my voice.', strDevotionalEveningReadingTitle: 'Dusk', strDevotionalEveningReading: 'Ps 4:8', strDevotionalEveningText: 'I lie down in peace.' },
-    labels: ['Morning', 'Evening'], shown: 'In the morning you hear my voice.',
+    page: '/todaydevotional',
+    table: 'TodayDevotional',
+    row: DEVOTIONAL_ROW,
+    event: 'Devotional Detail Started',
+    path: '/api/Lumora/GetTodaysDevotional',
+    key: 'devotionalid',
+    id: 41,
+    service: {
+      iDevotionalID: 41,
+      strDevotionalMorningReadingTitle: 'Dawn',
+      strDevotionalMorningReading: 'Ps 5:3',
+      strDevotionalMorningText: 'In the morning you hear my voice.',
+      strDevotionalEveningReadingTitle: 'Dusk',
+      strDevotionalEveningReading: 'Ps 4:8',
+      strDevotionalEveningText: 'I lie down in peace.',
+    },
+    labels: ['Morning', 'Evening'],
+    shown: 'In the morning you hear my voice.',
   },
   reading: {
-    page: 'ReadingDetail', table: 'TodayReading', row: READING_ROW, event: 'Reading Detail Started',
-    path: '/api/Lumora/GetTodaysReading', key: 'readingid', id: 42,
+    page: 'ReadingDetail',
+    table: 'TodayReading',
+    row: READING_ROW,
+    event: 'Reading Detail Started',
+    path: '/api/Lumora/GetTodaysReading',
+    key: 'readingid',
+    id: 42,
     service: { bibleReadingID: 42, strBibleReadingNewText: 'John 1:1-5', strBibleReadingOldText: 'Genesis 1:1-5' },
-    labels: ['New Testament', 'Old Testament'], shown: 'John 1:1-5',
+    labels: ['New Testament', 'Old Testament'],
+    shown: 'John 1:1-5',
   },
 } as const;
 type Kind = keyof typeof TODAY;
@@ -139,10 +166,37 @@ describe.each(KINDS)("today's %s", (kind) => {
 
 describe('actions of each half', () => {
   it.each<[string, Kind, number, string, { text: string; subject: string }]>([
-    ['morning', 'devotional', 0, 'In the morning you hear my voice.', { text: 'Ps 5:3\n\nIn the morning you hear my voice.' + appLine('Lumora'), subject: 'Dawn - Devotional from Lumora App' }],
-    ['evening', 'devotional', 1, 'I lie down in peace.', { text: 'Ps 4:8\n\nI lie down in peace.' + appLine('Candora'), subject: 'Dusk - Devotional from Candora App' }],
-    ['New Testament', 'reading', 0, 'John 1:1-5', { text: 'John 1:1-5' + appLine('Lumora'), subject: ' - New Testament Reading from Lumora App' }],
-    ['Old Testament', 'reading', 1, 'Genesis 1:1-5', { text: 'Genesis 1:1-5' + appLine('Candora'), subject: ' - Old Testament Reading from Candora App' }],
+    [
+      'morning',
+      'devotional',
+      0,
+      'In the morning you hear my voice.',
+      {
+        text: 'Ps 5:3\n\nIn the morning you hear my voice.' + appLine('Lumora'),
+        subject: 'Dawn - Devotional from Lumora App',
+      },
+    ],
+    [
+      'evening',
+      'devotional',
+      1,
+      'I lie down in peace.',
+      { text: 'Ps 4:8\n\nI lie down in peace.' + appLine('Candora'), subject: 'Dusk - Devotional from Candora App' },
+    ],
+    [
+      'New Testament',
+      'reading',
+      0,
+      'John 1:1-5',
+      { text: 'John 1:1-5' + appLine('Lumora'), subject: ' - New Testament Reading from Lumora App' },
+    ],
+    [
+      'Old Testament',
+      'reading',
+      1,
+      'Genesis 1:1-5',
+      { text: 'Genesis 1:1-5' + appLine('Candora'), subject: ' - Old Testament Reading from Candora App' },
+    ],
   ])('the %s half reads its own text and shares under its own app', async (_half, kind, button, listen, shared) => {
     await openWithLocalRow(kind);
     await choose('Listen', button);
@@ -152,8 +206,24 @@ describe('actions of each half', () => {
   });
 
   it.each<[Kind, string, string, object[]]>([
-    ['devotional', 'Devotional', 'DevotionalFavourites', [{ DevotionalID: 41, DevotionalType: 'M' }, { DevotionalID: 41, DevotionalType: 'E' }]],
-    ['reading', 'Reading', 'ReadingFavourites', [{ BibleReadingID: 42, ReadingType: 'N' }, { BibleReadingID: 42, ReadingType: 'O' }]],
+    [
+      'devotional',
+      'Devotional',
+      'DevotionalFavourites',
+      [
+        { DevotionalID: 41, DevotionalType: 'M' },
+        { DevotionalID: 41, DevotionalType: 'E' },
+      ],
+    ],
+    [
+      'reading',
+      'Reading',
+      'ReadingFavourites',
+      [
+        { BibleReadingID: 42, ReadingType: 'N' },
+        { BibleReadingID: 42, ReadingType: 'O' },
+      ],
+    ],
   ])('the two halves of one %s are two favourites', async (kind, word, table, rows) => {
     await openWithLocalRow(kind);
     await choose('Set as Favourite', 0);
@@ -166,9 +236,23 @@ describe('actions of each half', () => {
   });
 
   it.each<[Kind, string, object]>([
-    ['devotional', 'Devotional', { name: 'DevotionalTypeDetail', params: { devotional: new Devotional({ devotionalId: 41, devotionalType: 'E', text: 't' }) } }],
-    ['reading', 'Reading', { name: 'ReadingTypeDetail', params: { reading: new Reading({ bibleReadingId: 42, readingType: 'O', readingText: 't' }) } }],
-  ])("a %s half kept here is the same favourite as the listed record of that type", async (kind, word, listed) => {
+    [
+      'devotional',
+      'Devotional',
+      {
+        name: 'DevotionalTypeDetail',
+        params: { devotional: new Devotional({ devotionalId: 41, devotionalType: 'E', text: 't' }) },
+      },
+    ],
+    [
+      'reading',
+      'Reading',
+      {
+        name: 'ReadingTypeDetail',
+        params: { reading: new Reading({ bibleReadingId: 42, readingType: 'O', readingText: 't' }) },
+      },
+    ],
+  ])('a %s half kept here is the same favourite as the listed record of that type', async (kind, word, listed) => {
     await openWithLocalRow(kind);
     await choose('Set as Favourite', 1);
     expect(await screen.findByText(word + ' is entered in the favourites list.')).toBeTruthy();
@@ -192,7 +276,7 @@ describe('actions of each half', () => {
     expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
   });
 
-  it('the devotional panels are headed by each half\'s title', async () => {
+  it("the devotional panels are headed by each half's title", async () => {
     await openWithLocalRow('devotional');
     expect(screen.getByText('Dawn')).toBeTruthy();
     expect(screen.getByText('Dusk')).toBeTruthy();
@@ -220,7 +304,9 @@ describe('today records with missing fields', () => {
     open(kind);
     expect(await screen.findByText(Object.values(row)[0])).toBeTruthy();
     await choose('Set as Favourite', 1);
-    expect(await screen.findByText(word + ' cannot be entered in the favourites list: it has no identifier')).toBeTruthy();
+    expect(
+      await screen.findByText(word + ' cannot be entered in the favourites list: it has no identifier'),
+    ).toBeTruthy();
     expect(await rowsOf(table)).toEqual([]);
   });
 });

@@ -24,10 +24,10 @@ export async function rowsOf(table: string): Promise<Record<string, unknown>[]> 
 export async function seedToday(table: string, row: Record<string, SqlValue>): Promise<void> {
   const db = await new DataContext().initDatabase();
   const columns = [...Object.keys(row), 'DayMonth'];
-  await db.runAsync(
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    [...Object.values(row), dayKey()],
-  );
+  await db.runAsync(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, [
+    ...Object.values(row),
+    dayKey(),
+  ]);
 }
 
 type Node = ReturnType<typeof screen.toJSON>;

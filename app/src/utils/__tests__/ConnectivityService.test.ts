@@ -73,7 +73,10 @@ describe('ConnectivityService', () => {
 
     fake.fakeConnectivity.emit(['mobile', 'none']);
     await settle();
-    expect(heard).toEqual([['none', 'wifi'], ['mobile', 'none']]);
+    expect(heard).toEqual([
+      ['none', 'wifi'],
+      ['mobile', 'none'],
+    ]);
     expect(monitor.hasConnection).toBe(true);
     expect(await fake.services.preferences.getBool('connected')).toBe(true);
   });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { dayKey, todayParts } from '../dayKey';
 
-describe('today\'s date parts', () => {
+describe("today's date parts", () => {
   it.each<[Date, { day: number; month: number }, string]>([
     [new Date(2025, 2, 5, 12), { day: 5, month: 3 }, '5-3'],
     [new Date(2025, 11, 25, 12), { day: 25, month: 12 }, '25-12'],

@@ -3,7 +3,14 @@ import { DataContext } from '../../database/helper/DataContext';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import type { Psalm } from '../../api/response/Psalm';
-import { captureConsole, startLocalServer, useRuntimeFetch, type LocalServer, type Reply, type SeenRequest } from '../../api/helper/__tests__/support/localServer';
+import {
+  captureConsole,
+  startLocalServer,
+  useRuntimeFetch,
+  type LocalServer,
+  type Reply,
+  type SeenRequest,
+} from '../../api/helper/__tests__/support/localServer';
 import { dayKey } from '../dayKey';
 import { devotionalRoad, readingRoad } from '../detailRoads';
 import { psalmRoad, runTodayAttempt, type TodayRoad, type TodayScreen } from '../runTodayAttempt';
@@ -34,7 +41,11 @@ function service(opts: { validToken: string; loginData?: object; record?: object
       return { body: JSON.stringify({ data: opts.loginData ?? { token: opts.validToken, id: 'u1' } }) };
     }
     if (request.headers.authorization !== 'Bearer ' + opts.validToken) return { status: 401, body: 'expired' };
-    return { body: JSON.stringify({ data: opts.record === null ? [] : [opts.record ?? { iPsalmNumber: 23, strPsalmText: 'The Lord' }] }) };
+    return {
+      body: JSON.stringify({
+        data: opts.record === null ? [] : [opts.record ?? { iPsalmNumber: 23, strPsalmText: 'The Lord' }],
+      }),
+    };
   };
 }
 
@@ -77,7 +88,10 @@ describe('log-in-on-demand road', () => {
   it('today screens that find no token at the same moment share one login', async () => {
     server.answer(service({ validToken: 'NEW' }));
     const [psalms, devotionals] = [[] as Psalm[], [] as unknown[]];
-    await Promise.all([runTodayAttempt(psalmRoad, screenOf(psalms)), runTodayAttempt(devotionalRoad, screenOf(devotionals))]);
+    await Promise.all([
+      runTodayAttempt(psalmRoad, screenOf(psalms)),
+      runTodayAttempt(devotionalRoad, screenOf(devotionals)),
+    ]);
     expect([psalms.length, devotionals.length]).toEqual([1, 1]);
     expect(asked().filter((call) => call === LOGIN)).toHaveLength(1);
     expect(fake.fakeCredentialStore.writes).toEqual([{ key: 'authToken', value: 'NEW' }]);
@@ -131,7 +145,12 @@ describe('log-in-on-demand road', () => {
   ])('%i local row(s) for today: no service call, shown only when exactly one', async (rows, shownNumbers) => {
     const db = await new DataContext().initDatabase();
     for (let i = 0; i < rows; i++) {
-      await db.runAsync('INSERT INTO TodayPsalm (PsalmNumber, PsalmText, VERSES, DayMonth) VALUES (?, ?, ?, ?)', [23 + i, 't', '1-6', dayKey()]);
+      await db.runAsync('INSERT INTO TodayPsalm (PsalmNumber, PsalmText, VERSES, DayMonth) VALUES (?, ?, ?, ?)', [
+        23 + i,
+        't',
+        '1-6',
+        dayKey(),
+      ]);
     }
     const shown = await attempt();
     expect(shown.map((p) => p.psalmNumber)).toEqual(shownNumbers);
@@ -175,7 +194,14 @@ describe('log-in-on-demand road', () => {
 });
 
 it.each<[string, TodayRoad<unknown>, object, number, string, string]>([
-  ['devotional', devotionalRoad as TodayRoad<unknown>, { iDevotionalID: 41 }, 41, 'devotionalid', 'GetTodaysDevotional'],
+  [
+    'devotional',
+    devotionalRoad as TodayRoad<unknown>,
+    { iDevotionalID: 41 },
+    41,
+    'devotionalid',
+    'GetTodaysDevotional',
+  ],
   ['reading', readingRoad as TodayRoad<unknown>, { bibleReadingID: 42 }, 42, 'readingid', 'GetTodaysReading'],
 ])('the %s road asks its own path and stores its id under its own key', async (_, road, record, id, key, path) => {
   server.answer(service({ validToken: 'NEW', record }));
@@ -188,34 +214,63 @@ it.each<[string, TodayRoad<unknown>, object, number, string, string]>([
 
 describe('a fetched record kept for the rest of the day', () => {
   // Only the clock is faked: the server and the database still run on real timers.
-  const clockOnly = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'] as const;
+  const clockOnly = [
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'setImmediate',
+    'clearImmediate',
+    'nextTick',
+    'queueMicrotask',
+    'hrtime',
+    'performance',
+  ] as const;
   beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 5, 8, 0), doNotFake: [...clockOnly] }));
   afterEach(() => jest.useRealTimers());
 
   it.each<[string, TodayRoad<unknown>, object, string]>([
-    ['psalm', psalmRoad as TodayRoad<unknown>, { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '1-6' }, 'GetTodaysPsalm'],
-    ['devotional', devotionalRoad as TodayRoad<unknown>, { iDevotionalID: 41, strDevotionalMorningText: 'm', strDevotionalEveningText: 'e' }, 'GetTodaysDevotional'],
-    ['reading', readingRoad as TodayRoad<unknown>, { bibleReadingID: 42, strBibleReadingOldText: 'o', strBibleReadingNewText: 'n' }, 'GetTodaysReading'],
-  ])('%s: a second attempt the same day shows it from the store, a new day asks again', async (_, road, record, path) => {
-    server.answer(service({ validToken: 'NEW', record }));
-    const first: unknown[] = [];
-    await runTodayAttempt(road, screenOf(first));
-    expect(first).toHaveLength(1);
+    [
+      'psalm',
+      psalmRoad as TodayRoad<unknown>,
+      { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '1-6' },
+      'GetTodaysPsalm',
+    ],
+    [
+      'devotional',
+      devotionalRoad as TodayRoad<unknown>,
+      { iDevotionalID: 41, strDevotionalMorningText: 'm', strDevotionalEveningText: 'e' },
+      'GetTodaysDevotional',
+    ],
+    [
+      'reading',
+      readingRoad as TodayRoad<unknown>,
+      { bibleReadingID: 42, strBibleReadingOldText: 'o', strBibleReadingNewText: 'n' },
+      'GetTodaysReading',
+    ],
+  ])(
+    '%s: a second attempt the same day shows it from the store, a new day asks again',
+    async (_, road, record, path) => {
+      server.answer(service({ validToken: 'NEW', record }));
+      const first: unknown[] = [];
+      await runTodayAttempt(road, screenOf(first));
+      expect(first).toHaveLength(1);
 
-    server.reset();
-    server.answer(service({ validToken: 'NEW', record }));
-    const again: unknown[] = [];
-    await expect(runTodayAttempt(road, screenOf(again))).resolves.toBe(false);
-    expect(again).toEqual(first);
-    expect(server.requests).toEqual([]);
+      server.reset();
+      server.answer(service({ validToken: 'NEW', record }));
+      const again: unknown[] = [];
+      await expect(runTodayAttempt(road, screenOf(again))).resolves.toBe(false);
+      expect(again).toEqual(first);
+      expect(server.requests).toEqual([]);
 
-    jest.setSystemTime(new Date(2026, 2, 6, 0, 1));
-    const nextDay: unknown[] = [];
-    await runTodayAttempt(road, screenOf(nextDay));
-    expect(nextDay).toHaveLength(1);
-    expect(server.requests.map((r) => r.url)).toEqual([`/api/Lumora/${path}?iDay=6&iMonth=3`]);
-    const db = await new DataContext().initDatabase();
-    const table = path.replace('GetTodays', 'Today');
-    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '6-3' }]);
-  });
+      jest.setSystemTime(new Date(2026, 2, 6, 0, 1));
+      const nextDay: unknown[] = [];
+      await runTodayAttempt(road, screenOf(nextDay));
+      expect(nextDay).toHaveLength(1);
+      expect(server.requests.map((r) => r.url)).toEqual([`/api/Lumora/${path}?iDay=6&iMonth=3`]);
+      const db = await new DataContext().initDatabase();
+      const table = path.replace('GetTodays', 'Today');
+      expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '6-3' }]);
+    },
+  );
 });

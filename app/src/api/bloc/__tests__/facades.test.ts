@@ -1,6 +1,11 @@
 import { settings } from '../../../config/settings';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
-import { captureConsole, startLocalServer, useRuntimeFetch, type LocalServer } from '../../helper/__tests__/support/localServer';
+import {
+  captureConsole,
+  startLocalServer,
+  useRuntimeFetch,
+  type LocalServer,
+} from '../../helper/__tests__/support/localServer';
 import { AccountBloc } from '../AccountBloc';
 import { DevotionalBloc } from '../DevotionalBloc';
 import { PsalmBloc } from '../PsalmBloc';
@@ -30,23 +35,55 @@ afterEach(() => {
 function setLocalDate(date: Date): void {
   jest.useFakeTimers({
     now: date,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout',
-      'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
   });
 }
 
-const ok = (...elements: object[]) => () => ({ body: JSON.stringify({ data: elements }) });
+const ok =
+  (...elements: object[]) =>
+  () => ({ body: JSON.stringify({ data: elements }) });
 
 describe('today queries', () => {
   it.each<[string, () => Promise<unknown>, string, object[], object | null]>([
-    ['psalm', () => new PsalmBloc().fetchTodayPsalm(), '/api/Lumora/GetTodaysPsalm?iDay=5&iMonth=3',
-      [{ iPsalmNumber: 1 }, { iPsalmNumber: 2 }, { iPsalmNumber: 3 }], { psalmNumber: 1 }],
-    ['devotional', () => new DevotionalBloc().fetchTodayDevotional(), '/api/Lumora/GetTodaysDevotional?iDay=5&iMonth=3',
-      [{ iDevotionalID: 7, strDevotionalMorningText: 'm' }], { devotionalId: 7, morningText: 'm' }],
-    ['reading', () => new ReadingBloc().fetchTodayReading(), '/api/Lumora/GetTodaysReading?iDay=5&iMonth=3',
-      [{ bibleReadingID: 9 }], { bibleReadingId: 9 }],
-    ['psalm with an empty list', () => new PsalmBloc().fetchTodayPsalm(), '/api/Lumora/GetTodaysPsalm?iDay=5&iMonth=3',
-      [], null],
+    [
+      'psalm',
+      () => new PsalmBloc().fetchTodayPsalm(),
+      '/api/Lumora/GetTodaysPsalm?iDay=5&iMonth=3',
+      [{ iPsalmNumber: 1 }, { iPsalmNumber: 2 }, { iPsalmNumber: 3 }],
+      { psalmNumber: 1 },
+    ],
+    [
+      'devotional',
+      () => new DevotionalBloc().fetchTodayDevotional(),
+      '/api/Lumora/GetTodaysDevotional?iDay=5&iMonth=3',
+      [{ iDevotionalID: 7, strDevotionalMorningText: 'm' }],
+      { devotionalId: 7, morningText: 'm' },
+    ],
+    [
+      'reading',
+      () => new ReadingBloc().fetchTodayReading(),
+      '/api/Lumora/GetTodaysReading?iDay=5&iMonth=3',
+      [{ bibleReadingID: 9 }],
+      { bibleReadingId: 9 },
+    ],
+    [
+      'psalm with an empty list',
+      () => new PsalmBloc().fetchTodayPsalm(),
+      '/api/Lumora/GetTodaysPsalm?iDay=5&iMonth=3',
+      [],
+      null,
+    ],
   ])('%s on 5 March asks its path and gives the first record', async (_, query, path, elements, expected) => {
     setLocalDate(new Date(2025, 2, 5, 8, 30));
     server.answer(ok(...elements));
@@ -59,18 +96,39 @@ describe('today queries', () => {
   });
 });
 
-describe('list queries pass the caller\'s path on', () => {
+describe("list queries pass the caller's path on", () => {
   it.each<[string, (path: string) => Promise<unknown[] | null>, object, object]>([
     ['psalms', (p) => new PsalmBloc().fetchPsalmList(p), { iPsalmNumber: 23 }, { psalmNumber: 23 }],
-    ['devotionals', (p) => new DevotionalBloc().fetchDevotionalList(p), { iDevotionalID: 7, strDevotionalType: 'M' },
-      { devotionalId: 7, devotionalType: 'M', morningText: null }],
-    ['readings', (p) => new ReadingBloc().fetchReadingList(p), { bibleReadingID: 9, strReadingType: 'N' },
-      { bibleReadingId: 9, readingType: 'N' }],
-    ['stories', (p) => new StoryBloc().fetchStoryList(p), { bibleStoryID: 3, strBookName: 'Ruth' }, { bibleStoryId: 3 }],
-    ['verses, list kind 1', (p) => new VerseBloc().fetchVerseList(p, 1), { iQuotesID: 8, iQuotesCategoryID: 2 },
-      { quoteId: 8, quoteCategoryId: null }],
-    ['verses, list kind 2', (p) => new VerseBloc().fetchVerseList(p, 2), { iQuotesID: 8, iQuotesCategoryID: 2 },
-      { quoteId: null, quoteCategoryId: 2 }],
+    [
+      'devotionals',
+      (p) => new DevotionalBloc().fetchDevotionalList(p),
+      { iDevotionalID: 7, strDevotionalType: 'M' },
+      { devotionalId: 7, devotionalType: 'M', morningText: null },
+    ],
+    [
+      'readings',
+      (p) => new ReadingBloc().fetchReadingList(p),
+      { bibleReadingID: 9, strReadingType: 'N' },
+      { bibleReadingId: 9, readingType: 'N' },
+    ],
+    [
+      'stories',
+      (p) => new StoryBloc().fetchStoryList(p),
+      { bibleStoryID: 3, strBookName: 'Ruth' },
+      { bibleStoryId: 3 },
+    ],
+    [
+      'verses, list kind 1',
+      (p) => new VerseBloc().fetchVerseList(p, 1),
+      { iQuotesID: 8, iQuotesCategoryID: 2 },
+      { quoteId: 8, quoteCategoryId: null },
+    ],
+    [
+      'verses, list kind 2',
+      (p) => new VerseBloc().fetchVerseList(p, 2),
+      { iQuotesID: 8, iQuotesCategoryID: 2 },
+      { quoteId: null, quoteCategoryId: 2 },
+    ],
   ])('%s', async (_, query, element, expected) => {
     server.answer(ok(element, element));
     const result = await query('/Lumora/Search?strText=day%20star&ids=1,2');
@@ -88,14 +146,30 @@ describe('list queries pass the caller\'s path on', () => {
 
 describe('a failed query gives null and one console line with the error text', () => {
   it.each<[string, () => Promise<unknown>, () => object, RegExp]>([
-    ['an array instead of an object', () => new PsalmBloc().fetchPsalmList('/p'), () => ({ body: '[{"iPsalmNumber":1}]' }),
-      /^TypeError: Psalm answer: "data" must be an array of objects$/],
-    ['a psalm number of 23.0', () => new PsalmBloc().fetchTodayPsalm(), () => ({ body: '{"data":[{"iPsalmNumber":23.0}]}' }),
-      /^TypeError: Psalm: "iPsalmNumber" must be an integer/],
-    ['a refused token', () => new ReadingBloc().fetchTodayReading(), () => ({ status: 401, body: 'expired' }),
-      /^Unauthorised: expired$/],
-    ['a server error', () => new VerseBloc().fetchVerseList('/v', 1), () => ({ status: 500, body: '' }),
-      /^Error During Communication: Error occured while Communication with Server with StatusCode : 500$/],
+    [
+      'an array instead of an object',
+      () => new PsalmBloc().fetchPsalmList('/p'),
+      () => ({ body: '[{"iPsalmNumber":1}]' }),
+      /^TypeError: Psalm answer: "data" must be an array of objects$/,
+    ],
+    [
+      'a psalm number of 23.0',
+      () => new PsalmBloc().fetchTodayPsalm(),
+      () => ({ body: '{"data":[{"iPsalmNumber":23.0}]}' }),
+      /^TypeError: Psalm: "iPsalmNumber" must be an integer/,
+    ],
+    [
+      'a refused token',
+      () => new ReadingBloc().fetchTodayReading(),
+      () => ({ status: 401, body: 'expired' }),
+      /^Unauthorised: expired$/,
+    ],
+    [
+      'a server error',
+      () => new VerseBloc().fetchVerseList('/v', 1),
+      () => ({ status: 500, body: '' }),
+      /^Error During Communication: Error occured while Communication with Server with StatusCode : 500$/,
+    ],
     ['a malformed body', () => new StoryBloc().fetchStoryList('/s'), () => ({ body: '{"data":[' }), /^SyntaxError: /],
   ])('%s', async (_, query, reply, errorLine) => {
     server.answer(reply);

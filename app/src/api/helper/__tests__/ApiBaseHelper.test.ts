@@ -54,7 +54,7 @@ describe('answer mapping', () => {
     expect(server.requests.map((r) => r.url)).toEqual(['/api/x']);
   });
 
-  it('passes a malformed 200 body on as the reader\'s format error', async () => {
+  it("passes a malformed 200 body on as the reader's format error", async () => {
     server.answer(() => ({ body: '{"data": [' }));
     await expect(new ApiBaseHelper().get('/x')).rejects.toThrow(SyntaxError);
   });
@@ -67,8 +67,18 @@ describe('body decoding', () => {
     ['UTF-8 when another charset is named', 'application/json; charset=windows-1251', utf8('"Zoë"'), 'Zoë'],
     ['named UTF-8', 'application/json; charset=UTF-8', utf8('"Zoë"'), 'Zoë'],
     // 0x80 and 0x9F are control characters in ISO-8859-1, other letters in windows-1252.
-    ['named ISO-8859-1', 'application/json; charset=ISO-8859-1', bytes(0x22, 0xe9, 0x80, 0x9f, 0xff, 0x22), 'é\u0080\u009fÿ'],
-    ['a long ISO-8859-1 body', 'application/json; charset=iso-8859-1', bytes(0x22, ...Array(9000).fill(0xe9), 0x22), 'é'.repeat(9000)],
+    [
+      'named ISO-8859-1',
+      'application/json; charset=ISO-8859-1',
+      bytes(0x22, 0xe9, 0x80, 0x9f, 0xff, 0x22),
+      'é\u0080\u009fÿ',
+    ],
+    [
+      'a long ISO-8859-1 body',
+      'application/json; charset=iso-8859-1',
+      bytes(0x22, ...Array(9000).fill(0xe9), 0x22),
+      'é'.repeat(9000),
+    ],
     ['named latin1, quoted', 'application/json;charset="latin1"', bytes(0x22, 0xe9, 0x22), 'é'],
     ['named US-ASCII', 'application/json; charset=us-ascii', utf8('"plain"'), 'plain'],
   ])('%s', async (_, contentType, body, expected) => {

@@ -63,7 +63,7 @@ describe('readJson', () => {
     '[1 2]',
     '{} x',
     '{"a" 1}',
-    '[' .repeat(600) + ']'.repeat(600),
+    '['.repeat(600) + ']'.repeat(600),
   ])('refuses %j with a SyntaxError', (text) => {
     expect(() => readJson(text)).toThrow(SyntaxError);
   });

@@ -15,33 +15,71 @@ const answer = (...elements: string[]) => readJson(`{"other":1,"data":[${element
 
 describe('parse functions build records from the service keys', () => {
   it.each<[string, (a: unknown) => unknown[], string, unknown]>([
-    ['psalm', parsePsalmObject, '{"iPsalmNumber":23,"strPsalmText":"The Lord","strVERSES":"1-6","x":2.5}',
-      new Psalm({ psalmNumber: 23, psalmText: 'The Lord', verses: '1-6' })],
+    [
+      'psalm',
+      parsePsalmObject,
+      '{"iPsalmNumber":23,"strPsalmText":"The Lord","strVERSES":"1-6","x":2.5}',
+      new Psalm({ psalmNumber: 23, psalmText: 'The Lord', verses: '1-6' }),
+    ],
     ['psalm with null and missing keys', parsePsalmObject, '{"iPsalmNumber":null}', new Psalm()],
-    ['today devotional', parseTodayDevotionalObject,
+    [
+      'today devotional',
+      parseTodayDevotionalObject,
       '{"iDevotionalID":4,"strDevotionalMorningReadingTitle":"mt","strDevotionalMorningReading":"mr","strDevotionalMorningText":"mx",' +
-      '"strDevotionalEveningReadingTitle":"et","strDevotionalEveningReading":"er","strDevotionalEveningText":"ex","strDevotionalType":"M"}',
-      new Devotional({ devotionalId: 4, morningReadingTitle: 'mt', morningReading: 'mr', morningText: 'mx',
-        eveningReadingTitle: 'et', eveningReading: 'er', eveningText: 'ex' })],
-    ['listed devotional leaves the today fields null', parseDevotionalTypeObject,
+        '"strDevotionalEveningReadingTitle":"et","strDevotionalEveningReading":"er","strDevotionalEveningText":"ex","strDevotionalType":"M"}',
+      new Devotional({
+        devotionalId: 4,
+        morningReadingTitle: 'mt',
+        morningReading: 'mr',
+        morningText: 'mx',
+        eveningReadingTitle: 'et',
+        eveningReading: 'er',
+        eveningText: 'ex',
+      }),
+    ],
+    [
+      'listed devotional leaves the today fields null',
+      parseDevotionalTypeObject,
       '{"iDevotionalID":5,"strDevotionalType":"E","strDevotionalReadingTitle":"t","strDevotionalReading":"r","strDevotionalText":"x","strDevotionalMorningText":"m"}',
-      new Devotional({ devotionalId: 5, devotionalType: 'E', readingTitle: 't', reading: 'r', text: 'x' })],
-    ['today reading', parseTodayReadingObject,
+      new Devotional({ devotionalId: 5, devotionalType: 'E', readingTitle: 't', reading: 'r', text: 'x' }),
+    ],
+    [
+      'today reading',
+      parseTodayReadingObject,
       '{"bibleReadingID":9,"strBibleReadingOldText":"o","strBibleReadingNewText":"n","strReadingType":"O"}',
-      new Reading({ bibleReadingId: 9, oldTestamentText: 'o', newTestamentText: 'n' })],
-    ['listed reading', parseReadingTypeObject,
+      new Reading({ bibleReadingId: 9, oldTestamentText: 'o', newTestamentText: 'n' }),
+    ],
+    [
+      'listed reading',
+      parseReadingTypeObject,
       '{"bibleReadingID":9,"strBibleReadingText":"t","strReadingType":"N","strBibleReadingOldText":"o"}',
-      new Reading({ bibleReadingId: 9, readingText: 't', readingType: 'N' })],
-    ['story with a book name, which is not kept', parseStoryObject,
+      new Reading({ bibleReadingId: 9, readingText: 't', readingType: 'N' }),
+    ],
+    [
+      'story with a book name, which is not kept',
+      parseStoryObject,
       '{"bibleStoryID":3,"strTitle":"Ruth","strStoryText":"s","strBibleStoryImage":"https://i/x.jpg","strBookName":"Ruth"}',
-      new Story({ bibleStoryId: 3, title: 'Ruth', storyText: 's', imageUrl: 'https://i/x.jpg' })],
+      new Story({ bibleStoryId: 3, title: 'Ruth', storyText: 's', imageUrl: 'https://i/x.jpg' }),
+    ],
     ['story without a book name', parseStoryObject, '{"bibleStoryID":3}', new Story({ bibleStoryId: 3 })],
-    ['verse form', parseVerseObject, '{"iQuotesID":8,"iQuotesCategoryID":2,"strPsalmText":"q","iGeneralQuote":1}',
-      new Verse({ quoteId: 8, quoteText: 'q', generalQuote: 1 })],
-    ['verse form given category objects leaves quoteId null', parseVerseObject, '{"iQuotesCategoryID":2,"iGeneralQuote":0}',
-      new Verse({ generalQuote: 0 })],
-    ['category form', parseVerseCategoryObject, '{"iQuotesID":8,"iQuotesCategoryID":2,"strPsalmText":"q","iGeneralQuote":0}',
-      new Verse({ quoteCategoryId: 2, quoteText: 'q', generalQuote: 0 })],
+    [
+      'verse form',
+      parseVerseObject,
+      '{"iQuotesID":8,"iQuotesCategoryID":2,"strPsalmText":"q","iGeneralQuote":1}',
+      new Verse({ quoteId: 8, quoteText: 'q', generalQuote: 1 }),
+    ],
+    [
+      'verse form given category objects leaves quoteId null',
+      parseVerseObject,
+      '{"iQuotesCategoryID":2,"iGeneralQuote":0}',
+      new Verse({ generalQuote: 0 }),
+    ],
+    [
+      'category form',
+      parseVerseCategoryObject,
+      '{"iQuotesID":8,"iQuotesCategoryID":2,"strPsalmText":"q","iGeneralQuote":0}',
+      new Verse({ quoteCategoryId: 2, quoteText: 'q', generalQuote: 0 }),
+    ],
   ])('%s', (_, parse, element, record) => {
     expect(parse(answer(element))).toEqual([record]);
   });
@@ -73,9 +111,14 @@ describe('parse functions refuse a wrong shape as a whole', () => {
 
 describe('a "data" element that is not an object fails the whole parse', () => {
   const parsers: [string, (a: unknown) => unknown[]][] = [
-    ['psalm', parsePsalmObject], ['today devotional', parseTodayDevotionalObject], ['listed devotional', parseDevotionalTypeObject],
-    ['today reading', parseTodayReadingObject], ['listed reading', parseReadingTypeObject], ['story', parseStoryObject],
-    ['verse', parseVerseObject], ['category verse', parseVerseCategoryObject],
+    ['psalm', parsePsalmObject],
+    ['today devotional', parseTodayDevotionalObject],
+    ['listed devotional', parseDevotionalTypeObject],
+    ['today reading', parseTodayReadingObject],
+    ['listed reading', parseReadingTypeObject],
+    ['story', parseStoryObject],
+    ['verse', parseVerseObject],
+    ['category verse', parseVerseCategoryObject],
   ];
 
   it.each([
@@ -105,6 +148,9 @@ describe('a "data" element that is not an object fails the whole parse', () => {
   });
 
   it('still reads an element that is an empty object, or one holding nested values it ignores', () => {
-    expect(parsePsalmObject(answer('{}', '{"x":{"y":[1.5]},"iPsalmNumber":3}'))).toEqual([new Psalm(), new Psalm({ psalmNumber: 3 })]);
+    expect(parsePsalmObject(answer('{}', '{"x":{"y":[1.5]},"iPsalmNumber":3}'))).toEqual([
+      new Psalm(),
+      new Psalm({ psalmNumber: 3 }),
+    ]);
   });
 });

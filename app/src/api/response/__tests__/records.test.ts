@@ -42,7 +42,11 @@ describe('fromSqlite', () => {
     ],
     ['StoryFavourite', StoryFavourite.fromSqlite({ BibleStoryID: 12 }), { bibleStoryId: 12 }],
     ['an empty row gives all-null fields', Psalm.fromSqlite({}), { psalmNumber: null, psalmText: null, verses: null }],
-    ['column names match letter case exactly', Psalm.fromSqlite({ psalmnumber: 1, Verses: '1' }), { psalmNumber: null, verses: null }],
+    [
+      'column names match letter case exactly',
+      Psalm.fromSqlite({ psalmnumber: 1, Verses: '1' }),
+      { psalmNumber: null, verses: null },
+    ],
   ])('%s', (_name, record, expected) => {
     expect(record).toMatchObject(expected);
   });
@@ -54,9 +58,21 @@ describe('fromSqlite', () => {
   it.each([
     ['text in an integer column', () => Psalm.fromSqlite({ PsalmNumber: '23' }), /"PsalmNumber" must be an integer/],
     ['fraction in an integer column', () => PsalmFavourite.fromSqlite({ PsalmNumber: 23.5 }), /PsalmNumber/],
-    ['number in a text column', () => Devotional.fromSqlite({ DevotionalMorningText: 5 }), /"DevotionalMorningText" must be a text/],
-    ['blob in a text column', () => Reading.fromSqlite({ BibleReadingOldText: new Uint8Array(1) }), /BibleReadingOldText/],
-    ['GeneralQuote is checked though not kept', () => VerseFavourite.fromSqlite({ QuoteID: 1, GeneralQuote: '1' }), /GeneralQuote/],
+    [
+      'number in a text column',
+      () => Devotional.fromSqlite({ DevotionalMorningText: 5 }),
+      /"DevotionalMorningText" must be a text/,
+    ],
+    [
+      'blob in a text column',
+      () => Reading.fromSqlite({ BibleReadingOldText: new Uint8Array(1) }),
+      /BibleReadingOldText/,
+    ],
+    [
+      'GeneralQuote is checked though not kept',
+      () => VerseFavourite.fromSqlite({ QuoteID: 1, GeneralQuote: '1' }),
+      /GeneralQuote/,
+    ],
     ['number in DevotionalType', () => DevotionalFavourite.fromSqlite({ DevotionalType: 1 }), /DevotionalType/],
   ])('%s throws a TypeError', (_name, build, message) => {
     expect(build).toThrow(TypeError);

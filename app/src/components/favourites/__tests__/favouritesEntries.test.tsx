@@ -86,16 +86,83 @@ describe('favourites entries', () => {
 
   it.each<[string, SearchKind, Row[], string]>([
     ['one psalm', 'psalm', [23], `PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=23"}`],
-    ['psalms in store order, repeats kept', 'psalm', [91, 23, 91], `PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=91,23,91"}`],
-    ['general quotes only', 'quote', [[5, 1], [9, 1]], `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=0","listKind":1}`],
-    ['category quotes only', 'quote', [[7, 0]], `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=0&strQuoteCategoryNumbers=7","listKind":1}`],
-    ['both quote groups, each in store order', 'quote', [[9, 1], [7, 0], [5, 1], [3, 0]], `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=9,5&strQuoteCategoryNumbers=7,3","listKind":1}`],
-    ['one devotional half', 'devotional', [[12, 'M']], `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-M"}`],
-    ['two devotional halves in store order', 'devotional', [[12, 'E'], [12, 'M']], `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-E,12-M"}`],
-    ['a devotional type needing escapes', 'devotional', [[12, 'a,b&c#d-e f'], [3, 'M']], `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-a%2Cb%26c%23d-e%20f,3-M"}`],
-    ['one reading half', 'reading', [[5, 'N']], `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-N"}`],
-    ['two reading halves in store order', 'reading', [[5, 'O'], [5, 'N']], `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-O,5-N"}`],
-    ['a reading type beyond ASCII', 'reading', [[5, "é'"]], `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-%C3%A9%27"}`],
+    [
+      'psalms in store order, repeats kept',
+      'psalm',
+      [91, 23, 91],
+      `PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=91,23,91"}`,
+    ],
+    [
+      'general quotes only',
+      'quote',
+      [
+        [5, 1],
+        [9, 1],
+      ],
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=0","listKind":1}`,
+    ],
+    [
+      'category quotes only',
+      'quote',
+      [[7, 0]],
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=0&strQuoteCategoryNumbers=7","listKind":1}`,
+    ],
+    [
+      'both quote groups, each in store order',
+      'quote',
+      [
+        [9, 1],
+        [7, 0],
+        [5, 1],
+        [3, 0],
+      ],
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=9,5&strQuoteCategoryNumbers=7,3","listKind":1}`,
+    ],
+    [
+      'one devotional half',
+      'devotional',
+      [[12, 'M']],
+      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-M"}`,
+    ],
+    [
+      'two devotional halves in store order',
+      'devotional',
+      [
+        [12, 'E'],
+        [12, 'M'],
+      ],
+      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-E,12-M"}`,
+    ],
+    [
+      'a devotional type needing escapes',
+      'devotional',
+      [
+        [12, 'a,b&c#d-e f'],
+        [3, 'M'],
+      ],
+      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-a%2Cb%26c%23d-e%20f,3-M"}`,
+    ],
+    [
+      'one reading half',
+      'reading',
+      [[5, 'N']],
+      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-N"}`,
+    ],
+    [
+      'two reading halves in store order',
+      'reading',
+      [
+        [5, 'O'],
+        [5, 'N'],
+      ],
+      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-O,5-N"}`,
+    ],
+    [
+      'a reading type beyond ASCII',
+      'reading',
+      [[5, "é'"]],
+      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-%C3%A9%27"}`,
+    ],
     ['one story', 'story', [1], `StoryList {"path":"${L}GetStoriesbyFavourites?strStories=1"}`],
     ['stories in store order', 'story', [2, 1], `StoryList {"path":"${L}GetStoriesbyFavourites?strStories=2,1"}`],
   ])('%s: opens its list over the open drawer', async (_case, kind, rows, opened) => {
@@ -120,7 +187,9 @@ describe('favourites entries', () => {
 
     await keep('psalm', [91]);
     await tapFavourites('psalm');
-    await waitFor(() => expect(shownPages()[1]).toBe(`PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=23,91"}`));
+    await waitFor(() =>
+      expect(shownPages()[1]).toBe(`PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=23,91"}`),
+    );
   });
 
   it('a store that fails to read opens nothing and says nothing; the drawer stays usable', async () => {

@@ -38,11 +38,46 @@ describe('search sheets', () => {
 });
 
 const DIALOGS = [
-  ['psalm', 'By Number', 'Search for Psalm', 'Search by Psalm Number', 'PsalmList', '/Lumora/GetPsalmsbyNumber?iNumber='],
-  ['psalm', 'By Mood', 'Search for Psalm', 'Search by Mood', 'PsalmList', '/Lumora/GetPsalmsbySearchCriteria?strMode=Mood&strText='],
-  ['quote', 'By Mood', 'Search for Quote', 'Search by Mood', '/verseslist', '/Lumora/GetQuotesbySearchCriteria?strMode=Mood&strText='],
-  ['quote', 'By Text', 'Search for Quote', 'Search by Text', '/verseslist', '/Lumora/GetQuotesbySpeech?strQuoteCriteriaText='],
-  ['devotional', 'By Text', 'Search for Devotional', 'Search by Text', 'DevotionalList', '/Lumora/GetDevotionalsbySearchCriteria?strText='],
+  [
+    'psalm',
+    'By Number',
+    'Search for Psalm',
+    'Search by Psalm Number',
+    'PsalmList',
+    '/Lumora/GetPsalmsbyNumber?iNumber=',
+  ],
+  [
+    'psalm',
+    'By Mood',
+    'Search for Psalm',
+    'Search by Mood',
+    'PsalmList',
+    '/Lumora/GetPsalmsbySearchCriteria?strMode=Mood&strText=',
+  ],
+  [
+    'quote',
+    'By Mood',
+    'Search for Quote',
+    'Search by Mood',
+    '/verseslist',
+    '/Lumora/GetQuotesbySearchCriteria?strMode=Mood&strText=',
+  ],
+  [
+    'quote',
+    'By Text',
+    'Search for Quote',
+    'Search by Text',
+    '/verseslist',
+    '/Lumora/GetQuotesbySpeech?strQuoteCriteriaText=',
+  ],
+  [
+    'devotional',
+    'By Text',
+    'Search for Devotional',
+    'Search by Text',
+    'DevotionalList',
+    '/Lumora/GetDevotionalsbySearchCriteria?strText=',
+  ],
   ['reading', 'By Text', 'Search for Reading', 'Search by Text', 'ReadingList', '/Lumora/GetReadingsbySpeech?strText='],
   [
     'reading',
@@ -52,8 +87,22 @@ const DIALOGS = [
     'ReadingList',
     '/Lumora/GetReadingsbySearchCriteria?strMode=N&strText=',
   ],
-  ['story', 'By Story Title or Character', 'Search for Story', 'Search by Story Title or Character', 'StoryList', '/Lumora/GetStoriesbySearchCriteria?strMode=Name&strText='],
-  ['story', 'By Book Name', 'Search for Story', 'Search by Book Name', 'StoryList', '/Lumora/GetStoriesbySearchCriteria?strMode=Book&strText='],
+  [
+    'story',
+    'By Story Title or Character',
+    'Search for Story',
+    'Search by Story Title or Character',
+    'StoryList',
+    '/Lumora/GetStoriesbySearchCriteria?strMode=Name&strText=',
+  ],
+  [
+    'story',
+    'By Book Name',
+    'Search for Story',
+    'Search by Book Name',
+    'StoryList',
+    '/Lumora/GetStoriesbySearchCriteria?strMode=Book&strText=',
+  ],
 ] as const;
 
 const TEXTS = [
@@ -130,20 +179,23 @@ describe('criteria menus', () => {
     ],
     ['psalm', 'By Book', psalmBooks, 'Book 1 (Chapters 1-41)', 'PsalmList', '/Lumora/GetPsalmsfromBook?iBookID=', '1'],
     ['quote', 'By Category', verseCriteria, 'Hope', '/verseslist', '/Lumora/GetQuotesfromCategory?iCategoryID=', '7'],
-  ])('%s %j: rows in order, first marked; %j opens %s with %s%s, then stays marked', async (kind, action, table, choice, listScreen, prefix, id) => {
-    renderSearchSheet();
-    await openAction(kind, action);
-    expect(radios()).toEqual(table.map((row, i) => [row.label, i === 0]));
+  ])(
+    '%s %j: rows in order, first marked; %j opens %s with %s%s, then stays marked',
+    async (kind, action, table, choice, listScreen, prefix, id) => {
+      renderSearchSheet();
+      await openAction(kind, action);
+      expect(radios()).toEqual(table.map((row, i) => [row.label, i === 0]));
 
-    await press(screen.getByRole('radio', { name: choice }));
-    const listKind = listScreen === '/verseslist' ? { listKind: 2 } : {};
-    expect(opened()).toEqual({ screen: listScreen, path: prefix + id, ...listKind });
-    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+      await press(screen.getByRole('radio', { name: choice }));
+      const listKind = listScreen === '/verseslist' ? { listKind: 2 } : {};
+      expect(opened()).toEqual({ screen: listScreen, path: prefix + id, ...listKind });
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
 
-    await press(screen.getByLabelText('Back'));
-    await press(within(sheet()).getByLabelText(action));
-    expect(radios()).toEqual(table.map((row) => [row.label, row.label === choice]));
-  });
+      await press(screen.getByLabelText('Back'));
+      await press(within(sheet()).getByLabelText(action));
+      expect(radios()).toEqual(table.map((row) => [row.label, row.label === choice]));
+    },
+  );
 
   it('closes on a tap outside it, changing nothing and opening nothing', async () => {
     renderSearchSheet();

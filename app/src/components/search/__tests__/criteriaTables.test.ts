@@ -14,9 +14,7 @@ describe('criteria tables', () => {
     ['psalmBooks', psalmBooks, 5],
     ['verseCriteria', verseCriteria, 18],
   ])('%s numbers its %i rows 1.. in order', (_name, table, count) => {
-    expect(table.map((row) => row.id)).toEqual(
-      Array.from({ length: count }, (_, i) => String(i + 1)),
-    );
+    expect(table.map((row) => row.id)).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
   });
 
   it('keeps the labels as written and the same label under different ids', () => {
@@ -31,5 +29,4 @@ describe('criteria tables', () => {
     ]);
     expect(readingCriteria.map((r) => r.id)).toEqual(['1', '2']);
   });
-
 });
