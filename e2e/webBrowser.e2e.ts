@@ -97,22 +97,34 @@ test('a second tab shows the psalm while the first one stays open, and both keep
   await openHome(third);
 });
 
-test('once its files are kept, the app opens with no connection at all, and says it has none', async ({
-  page,
-  context,
-}) => {
-  await openHome(page);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const calls = recordApiCalls(page);
-  await page.reload();
-  await expect(page.getByText(versesLine(), { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+// Some browsers keep saying "online" with no network (as on a captive portal or dead Wi-Fi): the
+// second case hides the browser's word, so only a failed request can tell the app. The offline
+// launch is on the next day, for which nothing is kept, so the home screen has to ask.
+for (const browserSays of ['offline', 'still online'] as const) {
+  const title = 'once its files are kept, the app opens with no connection at all, and says it has none';
+  test(`${title} (the browser says ${browserSays})`, async ({ page, context }) => {
+    if (browserSays === 'still online') {
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });
+        for (const type of ['online', 'offline']) {
+          window.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
+        }
+      });
+    }
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const calls = recordApiCalls(page);
+    await page.reload();
+    await expect(page.getByText(versesLine(), { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-  await context.setOffline(true);
-  calls.length = 0;
-  await page.reload();
-  await expect(page.getByText('Please enable internet connectivity.', { exact: true })).toBeVisible();
-  expect(calls).toEqual([]);
-  await context.setOffline(false);
-  await expect(page.getByText(versesLine(), { exact: true })).toBeVisible();
-});
+    await page.clock.setFixedTime(Date.now() + 24 * 60 * 60 * 1000);
+    await context.setOffline(true);
+    calls.length = 0;
+    await page.reload();
+    await expect(page.getByText('Please enable internet connectivity.', { exact: true })).toBeVisible();
+    expect(calls).toEqual([]);
+    await context.setOffline(false);
+    await expect(page.getByText(/^Verses: /)).toBeVisible();
+  });
+}

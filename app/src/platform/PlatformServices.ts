@@ -44,6 +44,13 @@ export interface ConnectivitySource {
   check(): Promise<ConnectionKind[]>;
   /** Reports only lists that differ from the previous one. Returns the unsubscribe function. */
   onChange(listener: (kinds: ConnectionKind[]) => void): () => void;
+  /**
+   * What the app's own requests find, for a source whose platform can say "online" with no way
+   * out (a captive portal, dead Wi-Fi): an answer of any status, or a failure at the socket level,
+   * with an address that answers once the network is back.
+   */
+  requestAnswered?(): void;
+  requestUnanswered?(probeUrl: string): void;
 }
 
 export interface TextToSpeech {

@@ -98,8 +98,10 @@ export class ApiBaseHelper {
     } catch (error) {
       if (!isSocketFailure(error)) throw error;
       console.log(trace.noNet);
+      platform().connectivity.requestUnanswered?.(ApiBaseHelper._baseUrl.replace(/\/api$/, '/health'));
       throw new FetchDataException('No Internet connection');
     }
+    platform().connectivity.requestAnswered?.();
     const value = this._returnResponse(response);
     console.log(trace.done);
     return value;

@@ -7,6 +7,8 @@ export class FakeConnectivity implements ConnectivitySource {
   /** When set, `check` rejects with it. */
   checkError: Error | null = null;
   checks = 0;
+  /** What the app's requests reported: "answered", or the probe address of an unanswered one. */
+  requestOutcomes: string[] = [];
   private readonly listeners = new Listeners<ConnectionKind[]>();
 
   async check(): Promise<ConnectionKind[]> {
@@ -23,6 +25,14 @@ export class FakeConnectivity implements ConnectivitySource {
   emit(kinds: ConnectionKind[]): void {
     this.kinds = [...kinds];
     this.listeners.emit([...kinds]);
+  }
+
+  requestAnswered(): void {
+    this.requestOutcomes.push('answered');
+  }
+
+  requestUnanswered(probeUrl: string): void {
+    this.requestOutcomes.push(probeUrl);
   }
 
   get listenerCount(): number {

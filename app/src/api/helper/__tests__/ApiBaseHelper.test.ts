@@ -133,7 +133,7 @@ describe('Authorization header and console trace', () => {
     ['post answered', 'post', 'ok', ['debug:Api Post, url /p?q=1', 'debug:api post.']],
     ['get offline', 'get', 'drop', ['Api Get, url /p?q=1', 'No net']],
     ['post offline', 'post', 'drop', ['debug:Api Post, url /p?q=1', 'debug:No net']],
-  ])('%s writes exactly its lines, never the token', async (_, method, outcome, expected) => {
+  ])('%s writes exactly its lines, never the token, and tells connectivity', async (_, method, outcome, expected) => {
     fake.fakeCredentialStore.values.set('authToken', 'secret-token-xyz');
     server.answer(() => (outcome === 'drop' ? 'drop' : { body: '{}' }));
     const lines = captureConsole();
@@ -148,6 +148,9 @@ describe('Authorization header and console trace', () => {
     }
     expect(lines).toEqual(expected);
     expect(lines.join('\n')).not.toMatch(/secret-token-xyz|Bearer/);
+    expect(fake.fakeConnectivity.requestOutcomes).toEqual([
+      outcome === 'drop' ? `${server.origin}/health` : 'answered',
+    ]);
   });
 });
 
