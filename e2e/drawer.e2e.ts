@@ -13,7 +13,7 @@ test.beforeAll(async () => {
     service.origin,
     '/Lumora/GetTodaysDevotional' + todayQuery(),
   );
-  morningTitle = devotional!.strDevotionalMorningReadingTitle;
+  morningTitle = devotional.strDevotionalMorningReadingTitle;
 });
 test.afterAll(async () => service?.stop());
 
@@ -86,7 +86,8 @@ test.describe('the later screens', () => {
     const fetched = () =>
       page.evaluate((source) => {
         const pattern = new RegExp(source);
-        const entry = performance.getEntriesByType('resource').find((e) => pattern.test(new URL(e.name).pathname));
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const entry = entries.find((e) => pattern.test(new URL(e.name).pathname));
         return entry && entry.responseEnd > 0 ? entry.startTime : null;
       }, LATER_CHUNK.source);
     await expect.poll(fetched).not.toBeNull();
