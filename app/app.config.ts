@@ -1,9 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildSettings } = require('./buildSettings');
+const { buildSettings } = require('./buildSettings') as { buildSettings: () => Record<string, unknown> };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { embeddedFonts } = require('./fontFaces');
+const { embeddedFonts } = require('./fontFaces') as { embeddedFonts: () => Record<string, unknown> };
 
 // expo-notifications adds the remote-push entitlement by default; the reminder is a local
 // notification, and a build should not need a push-enabled provisioning profile for it.

@@ -12,7 +12,7 @@ const today: Record<'psalm' | 'quote' | 'devotional' | 'reading' | 'story', Serv
 test.beforeAll(async () => {
   service = new ContentService(await freePort());
   await service.start();
-  const first = async (path: string) => (await askService<ServiceRecord>(service.origin, path + todayQuery()))[0]!;
+  const first = async (path: string) => (await askService<ServiceRecord>(service.origin, path + todayQuery()))[0];
   today.psalm = await first('/Lumora/GetTodaysPsalm');
   today.quote = await first('/Lumora/GetTodaysQuote');
   today.devotional = await first('/Lumora/GetTodaysDevotional');

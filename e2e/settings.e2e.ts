@@ -5,8 +5,10 @@ import { button, heading } from './menu';
 
 // The same settings the web export was built with.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildSettings } = require('../app/buildSettings');
-const built: { storeLink: string; developerLink: string } = buildSettings();
+const { buildSettings } = require('../app/buildSettings') as {
+  buildSettings: () => { storeLink: string; developerLink: string };
+};
+const built = buildSettings();
 
 let service: ContentService;
 

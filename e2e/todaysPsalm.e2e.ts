@@ -114,7 +114,7 @@ test('the token is kept encrypted, never in the clear', async ({ page }) => {
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const r = indexedDB.open(info.name!);
         r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
+        r.onerror = () => rej(r.error ?? new Error('IndexedDB request failed'));
       });
       for (const name of Array.from(db.objectStoreNames)) {
         const all = await new Promise<unknown[]>((res) => {
@@ -122,7 +122,7 @@ test('the token is kept encrypted, never in the clear', async ({ page }) => {
           r.onsuccess = () => res(r.result);
         });
         texts.push(
-          JSON.stringify(all, (_k, v) =>
+          JSON.stringify(all, (_k, v: unknown) =>
             v instanceof ArrayBuffer || ArrayBuffer.isView(v)
               ? Array.from(new Uint8Array((v as ArrayBufferView).buffer ?? v)).join(',')
               : v,

@@ -39,8 +39,8 @@ async function startServer(logLevel: string) {
   const handshake = child.stdio[3] as NodeJS.ReadableStream;
   const { url, token } = JSON.parse(
     await new Promise<string>((resolve) => createInterface({ input: handshake }).once('line', resolve)),
-  );
-  return { child, url: url as string, token: token as string, logs };
+  ) as { url: string; token: string };
+  return { child, url, token, logs };
 }
 
 const server = await startServer('info');
@@ -102,36 +102,36 @@ const browserEncoding = 'gzip, deflate, br, zstd';
 const percentiles = (times: number[]) => {
   times.sort((a, b) => a - b);
   return {
-    p50: times[Math.floor(times.length / 2)]!,
-    p99: times[Math.floor(times.length * 0.99)]!,
-    max: times[times.length - 1]!,
+    p50: times[Math.floor(times.length / 2)],
+    p99: times[Math.floor(times.length * 0.99)],
+    max: times[times.length - 1],
   };
 };
 /** p50 and p99 of one request at a time, in ms, and the mean bytes on the wire. */
 const probe = async (paths: string[], count = probes, encoding?: string) => {
   // Every path once at least: today's answers are compressed on their first request.
-  for (let i = 0; i < Math.max(Math.min(200, count), paths.length); i++) await once(paths[i % paths.length]!, encoding);
+  for (let i = 0; i < Math.max(Math.min(200, count), paths.length); i++) await once(paths[i % paths.length], encoding);
   const times: number[] = [];
   wireBytes = 0;
-  for (let i = 0; i < count; i++) times.push(await once(paths[i % paths.length]!, encoding));
+  for (let i = 0; i < count; i++) times.push(await once(paths[i % paths.length], encoding));
   return { ...percentiles(times), bytes: wireBytes / count };
 };
 /** The same, with a /health request after each one: its p99 is what the machine alone adds meanwhile. */
 const probeBeside = async (paths: string[], count = probes, encoding?: string) => {
-  for (let i = 0; i < Math.max(200, paths.length); i++)
-    (await once(paths[i % paths.length]!, encoding), await once('/health'));
+  for (let i = 0; i < Math.max(200, paths.length); i++) await once(paths[i % paths.length], encoding);
+  await once('/health');
   const times: number[] = [];
   const health: number[] = [];
   let bytes = 0;
   for (let i = 0; i < count; i++) {
     wireBytes = 0;
-    times.push(await once(paths[i % paths.length]!, encoding));
+    times.push(await once(paths[i % paths.length], encoding));
     bytes += wireBytes;
     health.push(await once('/health'));
   }
   return { ...percentiles(times), bytes: bytes / count, healthP99: percentiles(health).p99 };
 };
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 console.log(
   `loopback; ${connections} connections from ${workers} load workers; ${rounds} rounds of ${seconds} s per route`,
@@ -152,7 +152,7 @@ for (const [name, paths] of routes.slice(1)) {
 }
 
 const rows = [];
-const [, trivialPaths] = routes[0]!;
+const [, trivialPaths] = routes[0];
 for (const [name, paths] of routes.slice(1)) {
   const ratios = { rps: [] as number[], p99: [] as number[] };
   const figures = { rps: [] as number[], p99: [] as number[], baseRps: [] as number[], baseP99: [] as number[] };
@@ -162,11 +162,12 @@ for (const [name, paths] of routes.slice(1)) {
     const first = await load(routeFirst ? paths : trivialPaths, seconds);
     const second = await load(routeFirst ? trivialPaths : paths, seconds);
     const [base, route] = routeFirst ? [second, first] : [first, second];
-    (figures.baseRps.push(base.rps),
-      figures.baseP99.push(base.p99),
-      figures.rps.push(route.rps),
-      figures.p99.push(route.p99));
-    (ratios.rps.push(route.rps / base.rps), ratios.p99.push(route.p99 / Math.max(base.p99, 1)));
+    figures.baseRps.push(base.rps);
+    figures.baseP99.push(base.p99);
+    figures.rps.push(route.rps);
+    figures.p99.push(route.p99);
+    ratios.rps.push(route.rps / base.rps);
+    ratios.p99.push(route.p99 / Math.max(base.p99, 1));
   }
   rows.push({
     name,
@@ -181,7 +182,7 @@ for (const [name, paths] of routes.slice(1)) {
 const loaded = memoryMb();
 
 const pad = (s: string | number, n: number) => String(s).padStart(n);
-const trivial = probed.get(routes[0]![0])!;
+const trivial = probed.get(routes[0][0])!;
 console.log(`\none request at a time (${probes} each, each followed by a /health request):`);
 console.log(
   `${'route'.padEnd(26)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('/health p99 beside', 20)}${pad('p99 ratio', 11)}`,
@@ -264,9 +265,9 @@ async function startService(count: number) {
     },
   });
   const serviceUrl = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).on('line', (line) => {
+    createInterface({ input: child.stdout }).on('line', (line) => {
       const m = /listening on (http:\/\/\S+)/.exec(line);
-      if (m) resolve(m[1]!);
+      if (m) resolve(m[1]);
     });
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
   });
@@ -278,7 +279,7 @@ async function startService(count: number) {
   const { data } = (await res.json()) as { data: { token: string } };
   return { child, url: serviceUrl, token: data.token };
 }
-const scalingRoutes: [string, string[]][] = [routes[1]!, routes[2]!];
+const scalingRoutes: [string, string[]][] = [routes[1], routes[2]];
 const scaling = new Map<number, number[]>();
 for (const count of scalingCounts) {
   const service = await startService(count);
@@ -304,7 +305,7 @@ console.log(
 const one = scaling.get(1)!;
 for (const [count, figures] of scaling) {
   console.log(
-    `${String(count).padEnd(9)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad((rps / one[i]!).toFixed(2), 7)}  ${''.padEnd(20)}`).join('')}`,
+    `${String(count).padEnd(9)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad((rps / one[i]).toFixed(2), 7)}  ${''.padEnd(20)}`).join('')}`,
   );
 }
 

@@ -140,7 +140,7 @@ function refusal(err: unknown): string {
   if (err instanceof SettingsError) return `Setting error: ${err.message}`;
   if (err instanceof ContentDatabaseError) return `Database error: ${err.message}`;
   if (err instanceof WorkerRefused) return err.message;
-  return `Start failed: ${err instanceof Error ? err.message : String(err)}`.split('\n')[0]!;
+  return `Start failed: ${err instanceof Error ? err.message : String(err)}`.split('\n')[0];
 }
 
 async function main(): Promise<void> {

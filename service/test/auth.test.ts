@@ -9,7 +9,7 @@ import { SignJWT } from 'jose';
 import pino from 'pino';
 import { openAccountStore } from '../src/auth/accountStore.ts';
 import { loggerOptions } from '../src/http/loggerOptions.ts';
-import { reader, startTestServer, testSecret, type TestServer } from './helpers/startTestServer.ts';
+import { reader, startTestServer, type TestServer } from './helpers/startTestServer.ts';
 
 const todayPath = '/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1';
 
@@ -171,8 +171,8 @@ describe('secrets', () => {
       await logging.close();
     }
     assert.match(logged, /Account\/Login/, 'the login was logged');
-    assert.ok(!logged.includes(reader.password.split(' ')[1]!), 'password');
-    assert.ok(!logged.includes(logging.token.split('.')[2]!), 'token');
+    assert.ok(!logged.includes(reader.password.split(' ')[1]), 'password');
+    assert.ok(!logged.includes(logging.token.split('.')[2]), 'token');
     assert.doesNotMatch(logged, /Bearer|eyJ/);
   });
 });

@@ -89,7 +89,7 @@ describe('compressed answers', () => {
     const compressed = await Promise.all(
       paths.flatMap((path) => [getRaw(server, path, 'br'), getRaw(server, path, 'gzip')]),
     );
-    compressed.forEach((res, i) => assert.deepEqual(res.json, plain[i >> 1]!.json, paths[i >> 1]));
+    compressed.forEach((res, i) => assert.deepEqual(res.json, plain[i >> 1].json, paths[i >> 1]));
   });
 
   it('sends small answers and refusals as they are', async () => {

@@ -87,7 +87,7 @@ describe('path families', () => {
 
   it('serves the story pictures that story records point to, without a token', async () => {
     const [story] = await list(`${L}/GetTodaysStory?${day}`);
-    const res = await fetch(String(story!.strBibleStoryImage));
+    const res = await fetch(String(story.strBibleStoryImage));
     assert.equal(res.status, 200);
     assert.match(res.headers.get('content-type')!, /^image\/svg\+xml/);
     assert.match(res.headers.get('cache-control')!, /max-age=\d{6,}/);
@@ -106,7 +106,7 @@ describe('story picture addresses', () => {
         res
           .setEncoding('utf8')
           .on('data', (chunk) => (body += chunk))
-          .on('end', () => resolve(JSON.parse(body).data[0]));
+          .on('end', () => resolve((JSON.parse(body) as { data: Record<string, unknown>[] }).data[0]));
       }).on('error', reject);
     });
     assert.equal(String(story.strBibleStoryImage), `${server.url}/images/stories/${story.bibleStoryID}.svg`);
@@ -133,7 +133,7 @@ describe('today', () => {
             kinds.map(async ([path, key]) => {
               const data = await list(`${L}/${path}?iDay=${d}&iMonth=${m}`);
               assert.equal(data.length, 1, `${path} ${d}-${m}`);
-              return data[0]![key];
+              return data[0][key];
             }),
           ),
         ),
@@ -168,17 +168,17 @@ describe('favourites', () => {
   it('gives each half of a devotional and each part of a reading its own text', async () => {
     const [today] = await list(`${L}/GetTodaysDevotional?iDay=1&iMonth=1`);
     const halves = await list(
-      `${L}/GetDevotionalsbyFavourites?strDevotionalsandTypes=${today!.iDevotionalID}-M,${today!.iDevotionalID}-E`,
+      `${L}/GetDevotionalsbyFavourites?strDevotionalsandTypes=${today.iDevotionalID}-M,${today.iDevotionalID}-E`,
     );
-    assert.equal(halves[0]!.strDevotionalText, today!.strDevotionalMorningText);
-    assert.equal(halves[1]!.strDevotionalReadingTitle, today!.strDevotionalEveningReadingTitle);
+    assert.equal(halves[0].strDevotionalText, today.strDevotionalMorningText);
+    assert.equal(halves[1].strDevotionalReadingTitle, today.strDevotionalEveningReadingTitle);
     const [reading] = await list(`${L}/GetTodaysReading?iDay=1&iMonth=1`);
     const parts = await list(
-      `${L}/GetReadingsbyFavourites?strReadingsandTypes=${reading!.bibleReadingID}-O,${reading!.bibleReadingID}-N`,
+      `${L}/GetReadingsbyFavourites?strReadingsandTypes=${reading.bibleReadingID}-O,${reading.bibleReadingID}-N`,
     );
     assert.deepEqual(
       parts.map((p) => p.strBibleReadingText),
-      [reading!.strBibleReadingOldText, reading!.strBibleReadingNewText],
+      [reading.strBibleReadingOldText, reading.strBibleReadingNewText],
     );
   });
 
@@ -388,7 +388,7 @@ describe('coverage of the real corpus', { skip: !usesRealCorpus && 'the corpus b
       const numbers = (await list(`${L}/GetPsalmsfromBook?iBookID=${i + 1}`)).map((p) => p.iPsalmNumber);
       assert.deepEqual(
         numbers,
-        Array.from({ length: to! - from! + 1 }, (_, k) => from! + k),
+        Array.from({ length: to - from + 1 }, (_, k) => from + k),
         `book ${i + 1}`,
       );
     }

@@ -79,7 +79,7 @@ describe('clients that try to stall or exhaust the service', () => {
       })(),
     ]);
     waits.sort((a, b) => a - b);
-    const p99 = waits[Math.floor(waits.length * 0.99)]!;
+    const p99 = waits[Math.floor(waits.length * 0.99)];
     // It used to wait behind the five searches, 700 ms and more.
     assert.ok(p99 < 200, `the bystander waited ${p99.toFixed(0)} ms (p99 of ${waits.length})`);
   });
@@ -104,9 +104,9 @@ describe('clients that try to stall or exhaust the service', () => {
       // A client that reads late still gets every answer, whole and in order.
       const [late] = sockets;
       let received = '';
-      late!
+      late
         .setEncoding('latin1')
-        .on('data', (chunk) => (received += chunk))
+        .on('data', (chunk) => (received += String(chunk)))
         .resume();
       const answers = () => received.split('HTTP/1.1 200 OK').length - 1;
       for (let i = 0; i < 100 && answers() < 12; i++) await sleep(50);
@@ -128,7 +128,7 @@ describe('clients that try to stall or exhaust the service', () => {
     );
     const trickle = setInterval(() => slow.writable && slow.write('{'), 100);
     let answer = '';
-    slow.on('data', (chunk) => (answer += chunk));
+    slow.on('data', (chunk) => (answer += String(chunk)));
     const cut = await closedWithin(slow, 3000);
     clearInterval(trickle);
     assert.ok(cut, 'the trickling body was never cut off');
@@ -208,7 +208,7 @@ describe('logs', () => {
         ['/health', [], 200],
       ],
     );
-    for (const text of ['secret', 'sorrow', 'lonely', server.token.split('.')[1]!, server.token.split('.')[2]!]) {
+    for (const text of ['secret', 'sorrow', 'lonely', server.token.split('.')[1], server.token.split('.')[2]]) {
       assert.ok(!logged.includes(text), `${text} was logged`);
     }
   });

@@ -20,7 +20,7 @@ describe('local env file', () => {
     ]);
     const first = readLocalEnv(path);
     assert.equal(first.CORS_ORIGINS, 'http://localhost:19006', 'existing lines are kept');
-    assert.ok(first.TOKEN_SECRET!.length >= 32 && first.SERVICE_ACCOUNT_PASSWORD!.length >= 12);
+    assert.ok(first.TOKEN_SECRET.length >= 32 && first.SERVICE_ACCOUNT_PASSWORD.length >= 12);
     assert.equal(statSync(path).mode & 0o777, 0o600);
 
     assert.deepEqual(ensureLocalEnv({}, path), []);

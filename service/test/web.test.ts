@@ -200,7 +200,7 @@ describe('refused starts', () => {
           const child = startService(env);
           let err = '';
           child.stderr.on('data', (chunk) => (err += chunk));
-          const [code] = await once(child, 'exit');
+          const [code] = (await once(child, 'exit')) as [number | null];
           assert.equal(code, 1, JSON.stringify(env));
           assert.match(err, message, JSON.stringify(env));
           assert.equal(err.trim().split('\n').length, 1, `one line: ${err}`);
@@ -219,7 +219,7 @@ const addressOf = (child: ReturnType<typeof startService>) =>
     child.stdout.on('data', (chunk) => {
       out += chunk;
       const m = /Lumora content service listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
+      if (m) resolve(m[1]);
     });
     child.on('exit', (code) => reject(new Error(`exited early with ${code}: ${out}`)));
   });
@@ -263,14 +263,14 @@ describe('the service process', () => {
         headers: { authorization: `Bearer ${data.token}`, connection: 'close' },
       });
       assert.equal(res.status, 200);
-      return res.json();
+      return res.json() as Promise<unknown>;
     };
     const answers = await Promise.all(Array.from({ length: 6 }, psalm));
     for (const answer of answers) assert.deepEqual(answer, answers[0]);
     await sleep(200);
     assert.deepEqual([...answeredBy].sort(), [...workers].sort(), 'both workers answered');
 
-    process.kill(workers[0]!, 'SIGKILL');
+    process.kill(workers[0], 'SIGKILL');
     let replaced: number[] = [];
     for (let i = 0; i < 100 && replaced.length === 0; i++) {
       await sleep(100);
@@ -283,9 +283,9 @@ describe('the service process', () => {
     assert.deepEqual(await psalm(), answers[0]);
 
     child.kill('SIGTERM');
-    const [code] = await once(child, 'exit');
+    const [code] = (await once(child, 'exit')) as [number | null];
     assert.equal(code, 0);
-    for (const pid of [workers[1]!, ...replaced]) assert.ok(!alive(pid), `worker ${pid} still runs`);
+    for (const pid of [workers[1], ...replaced]) assert.ok(!alive(pid), `worker ${pid} still runs`);
   });
 
   it('clears what a killed build left, prints its address, serves, and exits cleanly on SIGTERM', async () => {
@@ -302,7 +302,7 @@ describe('the service process', () => {
     for (const file of leftovers) assert.ok(!existsSync(file), `${file} is left`);
     assert.ok(existsSync(running), 'the file of a build still running is kept');
     child.kill('SIGTERM');
-    const [code] = await once(child, 'exit');
+    const [code] = (await once(child, 'exit')) as [number | null];
     assert.equal(code, 0);
   });
 });

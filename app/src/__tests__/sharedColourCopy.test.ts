@@ -3,6 +3,7 @@ import { paperTheme } from '../navigation/theme';
 // Production bundles give paper's parts navigation's copy of the colour package in place of paper's
 // own (metro.config.js). Both must derive the same colours from the app's theme in the ways paper's
 // MD3 parts do: a disabled, ripple or surface colour that moved would be a visible change.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the colour package comes without types
 type ColorFn = (input: string) => any;
 const paperDir = require.resolve('react-native-paper/package.json').replace(/package\.json$/, '');
 const papersCopy: ColorFn = require(require.resolve('color', { paths: [paperDir] }));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-const picture = require('../../assets/images/imageback.jpg');
+const picture = require('../../assets/images/imageback.jpg') as ImageSourcePropType;
 
 interface Props {
   style?: StyleProp<ViewStyle>;

@@ -10,8 +10,6 @@ import { SearchSheet } from './search/SearchSheet';
 import { showToast } from './Toast';
 import type { SearchKind } from './search/searchSheets';
 
-export { DRAWER_COLOUR };
-
 // Home and the daily entries lead to today's content; Settings and the searches narrow down or
 // adjust what is shown; the favourites are the kept items.
 const DAILY_ICON: DrawerIcon = 'home';

@@ -36,7 +36,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The app's shell: the shared monitor, the theme with Montserrat, and the routes. */
 export function MainApp() {
   // Taking the monitor here starts its first check before any screen asks.
-  ConnectivityService.instance;
+  void ConnectivityService.instance;
   if (!useAppFonts()) return null;
 
   return (

@@ -7,6 +7,7 @@ import type { RootStackParamList } from './routes';
  * Every page of the stack and its screen: the shell and the tests register the same table. Only the
  * home screen is in the first bundle; the web fetches the others after home shows its content.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
 export const stackScreens: { [Name in keyof RootStackParamList]: ComponentType<any> } = {
   '/newhome': NewHome,
   '/settings': later('Settings'),

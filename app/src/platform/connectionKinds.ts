@@ -6,7 +6,7 @@ import type { ConnectionKind } from './PlatformServices';
 /** NetInfo's state as a list of connection kinds: ["wifi"], ["mobile"], ["none"]... */
 export function kindsFromNetInfo(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind[] {
   if (state.isConnected === false) return ['none'];
-  switch (state.type) {
+  switch (state.type as string) {
     case 'none':
       return ['none'];
     case 'cellular':

@@ -4,12 +4,14 @@ import type { LocalNotifications, NotificationPermission } from './PlatformServi
 // Loaded at first use: importing it starts push-token listeners, which a process that never
 // notifies (a test run) does not need.
 let loaded: typeof ExpoNotifications | null = null;
-const expo = (): typeof ExpoNotifications => (loaded ??= require('expo-notifications'));
+const expo = (): typeof ExpoNotifications =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  (loaded ??= require('expo-notifications') as typeof ExpoNotifications);
 
 function toPermission(status: ExpoNotifications.NotificationPermissionsStatus): NotificationPermission {
   // iOS's provisional and ephemeral grants deliver too, quietly.
   if (status.granted || (status.ios?.status ?? 0) >= expo().IosAuthorizationStatus.AUTHORIZED) return 'granted';
-  return status.status === 'undetermined' ? 'undetermined' : 'denied';
+  return (status.status as string) === 'undetermined' ? 'undetermined' : 'denied';
 }
 
 /** expo-notifications: the schedule lives with the system (Android's alarm, iOS's calendar trigger). */

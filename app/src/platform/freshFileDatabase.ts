@@ -23,6 +23,7 @@ export function freshFileDatabase(file: SqlDatabase, engineWanted: Promise<void>
   });
   const enqueue = <T>(run: () => Promise<T>): Promise<T> => {
     const result = queue.then(() => {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the engine's own failure, passed on as it came
       if (failure !== null) throw failure;
       return run();
     });

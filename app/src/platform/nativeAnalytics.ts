@@ -16,7 +16,7 @@ export function createNativeAnalytics(): AnalyticsSink {
     const analytics = analyticsModule.getAnalytics(firebaseApp);
     return {
       logEvent: async (name, params) => {
-        await analyticsModule.logEvent(analytics, name, params);
+        analyticsModule.logEvent(analytics, name, params);
       },
       setCollectionEnabled: (enabled) => analyticsModule.setAnalyticsCollectionEnabled(analytics, enabled),
     };

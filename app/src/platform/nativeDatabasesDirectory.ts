@@ -11,7 +11,7 @@ function parent(path: string): string {
  * Android's "<app data>/databases", the iOS Documents folder.
  */
 export async function nativeDatabasesDirectory(): Promise<string> {
-  const sqliteDirectory: string | null | undefined = defaultDatabaseDirectory;
+  const sqliteDirectory = defaultDatabaseDirectory as string | null | undefined;
   if (!sqliteDirectory) throw new Error('The platform gave no database directory');
   const files = parent(sqliteDirectory);
   return Platform.OS === 'android' ? `${parent(files)}/databases` : files;

@@ -76,7 +76,7 @@ function indexedDbVault(): CredentialVault {
       const request = indexedDB.open('lumora-credentials', 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
     });
     // A failed open is tried again by the next use.
     opened.catch(() => {
@@ -91,7 +91,7 @@ function indexedDbVault(): CredentialVault {
     return new Promise<T>((resolve, reject) => {
       const request = act(store);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
     });
   };
   return {

@@ -6,7 +6,7 @@ export function createWebUrlLauncher(win: Pick<Window, 'open'> | undefined = glo
     canOpen: async (url) => /^https?:\/\//i.test(url) && typeof win?.open === 'function',
     async open(url) {
       // noopener: the store's page gets no handle on this one.
-      win!.open(url, '_blank', 'noopener,noreferrer');
+      win.open(url, '_blank', 'noopener,noreferrer');
     },
   };
 }

@@ -119,9 +119,9 @@ export function Settings() {
           <TableCellSettings title="About" onTap={() => navigation.dispatch(StackActions.push('About'))} />
           <TableCellSettings title="Privacy" onTap={() => navigation.dispatch(StackActions.push('Privacy'))} />
           <View style={styles.gap} />
-          <TableCellSettings title="Rate us" onTap={() => _rateUs().catch(log)} />
-          <TableCellSettings title="Tell a friend" onTap={() => _tellAFriend().catch(log)} />
-          <TableCellSettings title="More from us" onTap={() => _moreFromUs().catch(log)} />
+          <TableCellSettings title="Rate us" onTap={() => void _rateUs().catch(log)} />
+          <TableCellSettings title="Tell a friend" onTap={() => void _tellAFriend().catch(log)} />
+          <TableCellSettings title="More from us" onTap={() => void _moreFromUs().catch(log)} />
         </ScrollView>
       </View>
       {menuAnchor && (
@@ -131,7 +131,7 @@ export function Settings() {
               key={mode.id}
               label={mode.name}
               checked={mode.id === currentMode.id}
-              onPress={() => choose(mode).catch(log)}
+              onPress={() => void choose(mode).catch(log)}
             />
           ))}
         </Menu>

@@ -61,7 +61,7 @@ export class ConnectivityService {
       this.hasConnection = ConnectivityService.getConnectionStatus(kinds);
       await this.preferences.setBool('connected', this.hasConnection);
     } catch (error) {
-      console.log(`${error}`);
+      console.log(String(error));
     }
   }
 

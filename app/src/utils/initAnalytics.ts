@@ -6,7 +6,7 @@ export async function initAnalytics(): Promise<void> {
   try {
     await analytics.initialize();
   } catch (error) {
-    console.log(`Failed to initialize Firebase: ${error}`);
+    console.log('Failed to initialize Firebase: ' + String(error));
     return;
   }
   analytics.setCollectionEnabled(true).catch(() => {});

@@ -35,7 +35,7 @@ export function startWorkerPool(count: number, log: Logger, limits: PoolLimits =
       if (stopping) return;
       if (!started) return failStart(new WorkerRefused(`a worker exited with ${signal ?? code} before listening`));
       const now = Date.now();
-      while (restarts.length && restarts[0]! < now - limits.restartWindowMs) restarts.shift();
+      while (restarts.length && restarts[0] < now - limits.restartWindowMs) restarts.shift();
       if (restarts.length >= limits.maxRestarts) {
         log.error({ worker: worker.process.pid, code, signal }, 'workers keep dying: stopping');
         return onGiveUp();
@@ -74,7 +74,10 @@ export function startWorkerPool(count: number, log: Logger, limits: PoolLimits =
       for (const worker of workers) {
         worker.once('exit', (code) => {
           if (code !== 0) clean = false;
-          if (--left === 0) (clearTimeout(timer), resolve(clean));
+          if (--left === 0) {
+            clearTimeout(timer);
+            resolve(clean);
+          }
         });
         worker.process.kill('SIGTERM');
       }

@@ -22,7 +22,7 @@ export function ensureLocalEnv(env: NodeJS.ProcessEnv = process.env, path: strin
   if (missing.length === 0) return [];
   const existing = existsSync(path) ? readFileSync(path, 'utf8') : '';
   const lead = existing === '' || existing.endsWith('\n') ? '' : '\n';
-  const lines = missing.map((name) => `${name}=${generated[name]!()}\n`).join('');
+  const lines = missing.map((name) => `${name}=${generated[name]()}\n`).join('');
   appendFileSync(path, lead + lines, { mode: 0o600 });
   chmodSync(path, 0o600);
   return missing;

@@ -5,7 +5,7 @@ const ABBREVIATION =
   /(?:^|[\s(])(?:[A-Z]|[A-Z]\.[A-Z.]*|Mr|Mrs|Dr|St|Ver|vers?|ch|chap|viz|cf|vol|pp?|i\.e|e\.g|etc|No|Rev|Bp|Abp|Sept|comp|ed)\.$/;
 // Verse labels such as "Verse 2." or "Ver. 12." and numbered references end with a number.
 const NUMBER_LABEL = /(?:Verses?|Ver\.|ver\.|Psalms?|Ps\.|chap\.)\s+\d+(?:[-,:]\d+)*\.$/;
-const SENTENCE_END = /[.!?][”’"')\]]*(?=\s+[“‘"'(\[]?[A-Z]|\s*$)/g;
+const SENTENCE_END = /[.!?][”’"')\]]*(?=\s+[“‘"'([]?[A-Z]|\s*$)/g;
 
 export interface ExcerptLimits {
   min: number;
@@ -18,8 +18,8 @@ export const excerptLimits: ExcerptLimits = { min: 300, max: 1500 };
 export function sentenceEnds(text: string): number[] {
   const ends: number[] = [];
   for (const m of text.matchAll(SENTENCE_END)) {
-    const end = m.index! + m[0].length;
-    const upToStop = text.slice(Math.max(0, m.index! - 40), m.index! + 1);
+    const end = m.index + m[0].length;
+    const upToStop = text.slice(Math.max(0, m.index - 40), m.index + 1);
     if (m[0][0] === '.' && (ABBREVIATION.test(upToStop) || NUMBER_LABEL.test(upToStop))) continue;
     ends.push(end);
   }

@@ -59,7 +59,7 @@ const VERSE_MARK = /(?:Verses?|Ver\.)\s+(\d+)(?:\s*[-–,]\s*(\d+))?\.\s/g;
 export function spurgeonWindow(text: string, fromVerse: number, toVerse: number): string {
   const sections: string[] = [];
   for (const m of text.matchAll(/EXPOSITION\.?\s/g)) {
-    const rest = text.slice(m.index! + m[0].length);
+    const rest = text.slice(m.index + m[0].length);
     const end = rest.search(/EXPLANATORY NOTES|HINTS TO|Psalms? \d+:\d+\*/);
     sections.push(end < 0 ? rest : rest.slice(0, end));
   }
@@ -67,7 +67,7 @@ export function spurgeonWindow(text: string, fromVerse: number, toVerse: number)
   const marks = sections.flatMap((body) =>
     [...body.matchAll(VERSE_MARK)].map((m) => {
       const a = Number(m[1]);
-      return { body, at: m.index!, a, b: m[2] ? Number(m[2]) : a };
+      return { body, at: m.index, a, b: m[2] ? Number(m[2]) : a };
     }),
   );
   // Best: a mark on the first verse; then one whose range covers it; then any within the portion.

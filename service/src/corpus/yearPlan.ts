@@ -21,7 +21,7 @@ export const LEAP_DAY_ID = 60;
 function fromPlan(from: PlanPlace, to: PlanPlace): Portion {
   const first = books.findIndex((b) => b.osis === from[0]);
   const last = books.findIndex((b) => b.osis === to[0]);
-  if (first < 0 || last < first) throw new Error(`Unusable plan portion: ${from} - ${to}`);
+  if (first < 0 || last < first) throw new Error(`Unusable plan portion: ${from.join(' ')} - ${to.join(' ')}`);
   const portion: Portion = [];
   for (let i = first; i <= last; i++) {
     portion.push({

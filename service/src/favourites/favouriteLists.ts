@@ -76,7 +76,7 @@ export const typedIdListParam = <const T extends string>(types: readonly [T, T])
 /** Reads the typed list `name` from a request's raw query; a BadRequest when it is not one. */
 export function typedIdListQuery<const T extends string>(name: string, types: readonly [T, T]) {
   const schema = z.object({ [name]: typedIdListParam(types) });
-  return (request: FastifyRequest): { id: number; type: T }[] => parseQuery(schema, rawQuery(request.url))[name]!;
+  return (request: FastifyRequest): { id: number; type: T }[] => parseQuery(schema, rawQuery(request.url))[name];
 }
 
 /** A quote group: ids as above, or "0" for an empty group. */

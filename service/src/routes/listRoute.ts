@@ -165,7 +165,7 @@ export function listRoute<S extends z.ZodType>(
     const query = parse(request);
     // Added to what is there: the CORS plugin varies on Origin.
     const vary = reply.getHeader('vary');
-    reply.type(jsonType).header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    reply.type(jsonType).header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
     if (kept) return kept(request, reply, keptBy(query, request), () => answer(query, request));
     const records = answer(query, request);
     const length = answerLength(records);

@@ -151,7 +151,7 @@ export function buildFixtureDatabase(path: string): void {
       'INSERT INTO today VALUES (?, ?, ?, ?, ?, ?)',
       fixtureDayKeys.map((key, i) => [
         key,
-        psalms[i % psalms.length]![0],
+        psalms[i % psalms.length][0],
         (i % 3) + 1,
         (i % 3) + 1,
         (i % 2) + 1,

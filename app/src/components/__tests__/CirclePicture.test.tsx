@@ -9,7 +9,9 @@ describe('circle picture', () => {
     expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1/images/stories/3.svg' });
     expect(screen.getByTestId('circle-picture')).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
 
-    act(() => picture.props.onError({ error: 'not found' }));
+    act(() => {
+      picture.props.onError({ error: 'not found' });
+    });
     expect(view.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByTestId('circle-picture')).toBeTruthy();
   });

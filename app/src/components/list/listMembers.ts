@@ -32,9 +32,9 @@ export interface ListMember<R> {
   open(record: R): ReturnType<typeof StackActions.push>;
 }
 
-const psalmPicture = require('../../../assets/images/psalm.png');
-const devotionalPicture = require('../../../assets/images/devotional.png');
-const versePicture = require('../../../assets/images/verse.png');
+const psalmPicture = require('../../../assets/images/psalm.png') as ImageSourcePropType;
+const devotionalPicture = require('../../../assets/images/devotional.png') as ImageSourcePropType;
+const versePicture = require('../../../assets/images/verse.png') as ImageSourcePropType;
 
 export const psalmListMember: ListMember<Psalm> = {
   query: (path) => new PsalmBloc().fetchPsalmList(path),

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DRAWER_COLOUR } from '../NowDrawer';
+import { DRAWER_COLOUR } from '../DrawerTile';
 import { fontFamilies } from '../fonts';
 
 interface Props {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
-import { DRAWER_COLOUR } from '../NowDrawer';
+import { DRAWER_COLOUR } from '../DrawerTile';
 import { fontFamilies } from '../fonts';
 import { CriteriaMenu } from './CriteriaMenu';
 import { SearchDialog } from './SearchDialog';

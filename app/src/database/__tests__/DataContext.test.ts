@@ -149,7 +149,7 @@ describe('DataContext.populateDb', () => {
 
     await new DataContext().populateDb(db, 1);
 
-    expect(await tableNames(db as SqlJsDatabase)).toHaveLength(10);
+    expect(await tableNames(db)).toHaveLength(10);
     expect(await db.getAllAsync('SELECT * FROM PsalmFavourites')).toEqual([{ PsalmNumber: 1 }]);
   });
 });

@@ -12,7 +12,7 @@ function checkIdentifier(name: string): string {
 /** What the five stores share: the class-wide connection slot and the statement helpers. */
 export abstract class DataService {
   // One slot per store class, empty until that class's first operation.
-  private static readonly slots = new Map<Function, SqlDatabase>();
+  private static readonly slots = new Map<object, SqlDatabase>();
 
   protected readonly context = new DataContext();
 

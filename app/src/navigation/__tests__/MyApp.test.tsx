@@ -68,7 +68,7 @@ describe('application root', () => {
   describe('on the web', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
-    it.each([
+    it.each<[string, () => void | Promise<void>, string]>([
       ['the psalm', psalmArrives, 'Verses: 1-6'],
       ['the offline text', offline, 'Please enable internet connectivity.'],
     ])('lifts the splash as soon as the home screen shows %s', async (_case, arrange, shown) => {

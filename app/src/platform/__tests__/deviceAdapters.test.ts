@@ -63,7 +63,7 @@ describe('lifecycle adapter', () => {
     const remove = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, h) => {
       handler = h as (status: string) => void;
-      return { remove } as never;
+      return { remove };
     });
     const states: string[] = [];
     const stop = createAppStateLifecycle().onChange((state) => states.push(state));

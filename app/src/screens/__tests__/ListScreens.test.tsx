@@ -7,7 +7,6 @@ import { Reading } from '../../api/response/Reading';
 import { Story } from '../../api/response/Story';
 import { Verse } from '../../api/response/Verse';
 import { settings } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/routes';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { renderInStack } from './renderInStack';
@@ -179,7 +178,7 @@ function requestedPaths(): string[] {
 
 function openList(member: Member, listKind = 1) {
   const params = member.page === '/verseslist' ? { path: member.path, listKind } : { path: member.path };
-  return renderInStack([{ name: '/newhome' }, { name: member.page, params } as never], { withHome: false });
+  return renderInStack([{ name: '/newhome' }, { name: member.page, params }], { withHome: false });
 }
 
 // The list's own drawer is closed, so hidden from screen readers.
@@ -196,7 +195,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80))
 beforeEach(() => {
   fake = installFakePlatform();
   fetchSpy = jest.fn(() => Promise.reject(new TypeError('no network in tests')));
-  global.fetch = fetchSpy as unknown as typeof fetch;
+  global.fetch = fetchSpy;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -349,7 +348,7 @@ describe('list screens', () => {
   });
 
   it('the quote list opened by name, without a path, stays empty and asks nothing', async () => {
-    renderInStack([{ name: '/newhome' }, { name: '/verseslist' } as { name: keyof RootStackParamList }], {
+    renderInStack([{ name: '/newhome' }, { name: '/verseslist' }], {
       withHome: false,
     });
     expect(await screen.findByText('Quotes')).toBeTruthy();

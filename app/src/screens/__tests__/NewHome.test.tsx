@@ -20,7 +20,7 @@ beforeEach(() => {
   fake = installFakePlatform();
   // Any request to the service would show here; these cases are all answered locally.
   fetchSpy = jest.fn(() => Promise.reject(new TypeError('no network in tests')));
-  global.fetch = fetchSpy as unknown as typeof fetch;
+  global.fetch = fetchSpy;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

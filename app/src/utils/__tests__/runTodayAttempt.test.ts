@@ -194,15 +194,8 @@ describe('log-in-on-demand road', () => {
 });
 
 it.each<[string, TodayRoad<unknown>, object, number, string, string]>([
-  [
-    'devotional',
-    devotionalRoad as TodayRoad<unknown>,
-    { iDevotionalID: 41 },
-    41,
-    'devotionalid',
-    'GetTodaysDevotional',
-  ],
-  ['reading', readingRoad as TodayRoad<unknown>, { bibleReadingID: 42 }, 42, 'readingid', 'GetTodaysReading'],
+  ['devotional', devotionalRoad, { iDevotionalID: 41 }, 41, 'devotionalid', 'GetTodaysDevotional'],
+  ['reading', readingRoad, { bibleReadingID: 42 }, 42, 'readingid', 'GetTodaysReading'],
 ])('the %s road asks its own path and stores its id under its own key', async (_, road, record, id, key, path) => {
   server.answer(service({ validToken: 'NEW', record }));
   const shown: unknown[] = [];
@@ -230,21 +223,16 @@ describe('a fetched record kept for the rest of the day', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each<[string, TodayRoad<unknown>, object, string]>([
-    [
-      'psalm',
-      psalmRoad as TodayRoad<unknown>,
-      { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '1-6' },
-      'GetTodaysPsalm',
-    ],
+    ['psalm', psalmRoad, { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '1-6' }, 'GetTodaysPsalm'],
     [
       'devotional',
-      devotionalRoad as TodayRoad<unknown>,
+      devotionalRoad,
       { iDevotionalID: 41, strDevotionalMorningText: 'm', strDevotionalEveningText: 'e' },
       'GetTodaysDevotional',
     ],
     [
       'reading',
-      readingRoad as TodayRoad<unknown>,
+      readingRoad,
       { bibleReadingID: 42, strBibleReadingOldText: 'o', strBibleReadingNewText: 'n' },
       'GetTodaysReading',
     ],
