@@ -112,20 +112,26 @@ test("a story card's picture really loads from the service", async ({ page }) =>
 
 test('a list opened offline waits, and loads once the connection is back', async ({ page, context }) => {
   const [quote] = await askService<ServiceRecord>(service.origin, '/Lumora/GetTodaysQuote' + todayQuery());
-  const calls = recordApiCalls(page);
+  // Every try the list makes while offline, answered or not; checked once the list has loaded.
+  let offline = false;
+  const offlineTries: string[] = [];
+  page.on('request', (request) => {
+    if (offline && request.url().includes('GetTodaysQuote')) offlineTries.push(request.url());
+  });
   await page.goto(service.origin);
   await expect(page.getByText("Today's Psalm", { exact: true })).toBeVisible();
   await page.getByLabel('Open menu', { exact: true }).click();
+  offline = true;
   await context.setOffline(true);
   await page.getByText('Daily Quote', { exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Quotes', exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(page.getByLabel('Open', { exact: true })).toHaveCount(0);
-  expect(calls.filter((c) => c.path.includes('GetTodaysQuote'))).toHaveLength(0);
 
   await context.setOffline(false);
+  offline = false;
   await expect(
     page.getByText(opening(quote.strPsalmText), { exact: false }).filter({ visible: true }).first(),
   ).toBeVisible();
+  expect(offlineTries).toEqual([]);
 });
