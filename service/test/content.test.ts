@@ -365,7 +365,8 @@ describe('refused requests', () => {
   });
 });
 
-describe('coverage of the real corpus', { skip: !usesRealCorpus && 'the corpus builder is not there yet' }, () => {
+const onFixture = !usesRealCorpus && 'the tests run on the fixture database (TEST_DATABASE=fixture)';
+describe('coverage of the real corpus', { skip: onFixture }, () => {
   it('gives at least one record for every criteria id', async () => {
     const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
     for (const id of ids(6))

@@ -38,7 +38,7 @@ export interface SheetAction {
   search: TextSearch | CriteriaSearch;
 }
 
-export interface SearchSheetSpec {
+export interface SearchSheetSettings {
   title: string;
   actions: readonly SheetAction[];
 }
@@ -70,7 +70,7 @@ const readingWithTestament: TextSearch = {
   screen: 'ReadingList',
 };
 
-export const searchSheets: Record<SearchKind, SearchSheetSpec> = {
+export const searchSheets: Record<SearchKind, SearchSheetSettings> = {
   psalm: {
     title: 'Search Psalm',
     actions: [
