@@ -1,32 +1,24 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export const repoRoot = join(__dirname, '..');
 /** The web export the browser tests build and serve (see globalSetup). */
 export const e2eWebRoot = join(repoRoot, 'app/dist-e2e');
 
-export async function freePort(): Promise<number> {
-  const server = createServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const { port } = server.address() as { port: number };
-  server.close();
-  await once(server, 'close');
-  return port;
-}
-
-/** The real content service, serving the web export, as a child process on a loopback port. */
+/**
+ * The real content service, serving the web export, as a child process on a loopback port. The
+ * first start takes a port the system picks and reads it from the service's "listening on" line;
+ * a restart takes the same port again, so the page keeps its origin.
+ */
 export class ContentService {
   private child: ChildProcess | null = null;
+  private port = 0;
 
-  constructor(
-    readonly port: number,
-    private readonly env: Record<string, string> = {},
-  ) {}
+  constructor(private readonly env: Record<string, string> = {}) {}
 
   get origin(): string {
+    if (this.port === 0) throw new Error('the service has not started yet');
     return `http://127.0.0.1:${this.port}`;
   }
 
@@ -49,7 +41,9 @@ export class ContentService {
       const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
       const onData = (chunk: Buffer) => {
         output += chunk.toString();
-        if (output.includes('listening on')) {
+        const listening = /listening on http:\/\/[^\s:]+:(\d+)/.exec(output);
+        if (listening) {
+          this.port = Number(listening[1]);
           clearTimeout(timer);
           resolve();
         }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { askService, todayQuery } from './askService';
 import { sharedData, speechCancels, spokenTexts, stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { openFromMenu } from './menu';
 
 interface ServiceDevotional {
@@ -30,7 +30,7 @@ interface ServiceQuote {
 let service: ContentService;
 
 async function startService(): Promise<void> {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
 }
 const today = async <T>(path: string) => (await askService<T>(service.origin, path + todayQuery()))[0];

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { askService, todayQuery } from './askService';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { button, openMenu } from './menu';
 
 let service: ContentService;
 let morningTitle: string;
 
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
   const [devotional] = await askService<{ strDevotionalMorningReadingTitle: string }>(
     service.origin,

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { askService, todayQuery } from './askService';
 import { stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { button, heading, openMenu } from './menu';
 
 type ServiceRecord = Record<string, string | number>;
@@ -10,7 +10,7 @@ let service: ContentService;
 const today: Record<'psalm' | 'quote' | 'devotional' | 'reading' | 'story', ServiceRecord> = {} as never;
 
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
   const first = async (path: string) => (await askService<ServiceRecord>(service.origin, path + todayQuery()))[0];
   today.psalm = await first('/Lumora/GetTodaysPsalm');

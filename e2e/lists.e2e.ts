@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { askService, todayQuery } from './askService';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { openFromMenu } from './menu';
 
 type ServiceRecord = Record<string, string | number>;
@@ -9,7 +9,7 @@ type ServiceRecord = Record<string, string | number>;
 let service: ContentService;
 
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
 });
 test.afterAll(async () => service?.stop());

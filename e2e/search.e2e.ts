@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { askService } from './askService';
 
 let service: ContentService;
@@ -9,7 +9,7 @@ let page: Page;
 
 // One page for the file, so the app logs in once: the service limits logins from one address.
 test.beforeAll(async ({ browser }) => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
   context = await browser.newContext({ locale: 'en-US' });
   page = await context.newPage();

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { todaysPsalm } from './todaysPsalm';
 
 let service: ContentService;
 
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
 });
 test.afterAll(async () => service?.stop());

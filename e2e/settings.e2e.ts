@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sharedData, stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { button, heading } from './menu';
 
 // The same settings the web export was built with.
@@ -16,7 +16,7 @@ let service: ContentService;
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
 });
 test.afterAll(async () => service?.stop());

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { todaysPsalm } from './todaysPsalm';
 
 // Today's psalm, once fetched, is kept on the device for the rest of that day.
 
 let service: ContentService;
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
 });
 test.afterAll(async () => service?.stop());

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordApiCalls, sharedData, speechCancels, spokenTexts, stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { todaysPsalm, type ServicePsalm } from './todaysPsalm';
 
 let service: ContentService;
 let psalm: ServicePsalm;
 
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
   psalm = await todaysPsalm(service.origin);
 });

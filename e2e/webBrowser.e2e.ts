@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { todaysPsalm, type ServicePsalm } from './todaysPsalm';
 
 // What a browser does that a phone does not: several tabs, a back button, no share sheet, files kept
@@ -10,7 +10,7 @@ let service: ContentService;
 let psalm: ServicePsalm;
 
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
   psalm = await todaysPsalm(service.origin);
 });

@@ -11,7 +11,7 @@
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from '@playwright/test';
-import { ContentService, freePort, repoRoot } from '../e2e/ContentService';
+import { ContentService, repoRoot } from '../e2e/ContentService';
 import { findChromium } from '../e2e/findChromium';
 import { todaysPsalm } from '../e2e/todaysPsalm';
 import { buildWeb } from './buildWeb.mjs';
@@ -202,7 +202,7 @@ async function main() {
     bareScript(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''),
   );
 
-  const service = new ContentService(await freePort(), { WEB_ROOT: webRoot, LOG_LEVEL: 'warn' });
+  const service = new ContentService({ WEB_ROOT: webRoot, LOG_LEVEL: 'warn' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
