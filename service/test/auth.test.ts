@@ -9,7 +9,8 @@ import { SignJWT } from 'jose';
 import pino from 'pino';
 import { openAccountStore } from '../src/auth/accountStore.ts';
 import { loggerOptions } from '../src/http/loggerOptions.ts';
-import { reader, startTestServer, type TestServer } from './helpers/startTestServer.ts';
+import { createTokenService } from '../src/auth/tokenService.ts';
+import { reader, startTestServer, testSecret, type TestServer } from './helpers/startTestServer.ts';
 
 const todayPath = '/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1';
 
@@ -129,12 +130,17 @@ describe('content tokens', () => {
     assert.equal(basic.status, 401, 'another scheme');
   });
 
-  it('stops accepting a token once it expires', async () => {
-    // Expiry has whole-second resolution: 2 s from now is at least 1 s of life and over by 2.1 s.
-    const shortLived = await server.tokens.sign(server.account, 2);
-    assert.equal((await server.get(todayPath, shortLived)).status, 200);
-    await new Promise((resolve) => setTimeout(resolve, 2100));
-    assert.equal((await server.get(todayPath, shortLived)).status, 401);
+  it('stops accepting a token once it expires, one already checked too', async () => {
+    const signedAt = 1_700_000_000_000;
+    let now = signedAt;
+    const tokens = createTokenService(testSecret, 3600, () => now);
+    const shortLived = await tokens.sign(server.account, 2);
+    now = signedAt + 1999;
+    assert.ok(await tokens.verify(shortLived));
+    now = signedAt + 2000;
+    assert.equal(tokens.known(shortLived), null);
+    // Not seen before: the signature check itself refuses it.
+    assert.equal(await createTokenService(testSecret, 3600, () => now).verify(shortLived), null);
   });
 });
 

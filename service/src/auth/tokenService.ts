@@ -21,14 +21,19 @@ const issuer = 'lumora-content-service';
 const audience = 'lumora-app';
 const cacheLimit = 1024;
 
-export function createTokenService(secret: string, defaultTtlSeconds: number): TokenService {
+/** `now` is the clock in milliseconds, for signing and for every expiry check. */
+export function createTokenService(
+  secret: string,
+  defaultTtlSeconds: number,
+  now: () => number = Date.now,
+): TokenService {
   const key = new TextEncoder().encode(secret);
   // Every request carries the same few tokens; remember the ones already checked (expiry is re-checked).
   const verified = new Map<string, TokenClaims>();
 
   const known = (token: string): TokenClaims | null | undefined => {
     const claims = verified.get(token);
-    if (!claims || claims.exp * 1000 > Date.now()) return claims;
+    if (!claims || claims.exp * 1000 > now()) return claims;
     verified.delete(token);
     return null;
   };
@@ -36,14 +41,14 @@ export function createTokenService(secret: string, defaultTtlSeconds: number): T
   return {
     known,
     async sign(account, ttlSeconds = defaultTtlSeconds) {
-      const now = Math.floor(Date.now() / 1000);
+      const issuedAt = Math.floor(now() / 1000);
       return new SignJWT({ email: account.email, role: account.role })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(account.id)
         .setIssuer(issuer)
         .setAudience(audience)
-        .setIssuedAt(now)
-        .setExpirationTime(now + ttlSeconds)
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + ttlSeconds)
         .sign(key);
     },
     async verify(token) {
@@ -55,6 +60,7 @@ export function createTokenService(secret: string, defaultTtlSeconds: number): T
           issuer,
           audience,
           requiredClaims: ['exp', 'sub'],
+          currentDate: new Date(now()),
         });
         if (typeof payload.role !== 'string' || typeof payload.email !== 'string') return null;
         const claims: TokenClaims = { sub: payload.sub!, email: payload.email, role: payload.role, exp: payload.exp! };
