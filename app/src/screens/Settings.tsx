@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -18,6 +18,7 @@ import {
   type NotificationsModes,
 } from '../core/model/NotificationsModes';
 import { applyDailyReminder, readNotificationMode } from '../dailyReminder';
+import { useOpenOnce } from '../navigation/useOpenOnce';
 import { platform } from '../platform/platform';
 
 export const REMINDER_REFUSED_TEXT =
@@ -70,7 +71,7 @@ async function _warnIfRefused(mode: NotificationsModes): Promise<void> {
 
 /** The settings screen: the daily reminder's mode, the about and privacy pages, and three ways out. */
 export function Settings() {
-  const navigation = useNavigation();
+  const openOnce = useOpenOnce();
   const [currentMode, setCurrentMode] = useState<NotificationsModes>(defaultNotificationMode);
   const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | null>(null);
 
@@ -116,8 +117,8 @@ export function Settings() {
           <Text style={styles.heading} accessibilityRole="header">
             Privacy Settings
           </Text>
-          <TableCellSettings title="About" onTap={() => navigation.dispatch(StackActions.push('About'))} />
-          <TableCellSettings title="Privacy" onTap={() => navigation.dispatch(StackActions.push('Privacy'))} />
+          <TableCellSettings title="About" onTap={() => openOnce(() => StackActions.push('About'))} />
+          <TableCellSettings title="Privacy" onTap={() => openOnce(() => StackActions.push('Privacy'))} />
           <View style={styles.gap} />
           <TableCellSettings title="Rate us" onTap={() => _rateUs().catch(log)} />
           <TableCellSettings title="Tell a friend" onTap={() => _tellAFriend().catch(log)} />

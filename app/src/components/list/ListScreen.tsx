@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { DetailFrame } from '../detail/DetailFrame';
 import { NAVBAR_HEIGHT } from '../Navbar';
+import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useConnectivityPattern } from '../../utils/useConnectivityPattern';
 import { ListCard } from './ListCard';
 import type { ListMember } from './listMembers';
@@ -17,7 +17,7 @@ interface Props<R> {
 
 /** The list screens' one body: the member's records fetched from the path, one card each. */
 export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
-  const navigation = useNavigation();
+  const openOnce = useOpenOnce();
   const [records, setRecords] = useState<readonly R[]>([]);
   const shown = useRef<readonly R[]>(records);
 
@@ -42,7 +42,7 @@ export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
           keyExtractor={(_record, index) => String(index)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <ListCard member={member} record={item} onOpen={() => navigation.dispatch(member.open(item))} />
+            <ListCard member={member} record={item} onOpen={() => openOnce(() => member.open(item))} />
           )}
         />
       </BackgroundPicture>

@@ -379,6 +379,24 @@ describe('list screens', () => {
     expect(screen.queryByText(/Verses:|undefined|null/)).toBeNull();
   });
 
+  it("a double tap on a card's open button opens one screen; back on the list, it opens again", async () => {
+    serve(byPage.PsalmList.answer);
+    const push = jest.spyOn(StackActions, 'push');
+    openList(byPage.PsalmList);
+    const open = (await screen.findAllByLabelText('Open'))[0];
+    fireEvent.press(open);
+    fireEvent.press(open);
+    expect(await screen.findByText('Psalm')).toBeTruthy();
+    expect(push).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Psalm List')).toBeTruthy();
+    await act(async () => {});
+    fireEvent.press(screen.getAllByLabelText('Open')[0]);
+    expect(push).toHaveBeenCalledTimes(2);
+    await settle();
+  });
+
   it('the psalm card opens the psalm detail screen, and back shows the list as it was', async () => {
     serve(byPage.PsalmList.answer);
     openList(byPage.PsalmList);
