@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { DetailFrame } from '../detail/DetailFrame';
-import { NAVBAR_HEIGHT } from '../Navbar';
 import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useConnectivityPattern } from '../../utils/useConnectivityPattern';
 import { ListCard } from './ListCard';
@@ -35,7 +34,7 @@ export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
   });
 
   return (
-    <DetailFrame title={member.title} pageName={member.pageName}>
+    <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
       <BackgroundPicture>
         <FlatList
           data={records}
@@ -50,4 +49,4 @@ export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
   );
 }
 
-const styles = StyleSheet.create({ list: { paddingTop: NAVBAR_HEIGHT, paddingBottom: 16 } });
+const styles = StyleSheet.create({ list: { paddingVertical: 16 } });

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { VerseBloc } from '../../api/bloc/VerseBloc';
 import { Devotional } from '../../api/response/Devotional';
 import { Psalm } from '../../api/response/Psalm';
@@ -228,6 +229,16 @@ describe.each(members)('$page', (member) => {
     const [page, params] = member.opens(2);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(page, params);
+    await settle();
+  });
+
+  it('has the white bar with its soft shadow above the cards, which scroll below it, not under it', async () => {
+    serve(member.answer);
+    openList(member);
+    await screen.findByText(member.text);
+    const bar = StyleSheet.flatten(screen.getByTestId('navbar').props.style);
+    expect(bar).toMatchObject({ backgroundColor: 'white', boxShadow: expect.stringContaining('#8898AA') });
+    expect(bar.position).not.toBe('absolute');
     await settle();
   });
 });
