@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { fontFamilies } from '../components/fonts';
@@ -89,10 +89,12 @@ export function Settings() {
   // Stable, so the menu's Escape key listener, made when it opened, still closes it after a choice.
   const closeMenu = useCallback(() => setMenuAnchor(null), []);
 
-  const openMenu = (event?: GestureResponderEvent) => {
-    // Below the touch, at the row's start: anchored at the touch itself, a menu wider than the
-    // room to its right is pushed past the screen's left edge, radio marks and all.
-    setMenuAnchor({ x: MENU_LEFT, y: event?.nativeEvent?.pageY ?? 0 });
+  const modeRow = useRef<View>(null);
+  const openMenu = () => {
+    // Under the row, at its start, whether a finger or a key pressed it (a key press has no point
+    // of touch). Anchored further right, a menu wider than the room to its right would be pushed
+    // past the screen's left edge, radio marks and all.
+    modeRow.current?.measureInWindow((_x, y, _width, height) => setMenuAnchor({ x: MENU_LEFT, y: y + height }));
     _warnIfRefused(currentMode).catch(log);
   };
 
@@ -112,7 +114,7 @@ export function Settings() {
             Recommended Settings
           </Text>
           <Text style={styles.caption}>These are the most important settings</Text>
-          <TableCellSettings title="Notification Settings" onTap={openMenu} />
+          <TableCellSettings ref={modeRow} title="Notification Settings" onTap={openMenu} />
           <View style={styles.gap} />
           <Text style={styles.heading} accessibilityRole="header">
             Privacy Settings
