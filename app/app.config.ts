@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { withEntitlementsPlist, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildSettings } = require('./buildSettings') as { buildSettings: () => Record<string, unknown> };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,6 +10,15 @@ const { embeddedFonts } = require('./fontFaces') as { embeddedFonts: () => Recor
 const withoutPushEntitlement: ConfigPlugin = (expoConfig) =>
   withEntitlementsPlist(expoConfig, (plist) => {
     delete plist.modResults['aps-environment'];
+    return plist;
+  });
+
+// expo-task-manager adds the "fetch" background mode, which only background fetch uses; the daily
+// task is a processing task, and its registration asks for "processing" alone.
+const withoutFetchBackgroundMode: ConfigPlugin = (expoConfig) =>
+  withInfoPlist(expoConfig, (plist) => {
+    const modes: unknown = plist.modResults.UIBackgroundModes;
+    if (Array.isArray(modes)) plist.modResults.UIBackgroundModes = modes.filter((mode) => mode !== 'fetch');
     return plist;
   });
 
@@ -28,8 +37,10 @@ const config: ExpoConfig = {
     // alarm back. No exact-alarm permission: without it Android 12+ gives an alarm that still
     // fires in Doze but may come some minutes late, which a morning reminder can afford.
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
-    // The template asks for these, and no feature uses them.
+    // The template and the libraries ask for these, and no feature uses them (connectivity needs
+    // only the network state, not the Wi-Fi's).
     blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -41,7 +52,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'Lumora', favicon: './assets/images/splash-icon.png' },
   plugins: [
     'expo-sqlite',
-    'expo-secure-store',
+    // The token is read without a biometric check: no Face ID usage to declare.
+    ['expo-secure-store', { faceIDPermission: false }],
     ['expo-font', embeddedFonts()],
     ['expo-splash-screen', { backgroundColor: '#ffffff', image: './assets/images/splash-icon.png', imageWidth: 200 }],
     // The notification's small icon is the launcher icon, the default.
@@ -51,5 +63,5 @@ const config: ExpoConfig = {
   extra: buildSettings(),
 };
 
-// Wrapped outside the plugin list: its mod then runs after expo-notifications' own.
-export default withoutPushEntitlement(config);
+// Wrapped outside the plugin list: their mods then run after the libraries' own.
+export default withoutFetchBackgroundMode(withoutPushEntitlement(config));

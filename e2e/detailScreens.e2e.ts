@@ -24,6 +24,10 @@ interface ServiceStory {
 interface ServiceQuote {
   strPsalmText: string;
 }
+interface ServicePsalm {
+  strPsalmText: string;
+  strVERSES: string;
+}
 
 // Each group has its own service: every test's fresh browser logs in, and the service allows
 // only a few logins a minute.
@@ -217,5 +221,36 @@ test.describe("today's story and quote, opened from their lists", () => {
       kind: 'Quote',
       app: 'Lumora',
     });
+  });
+});
+
+test.describe('a psalm without a verse range', () => {
+  let psalm: ServicePsalm;
+  test.beforeAll(async () => {
+    await startService();
+    psalm = await today<ServicePsalm>('/Lumora/GetTodaysPsalm');
+  });
+  test.afterAll(async () => service?.stop());
+
+  test('its text starts below the top bar, under the empty verse line', async ({ page }) => {
+    // Today's psalm as the service might send it: an empty verse range.
+    await page.route('**/api/Lumora/GetTodaysPsalm?*', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: ServicePsalm[] };
+      answer.data[0].strVERSES = '';
+      await route.fulfill({ response, json: answer });
+    });
+    await openFirstCard(page, 'Daily Psalm', 'Psalm');
+    await expect(page.getByText('Verses:', { exact: false }).filter({ visible: true })).toHaveCount(0);
+    const text = page.getByText(psalm.strPsalmText.slice(0, 40), { exact: false }).last();
+    const back = page.getByLabel('Back', { exact: true }).last();
+    const [textBox, backBox, barBox] = await Promise.all([
+      text.boundingBox(),
+      back.boundingBox(),
+      page.getByTestId('navbar').last().boundingBox(),
+    ]);
+    expect(textBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
+    // The bar's height, then the empty line and its spacing.
+    expect(textBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height + 20);
   });
 });

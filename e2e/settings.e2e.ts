@@ -91,6 +91,24 @@ test('"Off" is still chosen when the settings screen is opened again, and after 
   expect(await checkedMode(page)).toBe('Off');
 });
 
+test('the mode menu opened from the keyboard opens at its row, not over the top bar', async ({ page }) => {
+  await start(page);
+  const row = button(page, 'Notification Settings');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const radios = page.getByRole('radio');
+  await expect(radios).toHaveCount(4);
+  await radios.last().click({ trial: true });
+  const [rowBox, barBox, firstBox] = await Promise.all([
+    row.boundingBox(),
+    page.getByTestId('navbar').boundingBox(),
+    radios.first().boundingBox(),
+  ]);
+  expect(firstBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height);
+  expect(firstBox!.y).toBeGreaterThanOrEqual(rowBox!.y);
+  expect(firstBox!.y).toBeLessThan(rowBox!.y + rowBox!.height + 24);
+});
+
 test('"Tell a friend" hands the share sheet the exact text and subject', async ({ page }) => {
   await start(page);
   await button(page, 'Tell a friend').click();

@@ -1,7 +1,8 @@
 // Generates both native projects from the app config (`expo prebuild --no-install`, offline) in a
-// scratch copy of the app and checks what they ask of the phone: the Android manifest's
-// permissions, exactly, the iOS bundle and background-task identifiers, and no push entitlement. The scratch copy is
-// removed afterwards, so the work tree never gets ios/ or android/ folders.
+// scratch copy of the app and checks what they ask of the phone: the permissions of the Android
+// manifest as the build merges it (the app's own and those of every library linked into it), exactly,
+// the iOS bundle and background-task identifiers and background modes, no Face ID usage and no push
+// entitlement. The scratch copy is removed afterwards, so the work tree never gets ios/ or android/ folders.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,16 +14,20 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'app', 'package.json'));
 const plist = require('@expo/plist').default;
 
-// What the manifest may ask for: the network, the daily reminder (notify, restore its alarm after a
-// reboot) and vibration for the "Notification & Vibrate" mode. Anything else fails the check.
+// What the merged manifest may ask for: the network and its state (connectivity), the daily reminder
+// (notify, restore its alarm after a reboot, wake for the background task and analytics), vibration
+// for the "Notification & Vibrate" mode. Anything else fails the check.
 const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
 ];
-// Removed from the merged manifest too, whichever library declares them.
+// Removed by the app's manifest from the merged one, whichever library declares them.
 const ANDROID_REMOVED = [
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -35,21 +40,69 @@ const IOS_TASK_IDENTIFIER = 'com.expo.modules.backgroundtask.processing';
 
 const sameSet = (a, b) => a.length === b.length && [...a].sort().every((x, i) => x === [...b].sort()[i]);
 
-function checkAndroid(appDir, problems) {
-  const manifest = readFileSync(join(appDir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+/** The permissions a manifest asks for, and those it removes from the merge. */
+function permissionsOf(manifestPath) {
   const asked = [];
   const removed = [];
-  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+  for (const [tag] of readFileSync(manifestPath, 'utf8').matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
     const name = /android:name="([^"]+)"/.exec(tag)?.[1];
     (/tools:node="remove"/.test(tag) ? removed : asked).push(name);
   }
+  return { asked, removed };
+}
+
+/** The main manifests of the libraries the Android build links (Expo modules and React Native ones), by package. */
+function libraryManifests(androidDir) {
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+    paths: [dirname(require.resolve('expo/package.json'))],
+  });
+  const ask = (args) => {
+    const result = spawnSync(process.execPath, [autolinking, ...args, '--platform', 'android', '--json'], {
+      cwd: androidDir,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (result.status !== 0) throw new Error(`expo-modules-autolinking ${args[0]} failed: ${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  const sources = [
+    ...ask(['resolve']).modules.flatMap((module) =>
+      module.projects.map((project) => [module.packageName, project.sourceDir]),
+    ),
+    ...Object.values(ask(['react-native-config']).dependencies)
+      .filter((dependency) => dependency.platforms?.android?.sourceDir)
+      .map((dependency) => [dependency.name, dependency.platforms.android.sourceDir]),
+  ];
+  if (sources.length === 0) throw new Error('No linked Android library found');
+  return sources
+    .map(([name, sourceDir]) => [name, join(sourceDir, 'src/main/AndroidManifest.xml')])
+    .filter(([, manifest]) => existsSync(manifest));
+}
+
+function checkAndroid(appDir, problems) {
+  const androidDir = join(appDir, 'android');
+  const app = permissionsOf(join(androidDir, 'app/src/main/AndroidManifest.xml'));
+  // Who asks for each permission that the merge keeps.
+  const askedBy = new Map(app.asked.map((name) => [name, ['app']]));
+  const libraries = libraryManifests(androidDir);
+  for (const [library, manifest] of libraries) {
+    for (const name of permissionsOf(manifest).asked) askedBy.set(name, [...(askedBy.get(name) ?? []), library]);
+  }
+  for (const name of app.removed) askedBy.delete(name);
+  const asked = [...askedBy.keys()];
+  const removed = app.removed;
   if (!sameSet(asked, ANDROID_PERMISSIONS)) {
-    problems.push(`Android asks for ${JSON.stringify(asked.sort())}, expected ${JSON.stringify(ANDROID_PERMISSIONS)}`);
+    const unexpected = asked.filter((name) => !ANDROID_PERMISSIONS.includes(name));
+    const missing = ANDROID_PERMISSIONS.filter((name) => !askedBy.has(name));
+    problems.push(
+      `Android's merged manifest asks for ${unexpected.map((name) => `${name} (from ${askedBy.get(name).join(', ')})`).join(', ') || 'nothing more'}` +
+        ` beyond what is allowed, and lacks ${missing.join(', ') || 'nothing'}`,
+    );
   }
   if (!sameSet(removed, ANDROID_REMOVED)) {
     problems.push(`Android removes ${JSON.stringify(removed.sort())}, expected ${JSON.stringify(ANDROID_REMOVED)}`);
   }
-  return { asked, removed };
+  return { asked, removed, askedBy, libraries: libraries.length };
 }
 
 function checkIos(appDir, problems) {
@@ -60,8 +113,13 @@ function checkIos(appDir, problems) {
   if (!permitted.includes(IOS_TASK_IDENTIFIER)) {
     problems.push(`iOS BGTaskSchedulerPermittedIdentifiers ${JSON.stringify(permitted)} lacks ${IOS_TASK_IDENTIFIER}`);
   }
+  // The daily task registers as a processing task, which needs that mode alone.
   const modes = info.UIBackgroundModes ?? [];
-  if (!modes.includes('processing')) problems.push(`iOS UIBackgroundModes ${JSON.stringify(modes)} lacks "processing"`);
+  if (!sameSet(modes, ['processing']))
+    problems.push(`iOS UIBackgroundModes ${JSON.stringify(modes)}, expected ["processing"]`);
+  // The token is read without a biometric check.
+  if ('NSFaceIDUsageDescription' in info)
+    problems.push('iOS Info.plist declares a Face ID usage (NSFaceIDUsageDescription)');
   // The reminder is a local notification: no remote-push entitlement.
   const entitlements = plist.parse(readFileSync(join(iosDir, 'Lumora', 'Lumora.entitlements'), 'utf8'));
   if ('aps-environment' in entitlements) problems.push('iOS entitlements ask for remote push (aps-environment)');
@@ -100,7 +158,13 @@ try {
   const problems = [];
   const android = checkAndroid(appDir, problems);
   const ios = checkIos(appDir, problems);
-  console.log(`Android asks for: ${android.asked.sort().join(', ')}`);
+  console.log(`Android manifests read: the app's and ${android.libraries} libraries'`);
+  console.log(
+    `Android asks for: ${android.asked
+      .sort()
+      .map((name) => `${name} (${android.askedBy.get(name).join(', ')})`)
+      .join(', ')}`,
+  );
   console.log(`Android removes:  ${android.removed.sort().join(', ')}`);
   console.log(
     `iOS bundle identifier: ${ios.bundleIds.join(', ')}; background tasks: ${ios.permitted.join(', ')}; background modes: ${ios.modes.join(', ')}`,

@@ -1,5 +1,6 @@
-import { applyDailyReminder, DAILY_NOTIFICATION_ID, readNotificationMode } from './dailyReminder';
+import { applyDailyReminder, DAILY_NOTIFICATION_ID, readNotificationMode, REMINDER_ZONE_KEY } from './dailyReminder';
 import { platform } from './platform/platform';
+import { localZone } from './utils/localZone';
 
 export const DAILY_TASK_NAME = 'simplePeriodicTask';
 // 60 seconds asked; Android runs it at most every 15 minutes, iOS when it pleases.
@@ -7,10 +8,13 @@ export const DAILY_TASK_INTERVAL_MINUTES = 1;
 
 /**
  * The periodic task: the system, not the task, shows the reminder at 07:00. The task is the safety
- * net that puts the schedule back when it went missing (a cleared app, a restore).
+ * net that puts the schedule back when it went missing (a cleared app, a restore) or was set in
+ * another time zone or offset than the device's now (a journey, summer time).
  */
 export async function callbackDispatcher(): Promise<void> {
-  if (await platform().notifications.isScheduled(DAILY_NOTIFICATION_ID)) return;
+  const { notifications, preferences } = platform();
+  const armedIn = await preferences.getString(REMINDER_ZONE_KEY);
+  if (armedIn === localZone() && (await notifications.isScheduled(DAILY_NOTIFICATION_ID))) return;
   await applyDailyReminder(await readNotificationMode(), 'never');
 }
 

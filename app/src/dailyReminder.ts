@@ -1,10 +1,13 @@
 import { NOTIFICATION_MODE_KEY, notificationModeFor, type NotificationsModes } from './core/model/NotificationsModes';
 import { platform } from './platform/platform';
 import type { NotificationChannel } from './platform/PlatformServices';
+import { localZone } from './utils/localZone';
 
 /** Always the same identifier, so a new schedule (and a new notification) replaces the last. */
 export const DAILY_NOTIFICATION_ID = '0';
 export const DAILY_NOTIFICATION_HOUR = 7;
+/** Preferences key: the time zone and offset (`localZone`) the schedule was last set in. */
+export const REMINDER_ZONE_KEY = 'reminderZone';
 
 // Start at once, vibrate 1 s, pause 5 s, vibrate 2 s.
 const VIBRATION_PATTERN = [0, 1000, 5000, 2000];
@@ -78,6 +81,8 @@ async function apply(mode: NotificationsModes, ask: PermissionAsk): Promise<Remi
     minute: 0,
     channel: reminderChannel,
   });
+  // Android's alarm keeps this zone's 07:00: the periodic task sets it again when the zone moves.
+  await platform().preferences.setString(REMINDER_ZONE_KEY, localZone());
   return 'scheduled';
 }
 

@@ -55,4 +55,36 @@ describe('the daily task', () => {
     expect(console.log).toHaveBeenCalledWith('Error: background tasks are restricted');
     expect(fake.fakeNotifications.scheduled.has('0')).toBe(true);
   });
+
+  describe('after the device moves to another time zone or offset', () => {
+    // The device's zone, and its offset in minutes behind UTC.
+    let device: readonly [string, number];
+    beforeEach(() => {
+      const options = Intl.DateTimeFormat.prototype.resolvedOptions;
+      jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (
+        this: Intl.DateTimeFormat,
+      ) {
+        return { ...options.call(this), timeZone: device[0] };
+      });
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockImplementation(() => device[1]);
+    });
+
+    it.each([
+      ['a journey from Berlin to New York', ['Europe/Berlin', -60], ['America/New_York', 300]],
+      ['summer time starting in Berlin', ['Europe/Berlin', -60], ['Europe/Berlin', -120]],
+    ] as const)('%s: the next run sets the schedule again, once', async (_, from, to) => {
+      device = from;
+      registerDailyTask();
+      await flush();
+      const schedule = jest.spyOn(fake.fakeNotifications, 'scheduleDaily');
+      await callbackDispatcher();
+      expect(schedule).not.toHaveBeenCalled();
+
+      device = to;
+      await callbackDispatcher();
+      await callbackDispatcher();
+      expect(schedule).toHaveBeenCalledTimes(1);
+      expect(schedule.mock.calls[0][0]).toMatchObject({ hour: 7, minute: 0 });
+    });
+  });
 });

@@ -39,7 +39,7 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
       style={[styles.bar, { paddingTop: insets.top }, transparent ? styles.transparent : styles.solid]}
       testID="navbar"
     >
-      <View style={styles.row}>
+      <View style={[styles.row, transparent && styles.passThrough]}>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
@@ -64,8 +64,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 10,
   },
-  // Lies over the screen's content, which extends up behind it.
-  transparent: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: 'transparent' },
+  // Lies over the screen's content, which extends up behind it and takes its own taps there.
+  transparent: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    backgroundColor: 'transparent',
+    pointerEvents: 'box-none',
+  },
+  passThrough: { pointerEvents: 'box-none' },
   // The negative spread keeps only a soft line of shadow under the lower edge.
   solid: { backgroundColor: 'white', boxShadow: '0px 5px 12px -10px #8898AA', zIndex: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
-import { StackActions, useNavigation, type StackActionType } from '@react-navigation/native';
+import { StackActions, type StackActionType } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useOpenOnce } from '../navigation/useOpenOnce';
 import { todayPsalmPath, todayQuotePath, todayStoryPath } from '../utils/todayPaths';
 import { DrawerStateProvider, useDrawerState } from './drawer/DrawerState';
 import { favouritesOpening } from './favourites/favouritesOpening';
@@ -89,7 +90,6 @@ export function NowDrawer({ currentPage }: Props) {
 
 function DrawerList({ currentPage }: Props) {
   const { height } = useWindowDimensions();
-  const navigation = useNavigation();
   const [searchKind, setSearchKind] = useState<SearchKind | null>(null);
   const { stores } = useDrawerState();
   // The drawer's content is remounted when it closes: a read finishing after that opens nothing.
@@ -101,17 +101,19 @@ function DrawerList({ currentPage }: Props) {
     };
   }, []);
 
+  const openOnce = useOpenOnce();
+
   // Nothing kept: a toast, and the drawer stays as it is. A store failure opens nothing.
-  const openFavourites = (kind: SearchKind) => {
-    favouritesOpening(kind, stores).then(
-      (opening) => {
-        if (!mounted.current) return;
-        if ('toast' in opening) showToast(opening.toast);
-        else navigation.dispatch(StackActions.push(opening.screen, opening.params));
-      },
-      (error: unknown) => console.log(String(error)),
-    );
-  };
+  const openFavourites = (kind: SearchKind) =>
+    openOnce(async () => {
+      const opening = await favouritesOpening(kind, stores);
+      if (!mounted.current) return null;
+      if ('toast' in opening) {
+        showToast(opening.toast);
+        return null;
+      }
+      return StackActions.push(opening.screen, opening.params);
+    });
 
   // An entry with a page name does nothing on the page it names.
   const tile = (label: string, icon: DrawerIcon, pageName: string | null, action: () => void) => (
@@ -131,8 +133,8 @@ function DrawerList({ currentPage }: Props) {
     <View style={styles.drawer} testID={`drawer-${currentPage}`}>
       <View style={{ height: height * 0.07 }} />
       <ScrollView contentContainerStyle={styles.list}>
-        {tile('Home', DAILY_ICON, 'Home', () => navigation.dispatch(StackActions.replace('/newhome')))}
-        {tile('Settings', ADJUST_ICON, 'Settings', () => navigation.dispatch(StackActions.replace('/settings')))}
+        {tile('Home', DAILY_ICON, 'Home', () => openOnce(() => StackActions.replace('/newhome')))}
+        {tile('Settings', ADJUST_ICON, 'Settings', () => openOnce(() => StackActions.replace('/settings')))}
         {sections.map((section) => (
           <View key={section.kind} testID={`drawer-section-${section.kind}`}>
             <View style={styles.divider} testID="drawer-divider">
@@ -141,9 +143,7 @@ function DrawerList({ currentPage }: Props) {
             <Text style={styles.heading} accessibilityRole="header">
               {section.heading}
             </Text>
-            {tile(section.daily.label, DAILY_ICON, section.daily.pageName, () =>
-              navigation.dispatch(section.daily.action()),
-            )}
+            {tile(section.daily.label, DAILY_ICON, section.daily.pageName, () => openOnce(section.daily.action))}
             {tile(section.searchLabel, ADJUST_ICON, null, () => setSearchKind(section.kind))}
             {tile('Favourites', KEPT_ICON, 'Favourites', () => openFavourites(section.kind))}
           </View>

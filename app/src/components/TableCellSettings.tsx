@@ -1,17 +1,19 @@
 import { AppIcon } from './AppIcon';
-import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { fontFamilies } from './fonts';
 
 interface Props {
   title: string;
-  /** Gets the touch, so a menu can open where the row was touched. */
-  onTap(event?: GestureResponderEvent): void;
+  onTap(): void;
+  /** The row itself, so a menu can open at it. */
+  ref?: Ref<View>;
 }
 
 /** A settings row: its title, a small forward arrow at the end; the whole row is the button. */
-export function TableCellSettings({ title, onTap }: Props) {
+export function TableCellSettings({ title, onTap, ref }: Props) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
+    <Pressable ref={ref} onPress={onTap} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       <AppIcon name="chevron-right" size={12} color="#525F7F" />
     </Pressable>

@@ -54,12 +54,16 @@ export interface ConnectivitySource {
 }
 
 export interface TextToSpeech {
+  /** The longest text the engine takes at once; it drops a longer one without a word. */
+  readonly maxInputLength: number;
   getLanguages(): Promise<string[]>;
   setLanguage(language: string): Promise<void>;
   setPitch(pitch: number): Promise<void>;
   setSpeechRate(rate: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** Queues the text after what is being read. */
   speak(text: string): Promise<void>;
+  /** Ends what is being read and drops the queue. */
   stop(): Promise<void>;
 }
 

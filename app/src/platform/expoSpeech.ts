@@ -7,6 +7,8 @@ const VOICES_WAIT_MS = 1000;
 export function createExpoSpeech(): TextToSpeech {
   const options: { language?: string; pitch?: number; rate?: number; volume?: number } = {};
   return {
+    // Android's engine: 4,000 characters.
+    maxInputLength: Speech.maxSpeechInputLength,
     async getLanguages() {
       // A browser without voices never answers (it waits for "voiceschanged"), which would hold up
       // every read aloud: give up after a moment and speak with the default voice.

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { LoadingView } from '../components/LoadingView';
 import { Navbar, NAVBAR_HEIGHT } from '../components/Navbar';
 import { reportFirstContent } from '../navigation/firstContent';
 import { later } from '../navigation/later';
+import { useOpenOnce } from '../navigation/useOpenOnce';
 import { ScreenDrawer } from '../components/ScreenDrawer';
 import { cutPsalmText } from '../utils/cutPsalmText';
 import { psalmRoad, runTodayAttempt } from '../utils/runTodayAttempt';
@@ -21,7 +22,7 @@ const HomeDrawer = later('NowDrawer', null);
 
 /** The home screen: today's psalm, shortened, with a way to the whole of it. */
 export function NewHome() {
-  const navigation = useNavigation();
+  const openOnce = useOpenOnce();
   const [currentPsalm, todayScreen] = useTodayRecord<Psalm>();
 
   const isOnline = useConnectivityPattern('New Home Screen Started', async (run) => {
@@ -53,7 +54,7 @@ export function NewHome() {
         <Text style={styles.text}>{cutPsalmText(psalm.psalmText)}</Text>
         <Text style={[styles.text, styles.verses]}>{'Verses: ' + (psalm.verses ?? '')}</Text>
         <View style={styles.more}>
-          <Button mode="text" onPress={() => navigation.dispatch(StackActions.push('PsalmDetail', { psalm }))}>
+          <Button mode="text" onPress={() => openOnce(() => StackActions.push('PsalmDetail', { psalm }))}>
             More..
           </Button>
         </View>

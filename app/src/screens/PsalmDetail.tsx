@@ -51,5 +51,14 @@ export function PsalmDetail({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  verses: { color: 'black', fontSize: 15, fontFamily: fontFamilies.semiBold, marginHorizontal: 16, marginBottom: 8 },
+  // An empty verse line keeps its line's height, as it does on phones.
+  verses: {
+    color: 'black',
+    fontSize: 15,
+    lineHeight: 20,
+    minHeight: 20,
+    fontFamily: fontFamilies.semiBold,
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
 });

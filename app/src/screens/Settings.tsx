@@ -1,6 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { fontFamilies } from '../components/fonts';
@@ -18,6 +18,7 @@ import {
   type NotificationsModes,
 } from '../core/model/NotificationsModes';
 import { applyDailyReminder, readNotificationMode } from '../dailyReminder';
+import { useOpenOnce } from '../navigation/useOpenOnce';
 import { platform } from '../platform/platform';
 
 export const REMINDER_REFUSED_TEXT =
@@ -70,7 +71,7 @@ async function _warnIfRefused(mode: NotificationsModes): Promise<void> {
 
 /** The settings screen: the daily reminder's mode, the about and privacy pages, and three ways out. */
 export function Settings() {
-  const navigation = useNavigation();
+  const openOnce = useOpenOnce();
   const [currentMode, setCurrentMode] = useState<NotificationsModes>(defaultNotificationMode);
   const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | null>(null);
 
@@ -88,10 +89,12 @@ export function Settings() {
   // Stable, so the menu's Escape key listener, made when it opened, still closes it after a choice.
   const closeMenu = useCallback(() => setMenuAnchor(null), []);
 
-  const openMenu = (event?: GestureResponderEvent) => {
-    // Below the touch, at the row's start: anchored at the touch itself, a menu wider than the
-    // room to its right is pushed past the screen's left edge, radio marks and all.
-    setMenuAnchor({ x: MENU_LEFT, y: event?.nativeEvent?.pageY ?? 0 });
+  const modeRow = useRef<View>(null);
+  const openMenu = () => {
+    // Under the row, at its start, whether a finger or a key pressed it (a key press has no point
+    // of touch). Anchored further right, a menu wider than the room to its right would be pushed
+    // past the screen's left edge, radio marks and all.
+    modeRow.current?.measureInWindow((_x, y, _width, height) => setMenuAnchor({ x: MENU_LEFT, y: y + height }));
     _warnIfRefused(currentMode).catch(log);
   };
 
@@ -111,13 +114,13 @@ export function Settings() {
             Recommended Settings
           </Text>
           <Text style={styles.caption}>These are the most important settings</Text>
-          <TableCellSettings title="Notification Settings" onTap={openMenu} />
+          <TableCellSettings ref={modeRow} title="Notification Settings" onTap={openMenu} />
           <View style={styles.gap} />
           <Text style={styles.heading} accessibilityRole="header">
             Privacy Settings
           </Text>
-          <TableCellSettings title="About" onTap={() => navigation.dispatch(StackActions.push('About'))} />
-          <TableCellSettings title="Privacy" onTap={() => navigation.dispatch(StackActions.push('Privacy'))} />
+          <TableCellSettings title="About" onTap={() => openOnce(() => StackActions.push('About'))} />
+          <TableCellSettings title="Privacy" onTap={() => openOnce(() => StackActions.push('Privacy'))} />
           <View style={styles.gap} />
           <TableCellSettings title="Rate us" onTap={() => void _rateUs().catch(log)} />
           <TableCellSettings title="Tell a friend" onTap={() => void _tellAFriend().catch(log)} />

@@ -4,7 +4,7 @@ import type { Devotional } from '../api/response/Devotional';
 import type { Reading } from '../api/response/Reading';
 import { DevotionalDataService } from '../database/service/DevotionalDataService';
 import { ReadingDataService } from '../database/service/ReadingDataService';
-import type { TodayRoad } from './runTodayAttempt';
+import { allPresent, type TodayRoad } from './runTodayAttempt';
 
 // The detail screens' roads, apart from the home screen's psalm road: the web's first bundle, which
 // holds only the home screen, then carries none of their services.
@@ -14,6 +14,16 @@ export const devotionalRoad: TodayRoad<Devotional> = {
   fetchRemote: () => new DevotionalBloc().fetchTodayDevotional(),
   keepLocal: (key, devotional) => new DevotionalDataService().replaceTodayDevotional(key, devotional),
   idOf: (devotional) => devotional.devotionalId,
+  isWhole: (d) =>
+    allPresent(
+      d.devotionalId,
+      d.morningReadingTitle,
+      d.morningReading,
+      d.morningText,
+      d.eveningReadingTitle,
+      d.eveningReading,
+      d.eveningText,
+    ),
   preferencesKey: 'devotionalid',
 };
 
@@ -22,5 +32,6 @@ export const readingRoad: TodayRoad<Reading> = {
   fetchRemote: () => new ReadingBloc().fetchTodayReading(),
   keepLocal: (key, reading) => new ReadingDataService().replaceTodayReading(key, reading),
   idOf: (reading) => reading.bibleReadingId,
+  isWhole: (reading) => allPresent(reading.bibleReadingId, reading.oldTestamentText, reading.newTestamentText),
   preferencesKey: 'readingid',
 };

@@ -12,14 +12,22 @@ export interface TodayRoad<R> {
   /** Makes a fetched record the local store's only one, under its day key. */
   keepLocal(dayKey: string, record: R): Promise<void>;
   idOf(record: R): number | null;
+  /** Every field its screen shows is there: only such a record is kept for the rest of the day. */
+  isWhole(record: R): boolean;
   preferencesKey: string;
 }
+
+/** No value is missing; an empty text counts as missing. */
+export const allPresent = (...values: (string | number | null)[]) =>
+  values.every((value) => value !== null && value !== '');
 
 export const psalmRoad: TodayRoad<Psalm> = {
   lookupLocal: (key) => new PsalmDataService().getTodayPsalmRaw(key),
   fetchRemote: () => new PsalmBloc().fetchTodayPsalm(),
   keepLocal: (key, psalm) => new PsalmDataService().replaceTodayPsalm(key, psalm),
   idOf: (psalm) => psalm.psalmNumber,
+  // An empty verse range is a range the screen shows as such; a missing one is not.
+  isWhole: (psalm) => allPresent(psalm.psalmNumber, psalm.psalmText) && psalm.verses !== null,
   preferencesKey: 'psalmid',
 };
 
@@ -53,19 +61,22 @@ export async function runTodayAttempt<R>(road: TodayRoad<R>, screen: TodayScreen
 async function attempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
   const rows = await road.lookupLocal(dayKey());
   if (!screen.isShown()) return false;
+  if (rows.length > 1) return false;
+  let wanted = () => stillWanted(screen);
   if (rows.length === 1) {
     screen.show(rows[0]);
-    return false;
+    if (road.isWhole(rows[0])) return false;
+    // A partial row (kept by an earlier version) is shown while the service is asked for the whole record.
+    wanted = screen.isShown;
   }
-  if (rows.length > 1) return false;
 
   const token = await platform().credentialStore.read('authToken');
   if (token != null && token !== '' && (await fetchAndKeep(road, screen))) return false;
   // A record already shown stays; the next attempt tries the stored token again.
-  if (!stillWanted(screen)) return false;
+  if (!wanted()) return false;
 
-  if (!(await logInAndKeepToken())) return stillWanted(screen);
-  return !(await fetchAndKeep(road, screen)) && stillWanted(screen);
+  if (!(await logInAndKeepToken())) return wanted();
+  return !(await fetchAndKeep(road, screen)) && wanted();
 }
 
 /** The screen is open and still has no record. */
@@ -74,8 +85,9 @@ function stillWanted(screen: TodayScreen<unknown>): boolean {
 }
 
 /**
- * Asks the service; a record becomes current, its id is remembered, and it is kept locally so the
- * rest of the day needs no round trip. True when one came.
+ * Asks the service; a record becomes current, its id is remembered, and a whole one is kept locally
+ * so the rest of the day needs no round trip (a partial one is asked for again at the next opening).
+ * True when one came.
  */
 async function fetchAndKeep<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
   // Formed next to the request, which asks for the same date.
@@ -85,6 +97,6 @@ async function fetchAndKeep<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Prom
   screen.show(record);
   const id = road.idOf(record);
   if (id !== null) await platform().preferences.setInt(road.preferencesKey, id);
-  await road.keepLocal(key, record);
+  if (road.isWhole(record)) await road.keepLocal(key, record);
   return true;
 }

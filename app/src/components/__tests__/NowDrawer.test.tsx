@@ -137,6 +137,24 @@ describe('drawer taps', () => {
     });
   });
 
+  it.each([
+    ['Daily Psalm', ['/newhome {"currentPage":"Home"}', expect.stringMatching(/^PsalmList /)]],
+    ['Daily Reading', ['/newhome {"currentPage":"Home"}', 'ReadingDetail null']],
+    ['Settings', ['/settings null']],
+  ])('a double tap on "%s" opens one page; back on top, the entry opens again', async (label, pages) => {
+    await openDrawerOf('Home');
+    const entry = screen.getByLabelText(label);
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await act(async () => {});
+    expect(shownPages()).toEqual(pages);
+
+    if (pages.length === 1) return;
+    await tap('Go back');
+    await tap(label);
+    expect(shownPages()).toEqual(pages);
+  });
+
   it("builds today's path at the tap, not when the drawer opened", async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 59), advanceTimers: true });
     try {

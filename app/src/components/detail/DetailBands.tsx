@@ -35,7 +35,9 @@ export function DetailBands({ upper, upperBelowBar, ratio, actions, clearOfActio
     <>
       <View style={fit ? undefined : { flex: ratio[0] }}>
         <BackgroundPicture style={fit ? styles.fitContent : undefined}>
-          <View style={{ paddingTop: upperBelowBar ? NAVBAR_HEIGHT : insets.top + 8 }}>{upper}</View>
+          {/* A band as tall as its content still reaches below the bar (status-bar inset included),
+              so the lower band's text never starts under the back arrow. */}
+          <View style={{ paddingTop: upperBelowBar || fit ? NAVBAR_HEIGHT : insets.top + 8 }}>{upper}</View>
         </BackgroundPicture>
       </View>
       <View style={{ flex: fit ? 1 : ratio[1] }}>

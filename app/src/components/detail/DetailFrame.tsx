@@ -8,16 +8,22 @@ interface Props {
   title: string;
   /** The drawer's page name; detail pages match no drawer entry. */
   pageName: string;
+  /** false: the white bar with its shadow, above the body (the list screens). */
+  transparentBar?: boolean;
   children: ReactNode;
 }
 
-/** White screen with its own drawer and a transparent back-arrow bar over a body that extends behind it. */
-export function DetailFrame({ title, pageName, children }: Props) {
+/**
+ * White screen with its own drawer and a back-arrow bar: a transparent one over a body that extends
+ * behind it, or a white one above the body, so that nothing slides under it.
+ */
+export function DetailFrame({ title, pageName, transparentBar = true, children }: Props) {
   return (
     <ScreenDrawer drawer={<NowDrawer currentPage={pageName} />}>
       <View style={styles.screen}>
+        {!transparentBar && <Navbar title={title} backButton rightOptions={false} />}
         {children}
-        <Navbar title={title} backButton transparent />
+        {transparentBar && <Navbar title={title} backButton transparent />}
       </View>
     </ScreenDrawer>
   );

@@ -1,8 +1,13 @@
 import { platform } from '../../platform/platform';
+import { speechPieces } from './speechPieces';
+
+// The reading under way: a stop, or a newer reading, ends the hand-over of an older one's pieces.
+let currentReading = 0;
 
 /** Reads a text aloud; each setting is waited for before the next, as the speech engines need. */
 export async function _speak(text: string): Promise<void> {
   const speech = platform().speech;
+  const reading = ++currentReading;
   try {
     const languages = await speech.getLanguages();
     console.log(languages);
@@ -10,7 +15,11 @@ export async function _speak(text: string): Promise<void> {
     await speech.setPitch(1.0);
     await speech.setSpeechRate(0.4);
     await speech.setVolume(1.0);
-    await speech.speak(text);
+    // The engine refuses a longer text without a word (Android: 4,000 characters): the pieces queue up in order.
+    for (const piece of speechPieces(text, speech.maxInputLength)) {
+      if (reading !== currentReading) return;
+      await speech.speak(piece);
+    }
   } catch (error) {
     console.log(String(error));
   }
@@ -18,6 +27,7 @@ export async function _speak(text: string): Promise<void> {
 
 /** Stops any speech in progress without waiting; there is one engine, so this stops every screen's speech. */
 export function stopSpeech(): void {
+  currentReading += 1;
   platform()
     .speech.stop()
     .catch((error: unknown) => console.log(String(error)));

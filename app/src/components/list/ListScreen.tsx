@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { DetailFrame } from '../detail/DetailFrame';
-import { NAVBAR_HEIGHT } from '../Navbar';
+import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useConnectivityPattern } from '../../utils/useConnectivityPattern';
 import { ListCard } from './ListCard';
 import type { ListMember } from './listMembers';
@@ -17,7 +16,7 @@ interface Props<R> {
 
 /** The list screens' one body: the member's records fetched from the path, one card each. */
 export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
-  const navigation = useNavigation();
+  const openOnce = useOpenOnce();
   const [records, setRecords] = useState<readonly R[]>([]);
   const shown = useRef<readonly R[]>(records);
 
@@ -35,14 +34,14 @@ export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
   });
 
   return (
-    <DetailFrame title={member.title} pageName={member.pageName}>
+    <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
       <BackgroundPicture>
         <FlatList
           data={records}
           keyExtractor={(_record, index) => String(index)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <ListCard member={member} record={item} onOpen={() => navigation.dispatch(member.open(item))} />
+            <ListCard member={member} record={item} onOpen={() => openOnce(() => member.open(item))} />
           )}
         />
       </BackgroundPicture>
@@ -50,4 +49,4 @@ export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
   );
 }
 
-const styles = StyleSheet.create({ list: { paddingTop: NAVBAR_HEIGHT, paddingBottom: 16 } });
+const styles = StyleSheet.create({ list: { paddingVertical: 16 } });

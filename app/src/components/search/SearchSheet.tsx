@@ -1,4 +1,4 @@
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   BackHandler,
@@ -11,6 +11,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { DRAWER_COLOUR } from '../DrawerTile';
 import { fontFamilies } from '../fonts';
@@ -43,7 +44,7 @@ function rememberedRow(state: DrawerState, which: RememberedRow): [CriteriaRow, 
  */
 export function SearchSheet({ kind, onDismiss }: Props) {
   const state = useDrawerState();
-  const navigation = useNavigation();
+  const openOnce = useOpenOnce();
   const isFocused = useIsFocused();
   const [over, setOver] = useState<{ kind: SearchKind; search: TextSearch | CriteriaSearch } | null>(null);
   const [sheetFrame, setSheetFrame] = useState<LayoutRectangle | null>(null);
@@ -68,7 +69,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   const openList = (screen: ListScreen, path: string) => {
     setOver(null);
     const params = screen === '/verseslist' ? { path, listKind: 2 } : { path };
-    navigation.dispatch(StackActions.push(screen, params));
+    openOnce(() => StackActions.push(screen, params));
   };
   const openSearch = (chosen: TextSearch | CriteriaSearch) => {
     // Every text dialog opens with an empty field.

@@ -1,6 +1,8 @@
 import type { TextToSpeech } from '../PlatformServices';
 
+/** Behaves as Android's engine: a text over its limit is dropped without a word; stop drops the queue. */
 export class FakeSpeech implements TextToSpeech {
+  maxInputLength = 4000;
   languages = ['en-US', 'en-GB'];
   language: string | null = null;
   pitch: number | null = null;
@@ -14,6 +16,10 @@ export class FakeSpeech implements TextToSpeech {
     rate: number | null;
     volume: number | null;
   }[] = [];
+  /** Texts handed over and not stopped since: what the engine is reading or will read. */
+  queued: string[] = [];
+  /** Texts dropped for their length. */
+  readonly refused: string[] = [];
   stops = 0;
 
   async getLanguages(): Promise<string[]> {
@@ -32,10 +38,16 @@ export class FakeSpeech implements TextToSpeech {
     this.volume = volume;
   }
   async speak(text: string): Promise<void> {
+    if (text.length > this.maxInputLength) {
+      this.refused.push(text);
+      return;
+    }
     const { language, pitch, rate, volume } = this;
     this.spoken.push({ text, language, pitch, rate, volume });
+    this.queued.push(text);
   }
   async stop(): Promise<void> {
     this.stops += 1;
+    this.queued = [];
   }
 }

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { VerseBloc } from '../../api/bloc/VerseBloc';
 import { Devotional } from '../../api/response/Devotional';
 import { Psalm } from '../../api/response/Psalm';
@@ -229,6 +230,16 @@ describe.each(members)('$page', (member) => {
     expect(push).toHaveBeenCalledWith(page, params);
     await settle();
   });
+
+  it('has the white bar with its soft shadow above the cards, which scroll below it, not under it', async () => {
+    serve(member.answer);
+    openList(member);
+    await screen.findByText(member.text);
+    const bar = StyleSheet.flatten(screen.getByTestId('navbar').props.style);
+    expect(bar).toMatchObject({ backgroundColor: 'white', boxShadow: expect.stringContaining('#8898AA') });
+    expect(bar.position).not.toBe('absolute');
+    await settle();
+  });
 });
 
 describe('list screens', () => {
@@ -376,6 +387,24 @@ describe('list screens', () => {
     expect(await screen.findByLabelText('Open')).toBeTruthy();
     expect(screen.getAllByText(text, exact).length).toBeGreaterThanOrEqual(1);
     expect(screen.queryByText(/Verses:|undefined|null/)).toBeNull();
+  });
+
+  it("a double tap on a card's open button opens one screen; back on the list, it opens again", async () => {
+    serve(byPage.PsalmList.answer);
+    const push = jest.spyOn(StackActions, 'push');
+    openList(byPage.PsalmList);
+    const open = (await screen.findAllByLabelText('Open'))[0];
+    fireEvent.press(open);
+    fireEvent.press(open);
+    expect(await screen.findByText('Psalm')).toBeTruthy();
+    expect(push).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Psalm List')).toBeTruthy();
+    await act(async () => {});
+    fireEvent.press(screen.getAllByLabelText('Open')[0]);
+    expect(push).toHaveBeenCalledTimes(2);
+    await settle();
   });
 
   it('the psalm card opens the psalm detail screen, and back shows the list as it was', async () => {

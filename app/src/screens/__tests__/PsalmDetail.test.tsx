@@ -5,6 +5,7 @@ import { PsalmDataService } from '../../database/service/PsalmDataService';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { ConnectivityService } from '../../utils/ConnectivityService';
+import { corpusText } from '../../components/detail/__tests__/corpusTexts';
 import { choose, press, rowsOf } from './detailActions';
 import { renderInStack } from './renderInStack';
 
@@ -110,6 +111,34 @@ describe('psalm detail screen', () => {
 
     act(close);
     await waitFor(() => expect(fake.fakeSpeech.stops).toBe(stopsBefore + 1));
+  });
+
+  it('a psalm longer than the engine takes is read in pieces, and the back arrow stops them all', async () => {
+    const speech = fake.fakeSpeech;
+    const psalm = new Psalm({ psalmNumber: 119, psalmText: corpusText('Ps', [119]), verses: '1-176' });
+    openDetail(psalm);
+    await choose('Listen');
+    await waitFor(() => expect(speech.spoken.map((s) => s.text).join('')).toBe(psalm.psalmText));
+    expect(speech.queued.length).toBeGreaterThan(1);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(speech.queued).toEqual([]));
+  });
+
+  it('closed while the engine is still being set up, it reads nothing afterwards', async () => {
+    const speech = fake.fakeSpeech;
+    let answer: (languages: string[]) => void = () => {};
+    jest.spyOn(speech, 'getLanguages').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const lastStep = jest.spyOn(speech, 'setVolume');
+    openDetail();
+    await choose('Listen');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('below')).toBeTruthy();
+
+    answer(['en-US']);
+    await waitFor(() => expect(lastStep).toHaveBeenCalled());
+    await act(async () => {});
+    expect(speech.spoken).toEqual([]);
   });
 
   it('the back arrow shows the page below again', async () => {

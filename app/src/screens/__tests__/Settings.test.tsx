@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { settings } from '../../config/settings';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
@@ -34,12 +36,29 @@ function marks() {
 }
 const marked = (name: string) => MODES.map((mode) => [mode, mode === name]);
 
+/** The native view under a host element, whose measuring jest leaves unanswered. */
+function nativeViewOf(element: ReactTestInstance): { measureInWindow: jest.Mock } {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (jest.isMockFunction(node.instance?.measureInWindow)) return node.instance;
+  }
+  throw new Error('no native view');
+}
+
 async function openMenu() {
-  fireEvent.press(screen.getByRole('button', { name: 'Notification Settings' }));
+  const row = screen.getByRole('button', { name: 'Notification Settings' });
+  // The row lies 200 to 248 down the window.
+  nativeViewOf(row).measureInWindow.mockImplementation((answer) => answer(0, 200, 390, 48));
+  fireEvent.press(row);
   await act(async () => {});
 }
 
 describe('settings screen', () => {
+  it("opens the mode menu under its row, at the rows' left padding, with no point of touch (a key press)", async () => {
+    await openSettings();
+    await openMenu();
+    expect(screen.UNSAFE_getByType(Menu).props.anchor).toEqual({ x: 16, y: 248 });
+  });
+
   it('shows its rows in order under a white bar with the menu icon, with its own drawer', async () => {
     await openSettings();
     const column = within(screen.getByTestId('settings-column'));

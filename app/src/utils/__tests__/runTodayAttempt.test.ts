@@ -205,6 +205,16 @@ it.each<[string, TodayRoad<unknown>, object, number, string, string]>([
   await expect(fake.services.preferences.getInt(key)).resolves.toBe(id);
 });
 
+const wholeDevotional = {
+  iDevotionalID: 41,
+  strDevotionalMorningReadingTitle: 'mt',
+  strDevotionalMorningReading: 'mr',
+  strDevotionalMorningText: 'm',
+  strDevotionalEveningReadingTitle: 'et',
+  strDevotionalEveningReading: 'er',
+  strDevotionalEveningText: 'e',
+};
+
 describe('a fetched record kept for the rest of the day', () => {
   // Only the clock is faked: the server and the database still run on real timers.
   const clockOnly = [
@@ -224,12 +234,7 @@ describe('a fetched record kept for the rest of the day', () => {
 
   it.each<[string, TodayRoad<unknown>, object, string]>([
     ['psalm', psalmRoad, { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '1-6' }, 'GetTodaysPsalm'],
-    [
-      'devotional',
-      devotionalRoad,
-      { iDevotionalID: 41, strDevotionalMorningText: 'm', strDevotionalEveningText: 'e' },
-      'GetTodaysDevotional',
-    ],
+    ['devotional', devotionalRoad, wholeDevotional, 'GetTodaysDevotional'],
     [
       'reading',
       readingRoad,
@@ -261,4 +266,69 @@ describe('a fetched record kept for the rest of the day', () => {
       expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '6-3' }]);
     },
   );
+});
+
+describe('a partial record is shown but not kept', () => {
+  // Each road with an answer that lacks one field its screen shows, and the same answer whole.
+  it.each<[string, TodayRoad<unknown>, object, object, string]>([
+    [
+      'psalm without its verse range',
+      psalmRoad as TodayRoad<unknown>,
+      { iPsalmNumber: 23, strPsalmText: 'The Lord' },
+      { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '' },
+      'TodayPsalm',
+    ],
+    [
+      'devotional with an id and a title, no texts',
+      devotionalRoad as TodayRoad<unknown>,
+      { iDevotionalID: 41, strDevotionalMorningReadingTitle: 'mt' },
+      wholeDevotional,
+      'TodayDevotional',
+    ],
+    [
+      'reading with an empty Old Testament text',
+      readingRoad as TodayRoad<unknown>,
+      { bibleReadingID: 42, strBibleReadingOldText: '', strBibleReadingNewText: 'n' },
+      { bibleReadingID: 42, strBibleReadingOldText: 'o', strBibleReadingNewText: 'n' },
+      'TodayReading',
+    ],
+  ])('%s: the next opening asks again, and keeps the whole answer', async (_, road, partial, whole, table) => {
+    fake.fakeCredentialStore.values.set('authToken', 'NEW');
+    const db = await new DataContext().initDatabase();
+    server.answer(service({ validToken: 'NEW', record: partial }));
+    const first: unknown[] = [];
+    await expect(runTodayAttempt(road, screenOf(first))).resolves.toBe(false);
+    expect(first).toHaveLength(1);
+    expect(await db.getAllAsync(`SELECT * FROM ${table}`)).toEqual([]);
+
+    server.reset();
+    server.answer(service({ validToken: 'NEW', record: whole }));
+    const next: unknown[] = [];
+    await runTodayAttempt(road, screenOf(next));
+    expect(next).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
+    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: dayKey() }]);
+
+    // Kept whole: a third opening needs no request.
+    server.reset();
+    await runTodayAttempt(road, screenOf([]));
+    expect(server.requests).toEqual([]);
+  });
+
+  it('a partial row already kept is shown, and the whole answer, after a login, replaces it', async () => {
+    const db = await new DataContext().initDatabase();
+    await db.runAsync('INSERT INTO TodayPsalm (PsalmNumber, PsalmText, VERSES, DayMonth) VALUES (?, ?, ?, ?)', [
+      23,
+      null,
+      null,
+      dayKey(),
+    ]);
+    server.answer(
+      service({ validToken: 'NEW', record: { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '1-6' } }),
+    );
+    const shown = await attempt();
+    expect(shown.map((p) => p.psalmText)).toEqual([null, 'The Lord']);
+    expect(asked()).toEqual([LOGIN, PSALM]);
+    expect(await db.getAllAsync('SELECT PsalmText FROM TodayPsalm')).toEqual([{ PsalmText: 'The Lord' }]);
+  });
 });

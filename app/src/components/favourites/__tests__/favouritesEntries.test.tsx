@@ -177,6 +177,19 @@ describe('favourites entries', () => {
     expect(screen.getByLabelText('Daily Psalm')).toBeTruthy();
   });
 
+  it('a double tap reads the store once and opens one list', async () => {
+    await keep('psalm', [23]);
+    const read = jest.spyOn(PsalmDataService.prototype, 'getPsalmFavouritesRaw');
+    await openDrawer();
+    const entry = within(screen.getByTestId('drawer-section-psalm')).getByLabelText('Favourites');
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await waitFor(() => expect(shownPages()).toHaveLength(2));
+    await act(async () => {});
+    expect(shownPages()).toHaveLength(2);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('reads the store at each tap, so a favourite kept meanwhile is listed', async () => {
     await keep('psalm', [23]);
     await openDrawer();
