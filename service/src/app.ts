@@ -11,20 +11,23 @@ import { createReadingQueries } from './content/readings.ts';
 import { createStoryQueries } from './content/stories.ts';
 import { loadTodayIds } from './content/todayIds.ts';
 import { openContentDatabase } from './db/openContentDatabase.ts';
+import { clientErrorAnswer } from './http/clientErrors.ts';
+import { limitConnections, type ConnectionCapLimits } from './http/limitConnections.ts';
 import { pipelineGuard } from './http/pipelineGuard.ts';
 import { requestLog } from './http/requestLog.ts';
 import { sendText } from './http/sendText.ts';
+import { singleHost } from './http/singleHost.ts';
 import { devotionalRoutes } from './routes/devotionalRoutes.ts';
 import { psalmRoutes } from './routes/psalmRoutes.ts';
 import { quoteRoutes } from './routes/quoteRoutes.ts';
 import { readingRoutes } from './routes/readingRoutes.ts';
 import { storyRoutes } from './routes/storyRoutes.ts';
 import { pictureOrigin } from './web/pictureOrigin.ts';
-import { securityHeaders } from './web/securityHeaders.ts';
+import { rawSecurityHeaders, securityHeaders } from './web/securityHeaders.ts';
 import { storyImageRoute } from './web/storyImageRoute.ts';
 import { webAppRoutes } from './web/webAppRoutes.ts';
 
-export interface ConnectionLimits {
+export interface ConnectionLimits extends ConnectionCapLimits {
   /** A request whose headers and body have not all arrived by then is cut off. */
   requestTimeoutMs: number;
   /** An idle keep-alive connection is closed after this long. */
@@ -40,6 +43,10 @@ export const defaultConnectionLimits: ConnectionLimits = {
   keepAliveTimeoutMs: 10_000,
   connectionTimeoutMs: 60_000,
   maxPipelined: 16,
+  // The service's settings give the per-address cap; an app built without one (tests, benches) has none.
+  maxConnections: 10_000,
+  maxConnectionsPerAddress: 10_000,
+  firstRequestMs: 5000,
 };
 
 export interface AppOptions {
@@ -72,6 +79,7 @@ const apiPath = /^\/api(\/|\?|$)/;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
+  const https = options.publicUrl?.startsWith('https:') ?? false;
   const app = Fastify({
     ...(options.logger ? { loggerInstance: options.logger } : { logger: false }),
     // One line per request, written by requestLog without the query's values.
@@ -85,7 +93,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       headersTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.max(50, Math.min(5_000, limits.requestTimeoutMs / 4)),
     },
+    // What Node's parser refuses (400, 408, 431) goes out with the security headers too.
+    clientErrorHandler: clientErrorAnswer(rawSecurityHeaders(https)),
   });
+  limitConnections(app.server, limits);
   const db = openContentDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
 
@@ -111,6 +122,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     pictureOrigin: originOf,
     analytics: options.analytics ?? false,
     appContentHost: options.appContentHost,
+    https,
+  });
+  singleHost(app);
+  // Answers to bearer requests, and the token itself, are never kept by a cache.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (apiPath.test(request.url)) reply.header('cache-control', 'no-store');
+    done();
   });
   if (options.corsOrigins?.length) {
     const origin = options.corsOrigins.includes('*') ? '*' : options.corsOrigins;

@@ -11,6 +11,7 @@ import { ContentDatabaseError } from './db/openContentDatabase.ts';
 import { removeStaleBuildFiles } from './db/staleBuildFiles.ts';
 import { logDestination, type LogDestination } from './http/logDestination.ts';
 import { loggerOptions } from './http/loggerOptions.ts';
+import { hasWebBuild } from './web/webAppRoutes.ts';
 
 // How often dropped log lines are reported (only when there were some).
 const dropReportMs = 10_000;
@@ -82,6 +83,8 @@ async function serve(settings: Settings, log: Logger, output: LogDestination): P
       requestTimeoutMs: settings.requestTimeoutMs,
       keepAliveTimeoutMs: settings.keepAliveTimeoutMs,
       connectionTimeoutMs: settings.connectionTimeoutMs,
+      maxConnections: settings.maxConnections,
+      maxConnectionsPerAddress: settings.maxConnectionsPerAddress,
     },
     logger: log,
   });
@@ -159,6 +162,9 @@ async function main(): Promise<void> {
   const port = settings.workers === 1 ? await serve(settings, log, output) : await supervise(settings, log, output);
   const workers = settings.workers === 1 ? '' : ` (${settings.workers} workers)`;
   console.log(`Lumora content service listening on http://${settings.host}:${port}${workers}`);
+  // A service without the web app is a service still: said once, after it listens.
+  if (!hasWebBuild(settings.webRoot))
+    console.warn(`Warning: WEB_ROOT ${settings.webRoot} is not a folder: the web app is not served, the API is`);
 }
 
 main().catch((err) => {

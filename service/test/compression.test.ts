@@ -122,6 +122,9 @@ describe('choosing the encoding', () => {
     ['deflate', 'identity'],
     ['br;q=0, gzip;q=0', 'identity'],
     ['identity', 'identity'],
+    ['br;q=abc, gzip;q=0.5', 'gzip'],
+    ['br;q=2, gzip;q=0.1', 'gzip'],
+    ['br;q=abc', 'identity'],
   ];
   for (const [header, expected] of cases) {
     it(`${JSON.stringify(header)} → ${expected}`, () => assert.equal(chooseEncoding(header), expected));

@@ -144,24 +144,36 @@ describe('today', () => {
 });
 
 describe('favourites', () => {
-  it('answers in the order given, skipping unknown ids and repeating repeated ones', async () => {
+  it('answers in the order given, skipping unknown ids, each record once', async () => {
     assert.deepEqual(
       (await list(`${L}/GetPsalmsbyFavourites?strPsalmFavourites=91,23,9999,91`)).map((p) => p.iPsalmNumber),
-      [91, 23, 91],
+      [91, 23],
     );
     assert.deepEqual(
       (await list(`${L}/GetStoriesbyFavourites?strStories=2,99999,1,2`)).map((s) => s.bibleStoryID),
-      [2, 1, 2],
+      [2, 1],
     );
-    const devotionals = await list(`${L}/GetDevotionalsbyFavourites?strDevotionalsandTypes=2-E,99999-M,1-M,2-E`);
+    const devotionals = await list(`${L}/GetDevotionalsbyFavourites?strDevotionalsandTypes=2-E,99999-M,1-M,2-E,2-M`);
     assert.deepEqual(
       devotionals.map((d) => `${d.iDevotionalID}-${d.strDevotionalType}`),
-      ['2-E', '1-M', '2-E'],
+      ['2-E', '1-M', '2-M'],
     );
-    const readings = await list(`${L}/GetReadingsbyFavourites?strReadingsandTypes=1-N,1-O`);
+    const readings = await list(`${L}/GetReadingsbyFavourites?strReadingsandTypes=1-N,1-O,1-N`);
     assert.deepEqual(
       readings.map((r) => `${r.bibleReadingID}-${r.strReadingType}`),
       ['1-N', '1-O'],
+    );
+    // The same number in both quote groups names two quotes.
+    assert.deepEqual(
+      (await list(`${L}/GetQuotesbyFavourites?strQuoteNumbers=2,1,2&strQuoteCategoryNumbers=2,2`)).map((q) => [
+        q.iQuotesID,
+        q.iGeneralQuote,
+      ]),
+      [
+        [2, 1],
+        [1, 1],
+        [2, 0],
+      ],
     );
   });
 
@@ -182,7 +194,7 @@ describe('favourites', () => {
     );
   });
 
-  it('answers lists of 500 items, whatever the length of their ids', async () => {
+  it('takes lists of 500 items of the longest ids, refuses 501 alike for every kind, and answers a record once', async () => {
     const db = new Database(server.databasePath, { readonly: true });
     const last = (table: string) => db.prepare(`SELECT max(id) FROM ${table}`).pluck().get() as number;
     const lists: [string, string][] = [
@@ -191,14 +203,39 @@ describe('favourites', () => {
       [`GetStoriesbyFavourites?strStories=`, String(last('story'))],
       [`GetPsalmsbyFavourites?strPsalmFavourites=`, '119'],
       [`GetQuotesbyFavourites?strQuoteCategoryNumbers=0&strQuoteNumbers=`, String(last('quote'))],
+      [`GetQuotesbyFavourites?strQuoteNumbers=0&strQuoteCategoryNumbers=`, String(last('category_quote'))],
     ];
     db.close();
     for (const [path, item] of lists) {
+      // 500 repeats of the longest psalm used to answer 6.6 MB to a 3 KB request.
       const items = Array(500).fill(item).join(',');
-      assert.equal((await list(`${L}/${path}${items}`)).length, 500, path);
-      assert.equal((await server.get(`${L}/${path}${items},${item}`)).status, 400, `${path}: 501 items`);
+      assert.equal((await list(`${L}/${path}${items}`)).length, 1, path);
+      const refused = await server.get(`${L}/${path}${items},${item}`);
+      assert.equal(refused.status, 400, `${path}: 501 items`);
+      assert.match(await refused.text(), /^str\w+ has more than 500 items$/, path);
     }
   });
+
+  it(
+    'answers the 500 longest records of a kind within the bound of one answer',
+    { skip: !usesRealCorpus },
+    async () => {
+      const db = new Database(server.databasePath, { readonly: true });
+      const longest = db
+        .prepare(
+          `SELECT item FROM (SELECT id || '-O' AS item, length(old_text) AS n FROM reading
+           UNION ALL SELECT id || '-N', length(new_text) FROM reading) ORDER BY n DESC LIMIT 500`,
+        )
+        .pluck()
+        .all() as string[];
+      db.close();
+      const res = await server.get(`${L}/GetReadingsbyFavourites?strReadingsandTypes=${longest.join(',')}`);
+      assert.equal(res.status, 200);
+      const body = await res.arrayBuffer();
+      assert.equal((JSON.parse(Buffer.from(body).toString()) as { data: unknown[] }).data.length, 500);
+      assert.ok(body.byteLength > 3 * 1024 * 1024, `${body.byteLength} bytes`);
+    },
+  );
 
   it('keeps the two quote id spaces apart, general quotes first, "0" standing for an empty group', async () => {
     const db = new Database(server.databasePath, { readonly: true });

@@ -15,12 +15,21 @@ import { reader, startTestServer, type TestServer } from './helpers/startTestSer
 const L = '/api/Lumora';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A raw loopback connection to the server, to send what fetch would not. */
-async function rawSocket(server: TestServer): Promise<Socket> {
+/** A raw loopback connection to the server, to send what fetch would not; from another loopback address if given. */
+async function rawSocket(server: TestServer, localAddress?: string): Promise<Socket> {
   const { hostname, port } = new URL(server.url);
-  const socket = connect(Number(port), hostname);
+  const socket = connect({ port: Number(port), host: hostname, localAddress });
   await once(socket, 'connect');
   return socket;
+}
+/** The status line of a request for /health on a new connection from the address. */
+async function healthFrom(server: TestServer, localAddress?: string): Promise<string> {
+  const socket = await rawSocket(server, localAddress);
+  socket.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+  let answer = '';
+  socket.setEncoding('latin1').on('data', (chunk) => (answer += chunk));
+  await Promise.race([once(socket, 'close'), once(socket, 'error')]);
+  return answer.split('\r\n')[0] ?? '';
 }
 /** Whether the server closes the connection within ms (what it sends meanwhile is read and dropped). */
 const closedWithin = (socket: Socket, ms: number) => {
@@ -87,7 +96,9 @@ describe('clients that try to stall or exhaust the service', () => {
   // Compressed answers are compressed part by part as the socket takes them, not whole per connection.
   for (const acceptEncoding of ['', 'br', 'gzip']) {
     it(`holds no answers for clients that pipeline big requests and never read${acceptEncoding && `, taking ${acceptEncoding}`}`, async () => {
-      const big = `${L}/GetPsalmsbyFavourites?strPsalmFavourites=${Array(125).fill(119).join(',')}`;
+      // 150 reading parts, each once: about 1 MB.
+      const parts = Array.from({ length: 75 }, (_, i) => `${i + 1}-O,${i + 1}-N`).join(',');
+      const big = `${L}/GetReadingsbyFavourites?strReadingsandTypes=${parts}`;
       const encoding = acceptEncoding && `Accept-Encoding: ${acceptEncoding}\r\n`;
       const request = `GET ${big} HTTP/1.1\r\nHost: x\r\n${encoding}Authorization: Bearer ${server.token}\r\n\r\n`;
       const rssBefore = process.memoryUsage().rss;
@@ -98,7 +109,7 @@ describe('clients that try to stall or exhaust the service', () => {
       }
       await sleep(1500);
       const grownMb = (process.memoryUsage().rss - rssBefore) / 2 ** 20;
-      // Each answer is 1.6 MB: 240 of them used to be built and kept.
+      // Each answer is about 1 MB: 240 of them used to be built and kept.
       assert.ok(grownMb < 100, `memory grew by ${grownMb.toFixed(0)} MB`);
 
       // A client that reads late still gets every answer, whole and in order.
@@ -141,6 +152,58 @@ describe('clients that try to stall or exhaust the service', () => {
     idle.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
     await once(idle, 'data');
     assert.ok(await closedWithin(idle, 3000), 'an idle keep-alive connection stays open');
+  });
+});
+
+describe('connection caps', () => {
+  let server: TestServer;
+  let quick: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      connectionLimits: { maxConnections: 12, maxConnectionsPerAddress: 4, firstRequestMs: 20_000 },
+    });
+    quick = await startTestServer({ connectionLimits: { firstRequestMs: 400, requestTimeoutMs: 20_000 } });
+  });
+  after(async () => {
+    await server.close();
+    await quick.close();
+  });
+
+  it('closes a connection past its address’s cap at once, and serves other addresses', async () => {
+    const held = await Promise.all(Array.from({ length: 4 }, () => rawSocket(server, '127.0.0.2')));
+    for (const socket of held) socket.write('GET /health HTTP/1.1\r\nHost: x\r\n');
+    const fifth = await rawSocket(server, '127.0.0.2');
+    assert.ok(await closedWithin(fifth, 2000), 'a fifth connection from one address stays open');
+    assert.equal(await healthFrom(server, '127.0.0.3'), 'HTTP/1.1 200 OK');
+    for (const socket of held) socket.destroy();
+  });
+
+  it('makes room for a newcomer at the cap in all by closing the oldest connection that sent nothing', async () => {
+    // Three addresses at their cap fill the service.
+    const silent: Socket[] = [];
+    for (const address of ['127.0.1.1', '127.0.1.2', '127.0.1.3'])
+      for (let i = 0; i < 4; i++) silent.push(await rawSocket(server, address));
+    const oldestClosed = closedWithin(silent[0]!, 3000);
+    assert.equal(await healthFrom(server, '127.0.0.4'), 'HTTP/1.1 200 OK');
+    assert.ok(await oldestClosed, 'the oldest silent connection was kept');
+    assert.ok(silent.slice(1).every((socket) => !socket.destroyed));
+    for (const socket of silent) socket.destroy();
+  });
+
+  it('cuts a connection whose first request has not all come within its time, long before the request time-out', async () => {
+    const trickling = await rawSocket(quick, '127.0.2.1');
+    trickling.write('GET /health HTTP/1.1\r\n');
+    const trickle = setInterval(() => trickling.writable && trickling.write('X-Slow: 1\r\n'), 100);
+    const cut = await closedWithin(trickling, 5000);
+    clearInterval(trickle);
+    assert.ok(cut, 'a connection trickling its first request stays open');
+
+    // A connection that asked in time and waits idle is the keep-alive time-out's business.
+    const prompt = await rawSocket(quick, '127.0.2.1');
+    prompt.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+    await once(prompt, 'data');
+    assert.ok(!prompt.destroyed);
+    prompt.destroy();
   });
 });
 

@@ -67,6 +67,31 @@ describe('settings', () => {
     );
   });
 
+  it('takes origins as browsers write them', () => {
+    const settings = loadSettings(
+      {
+        ...base,
+        PUBLIC_URL: 'HTTPS://Example.org:443/',
+        CONTENT_HOST: 'http://127.0.0.1:8081',
+        CORS_ORIGINS: 'http://[::1]:19006, *',
+      },
+      {},
+    );
+    assert.equal(settings.publicUrl, 'https://example.org');
+    assert.equal(settings.appContentHost, 'http://127.0.0.1:8081');
+    assert.deepEqual(settings.corsOrigins, ['http://[::1]:19006', '*']);
+  });
+
+  it('keeps the connection caps below the descriptor limit', () => {
+    const { maxConnections, maxConnectionsPerAddress } = loadSettings({ ...base }, {});
+    const limit = Number(/^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'))![1]);
+    assert.ok(maxConnections > 0 && maxConnections < limit - 64, `${maxConnections} of ${limit}`);
+    assert.ok(maxConnectionsPerAddress <= maxConnections);
+    const set = loadSettings({ ...base, MAX_CONNECTIONS: '100', MAX_CONNECTIONS_PER_ADDRESS: '10' }, {});
+    assert.deepEqual([set.maxConnections, set.maxConnectionsPerAddress], [100, 10]);
+    assert.equal(loadSettings({ ...base, MAX_CONNECTIONS: '20' }, {}).maxConnectionsPerAddress, 20);
+  });
+
   it('keeps the accounts beside the database unless ACCOUNTS_PATH says where', () => {
     const dir = mkdtempSync(join(tmpdir(), 'lumora-paths-'));
     const database = join(dir, 'content.db');
@@ -94,6 +119,32 @@ describe('settings', () => {
     ['TOKEN_SECRET', { TOKEN_SECRET: '' }],
     ['SERVICE_ACCOUNT_PASSWORD', { SERVICE_ACCOUNT_PASSWORD: 'short' }],
     ['PUBLIC_URL', { PUBLIC_URL: 'example.org' }],
+    // Each of these used to start and answer 500 to every request: the security policy refused them.
+    ...[
+      'https://a.org;script-src *',
+      'https://a.org,https://b.org',
+      'https://a.org\nX: y',
+      'https://a.org/app',
+      'https://a .org',
+    ].flatMap((value): [string, Record<string, string>][] => [
+      ['PUBLIC_URL', { PUBLIC_URL: value }],
+      ['CONTENT_HOST', { CONTENT_HOST: value }],
+    ]),
+    ['PUBLIC_URL', { PUBLIC_URL: 'ftp://a.org' }],
+    ['PUBLIC_URL', { PUBLIC_URL: 'https://user@a.org' }],
+    ['PUBLIC_URL', { PUBLIC_URL: 'https://a.org:99999' }],
+    ['CORS_ORIGINS', { CORS_ORIGINS: 'http://a.org, example.org' }],
+    ['CORS_ORIGINS', { CORS_ORIGINS: 'http://a.org/path' }],
+    ['SERVICE_ACCOUNT_EMAIL', { SERVICE_ACCOUNT_EMAIL: `${'a'.repeat(320)}@b` }],
+    ['SERVICE_ACCOUNT_PASSWORD', { SERVICE_ACCOUNT_PASSWORD: 'p'.repeat(1025) }],
+    ['TOKEN_SECRET', { TOKEN_SECRET: ' '.repeat(40) }],
+    ['KEEP_ALIVE_TIMEOUT', { KEEP_ALIVE_TIMEOUT: '25d' }],
+    ['CONNECTION_TIMEOUT', { CONNECTION_TIMEOUT: '2147484' }],
+    ['ACCOUNTS_PATH', { ACCOUNTS_PATH: '/srv/lumora.db', DATABASE_PATH: '/srv/lumora.db' }],
+    ['ACCOUNTS_PATH', { ACCOUNTS_PATH: '/srv/a/../lumora.db', DATABASE_PATH: '/srv/lumora.db' }],
+    ['MAX_CONNECTIONS', { MAX_CONNECTIONS: '0' }],
+    ['MAX_CONNECTIONS', { MAX_CONNECTIONS: '999999999' }],
+    ['MAX_CONNECTIONS_PER_ADDRESS', { MAX_CONNECTIONS_PER_ADDRESS: '200', MAX_CONNECTIONS: '100' }],
     ['WORKERS', { WORKERS: '0' }],
     ['WORKERS', { WORKERS: 'all' }],
     ['WORKERS', { WORKERS: '2.5' }],

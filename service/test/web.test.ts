@@ -9,11 +9,12 @@ import {
   closeSync,
   readFileSync,
   statSync,
+  symlinkSync,
   writeSync,
   writeFileSync,
 } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -22,9 +23,10 @@ import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.ts';
-import { openAccountStore } from '../src/auth/accountStore.ts';
+import { openAccountStore, readerRole } from '../src/auth/accountStore.ts';
 import { createTokenService } from '../src/auth/tokenService.ts';
 import { serviceRoot } from '../src/config/paths.ts';
+import { checksumPath } from '../src/db/contentChecksum.ts';
 import { buildFixtureDatabase } from './helpers/buildFixtureDatabase.ts';
 import { contentDatabase } from './helpers/contentDatabase.ts';
 import { testSecret } from './helpers/startTestServer.ts';
@@ -50,6 +52,15 @@ describe('web build and origins', () => {
     // The build writes precompressed copies beside the big files.
     writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
     writeFileSync(join(webRoot, `${asset}.br`), brotliCompressSync('console.log(1)'));
+    // Links that lead out of the build, and one that stays inside it.
+    const outside = mkdtempSync(join(tmpdir(), 'lumora-outside-'));
+    writeFileSync(join(outside, 'secret.txt'), 'outside the build');
+    symlinkSync(join(outside, 'secret.txt'), join(webRoot, 'leak.txt'));
+    symlinkSync(outside, join(webRoot, 'elsewhere'));
+    writeFileSync(join(webRoot, 'same.js'), 'console.log(2)');
+    symlinkSync(join(outside, 'secret.txt'), join(webRoot, 'same.js.br'));
+    symlinkSync(join(webRoot, 'favicon.ico'), join(webRoot, 'icon.ico'));
+    await accounts.upsert('web@test.local', 'a web test password', readerRole, 'Web');
     app = await buildApp({
       databasePath,
       accounts,
@@ -88,9 +99,17 @@ describe('web build and origins', () => {
       ['/api/Lumora/GetNothing', 'text/html'],
       ['/api', 'text/html'],
       ['/missing.js', '*/*'],
+      ['/leak.txt', '*/*'],
+      ['/elsewhere/secret.txt', '*/*'],
     ] as const) {
-      assert.equal((await fetch(url + path, { headers: { accept } })).status, 404, path);
+      const res = await fetch(url + path, { headers: { accept } });
+      assert.equal(res.status, 404, path);
+      assert.doesNotMatch(await res.text(), /outside the build/, path);
     }
+    // A precompressed copy that leads out is not sent either.
+    const same = await fetch(`${url}/same.js`, { headers: { 'accept-encoding': 'br' } });
+    assert.doesNotMatch(await same.text(), /outside the build/);
+    assert.equal(await (await fetch(`${url}/icon.ico`)).text(), 'icon');
   });
 
   it('sends security headers, with a content security policy the web build runs under', async () => {
@@ -112,10 +131,68 @@ describe('web build and origins', () => {
       assert.equal(headers.get('x-content-type-options'), 'nosniff', path);
       assert.equal(headers.get('x-frame-options'), 'DENY', path);
       assert.equal(headers.get('referrer-policy'), 'no-referrer', path);
+      assert.equal(headers.get('strict-transport-security'), null, `${path}: HSTS over plain http`);
     }
     const picture = await fetch(`${url}/images/stories/1.svg`);
     assert.equal(picture.headers.get('content-security-policy'), "default-src 'none'; style-src 'unsafe-inline'");
     assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
+  });
+
+  it('refuses what Node’s parser refuses, and a second Host header, with the security headers', async () => {
+    const raw = (request: string) =>
+      new Promise<string>((resolve, reject) => {
+        const { port } = new URL(url);
+        let answer = '';
+        const socket = connect(Number(port), '127.0.0.1', () => socket.end(request));
+        socket.setEncoding('latin1').on('data', (chunk) => (answer += chunk));
+        socket.on('close', () => resolve(answer)).on('error', reject);
+      });
+    const cases: [string, string, number][] = [
+      ['a malformed header line', 'GET /health HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', 400],
+      ['headers over 16 KB', `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+      ['two Host headers', 'GET /health HTTP/1.1\r\nHost: a.test\r\nHost: b.test\r\nConnection: close\r\n\r\n', 400],
+    ];
+    for (const [name, request, status] of cases) {
+      const answer = await raw(request);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), name);
+      const head = answer.split('\r\n\r\n')[0]!.toLowerCase();
+      for (const header of [
+        'x-content-type-options: nosniff',
+        'x-frame-options: deny',
+        'content-security-policy: default-src',
+      ])
+        assert.ok(head.includes(header), `${name}: ${header} in ${head}`);
+    }
+  });
+
+  it('marks API answers, the login’s above all, as not to be stored', async () => {
+    const login = await fetch(`${url}/api/Account/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Email: 'web@test.local', Password: 'a web test password' }),
+    });
+    assert.equal(login.status, 200);
+    assert.equal(login.headers.get('cache-control'), 'no-store');
+    const { data } = (await login.json()) as { data: { token: string } };
+    const psalm = await fetch(`${url}/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1`, {
+      headers: { authorization: `Bearer ${data.token}` },
+    });
+    assert.equal(psalm.headers.get('cache-control'), 'no-store');
+  });
+
+  it('sends Strict-Transport-Security when its public URL is https', async () => {
+    const secure = await buildApp({
+      databasePath,
+      accounts,
+      tokens: createTokenService(testSecret, 60),
+      publicUrl: 'https://lumora.example',
+    });
+    try {
+      const secureUrl = await secure.listen({ port: 0, host: '127.0.0.1' });
+      assert.match((await fetch(`${secureUrl}/health`)).headers.get('strict-transport-security') ?? '', /max-age=\d+/);
+    } finally {
+      await secure.close();
+    }
   });
 
   it('answers cross-origin requests only for the configured origins', async () => {
@@ -143,13 +220,43 @@ describe('web build and origins', () => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A copy of the database, with the checksum recorded when it was built. */
+function copyOf(source: string, name: string): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'lumora-copy-')), name);
+  copyFileSync(source, path);
+  copyFileSync(checksumPath(source), checksumPath(path));
+  return path;
+}
+
 /** Overwrites three pages of a copy of the database with noise. */
 function corruptCopy(source: string): string {
-  const path = join(mkdtempSync(join(tmpdir(), 'lumora-corrupt-')), 'corrupt.db');
-  copyFileSync(source, path);
+  const path = copyOf(source, 'corrupt.db');
   const pages = Math.floor(statSync(path).size / 4096);
   const fd = openSync(path, 'r+');
   for (const page of [2, Math.floor(pages / 2), pages - 2]) writeSync(fd, randomBytes(4096), 0, 4096, page * 4096);
+  closeSync(fd);
+  return path;
+}
+
+/** Noise inside the text of records (letters over letters, in the middle of a page): SQLite's own checks pass it. */
+function noisyRecordCopy(source: string): string {
+  const path = copyOf(source, 'noisy.db');
+  const bytes = readFileSync(path);
+  const isText = (b: number) => b === 0x0a || (b >= 0x20 && b < 0x7f);
+  let at = -1;
+  for (let page = 10; at < 0 && (page + 1) * 4096 <= bytes.length; page++) {
+    const start = page * 4096 + 100;
+    if (bytes.subarray(start, start + 2000).every(isText)) at = start;
+  }
+  assert.ok(at > 0, 'a page of text');
+  const fd = openSync(path, 'r+');
+  writeSync(
+    fd,
+    randomBytes(2000).map((b) => 0x61 + (b % 26)),
+    0,
+    2000,
+    at,
+  );
   closeSync(fd);
   return path;
 }
@@ -177,6 +284,9 @@ describe('refused starts', () => {
     await once(taken, 'listening');
     const takenPort = (taken.address() as { port: number }).port;
     const corrupt = corruptCopy(await contentDatabase());
+    const noisy = noisyRecordCopy(await contentDatabase());
+    const empty = join(mkdtempSync(join(tmpdir(), 'lumora-empty-')), 'empty.db');
+    writeFileSync(empty, '');
     const cases: [Record<string, string>, RegExp][] = [
       [{ PORT: '1e4' }, /^Setting error: PORT must be/],
       [{ PORT: '' }, /^Setting error: PORT must be/],
@@ -193,6 +303,12 @@ describe('refused starts', () => {
         { DATABASE_PATH: join(dir, 'dist', 'index.html') },
         /^Database error: .*index\.html is not a readable content database/,
       ],
+      // Each of these used to start, and then fail or serve damage.
+      [{ DATABASE_PATH: noisy }, /^Database error: .*noisy\.db is damaged \(its bytes differ/],
+      [{ DATABASE_PATH: empty }, /^Database error: .*empty\.db is not a content database \(no table psalm\)/],
+      [{ ACCOUNTS_PATH: databasePath }, /^Setting error: ACCOUNTS_PATH must not be the content database/],
+      [{ PUBLIC_URL: 'https://a.example;x' }, /^Setting error: PUBLIC_URL must be an origin/],
+      [{ CONTENT_HOST: 'https://a.example/app' }, /^Setting error: CONTENT_HOST must be an origin/],
     ];
     try {
       await Promise.all(
@@ -296,9 +412,13 @@ describe('the service process', () => {
     const running = `${databasePath}.${process.pid}.tmp`;
     for (const file of [...leftovers, running]) writeFileSync(file, 'half a build');
     const child = startService({});
-    child.stderr.pipe(process.stderr);
+    let err = '';
+    child.stderr.on('data', (chunk) => (err += chunk));
     const address = await addressOf(child);
     assert.equal((await login(address)).status, 200);
+    // Without the web build the API is served, and that is said once.
+    for (let i = 0; i < 50 && !err.includes('\n'); i++) await sleep(20);
+    assert.match(err, /^Warning: WEB_ROOT .*no-web-build is not a folder: the web app is not served, the API is\n$/);
     for (const file of leftovers) assert.ok(!existsSync(file), `${file} is left`);
     assert.ok(existsSync(running), 'the file of a build still running is kept');
     child.kill('SIGTERM');

@@ -1,11 +1,17 @@
+import { statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { connectionCaps, type ConnectionCaps } from './connectionCaps.ts';
 import { defaultServiceAccountEmail } from './ensureLocalEnv.ts';
 import { readLocalEnv } from './localEnvFile.ts';
 import { parseDuration } from './parseDuration.ts';
+import { parseOrigin } from './origin.ts';
 import { defaultDatabasePath, defaultWebRoot } from './paths.ts';
+import { SettingsError } from './settingsError.ts';
 
-export interface Settings {
+export { SettingsError };
+
+export interface Settings extends ConnectionCaps {
   host: string;
   port: number;
   databasePath: string;
@@ -36,7 +42,22 @@ const maxWorkers = 128;
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
-export class SettingsError extends Error {}
+// Node's timers hold at most 2^31 - 1 ms (24.8 days); a longer one fires after 1 ms.
+const maxTimerSeconds = Math.floor((2 ** 31 - 1) / 1000);
+// What the login accepts: an account longer than this could never log in.
+const maxEmailLength = 320;
+const maxPasswordLength = 1024;
+
+/** Whether the two paths name one file (or would, once created). */
+function sameFile(a: string, b: string): boolean {
+  if (a === b) return true;
+  try {
+    const [x, y] = [statSync(a), statSync(b)];
+    return x.dev === y.dev && x.ino === y.ino;
+  } catch {
+    return false;
+  }
+}
 
 /** Environment first, then the local env file; throws SettingsError naming the bad setting. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readLocalEnv()): Settings {
@@ -55,6 +76,21 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     if (seconds === null) throw new SettingsError(`${name} must look like 3600, 30m, 12h or 7d`);
     return seconds;
   };
+  const timeout = (name: string, fallback: string): number => {
+    const seconds = duration(name, fallback);
+    if (seconds > maxTimerSeconds) throw new SettingsError(`${name} must be ${maxTimerSeconds} s (24 days) at most`);
+    return seconds * 1000;
+  };
+  const origin = (name: string, text: string): string => {
+    const parsed = parseOrigin(text);
+    if (parsed === undefined)
+      throw new SettingsError(`${name} must be an origin such as https://example.org or http://127.0.0.1:8080`);
+    return parsed;
+  };
+  const optionalOrigin = (name: string) => {
+    const text = get(name);
+    return text === undefined ? undefined : origin(name, text);
+  };
 
   // Given but empty counts as given: a PORT of "" is a mistake, not a wish for the default.
   const portText = env.PORT ?? local.PORT ?? '8080';
@@ -64,18 +100,22 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
   const tokenTtlSeconds = duration('TOKEN_TTL', '12h');
   const requestTimeoutMs = duration('REQUEST_TIMEOUT', '20s') * 1000;
   if (requestTimeoutMs > 30_000) throw new SettingsError('REQUEST_TIMEOUT must be 30 s at most');
-  const keepAliveTimeoutMs = duration('KEEP_ALIVE_TIMEOUT', '10s') * 1000;
-  const connectionTimeoutMs = duration('CONNECTION_TIMEOUT', '60s') * 1000;
+  const keepAliveTimeoutMs = timeout('KEEP_ALIVE_TIMEOUT', '10s');
+  const connectionTimeoutMs = timeout('CONNECTION_TIMEOUT', '60s');
 
   const logLevel = get('LOG_LEVEL') ?? 'info';
   if (!logLevels.includes(logLevel)) throw new SettingsError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
 
   const tokenSecret = required('TOKEN_SECRET');
-  if (tokenSecret.length < 32) throw new SettingsError('TOKEN_SECRET must be at least 32 characters');
+  if (tokenSecret.replace(/\s/g, '').length < 32)
+    throw new SettingsError('TOKEN_SECRET must be at least 32 characters, blanks not counted');
 
+  const serviceAccountEmail = get('SERVICE_ACCOUNT_EMAIL') ?? defaultServiceAccountEmail;
+  if (serviceAccountEmail.length > maxEmailLength)
+    throw new SettingsError(`SERVICE_ACCOUNT_EMAIL must be ${maxEmailLength} characters at most`);
   const serviceAccountPassword = required('SERVICE_ACCOUNT_PASSWORD');
-  if (serviceAccountPassword.length < 12)
-    throw new SettingsError('SERVICE_ACCOUNT_PASSWORD must be at least 12 characters');
+  if (serviceAccountPassword.length < 12 || serviceAccountPassword.length > maxPasswordLength)
+    throw new SettingsError(`SERVICE_ACCOUNT_PASSWORD must be 12 to ${maxPasswordLength} characters`);
 
   const workersText = get('WORKERS') ?? '1';
   const workers =
@@ -84,32 +124,35 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     throw new SettingsError(`WORKERS must be auto or a whole number 1..${maxWorkers}`);
 
   const databasePath = resolve(get('DATABASE_PATH') ?? defaultDatabasePath);
-  const publicUrl = get('PUBLIC_URL')?.replace(/\/+$/, '');
-  if (publicUrl !== undefined && !/^https?:\/\/[^/]+/.test(publicUrl))
-    throw new SettingsError('PUBLIC_URL must be an http(s) origin');
+  // Beside the database unless set: two services whose databases share a folder must each set their own.
+  const accountsPath = resolve(get('ACCOUNTS_PATH') ?? join(dirname(databasePath), 'accounts.db'));
+  if (sameFile(accountsPath, databasePath))
+    throw new SettingsError('ACCOUNTS_PATH must not be the content database (DATABASE_PATH)');
+  const corsOrigins = (get('CORS_ORIGINS') ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
+    .map((o) => (o === '*' ? o : origin('CORS_ORIGINS', o)));
 
   return {
     host: get('HOST') ?? '127.0.0.1',
     port,
     databasePath,
-    // Beside the database unless set: two services whose databases share a folder must each set their own.
-    accountsPath: resolve(get('ACCOUNTS_PATH') ?? join(dirname(databasePath), 'accounts.db')),
+    accountsPath,
     tokenSecret,
     tokenTtlSeconds,
-    serviceAccountEmail: get('SERVICE_ACCOUNT_EMAIL') ?? defaultServiceAccountEmail,
+    serviceAccountEmail,
     serviceAccountPassword,
-    corsOrigins: (get('CORS_ORIGINS') ?? '')
-      .split(',')
-      .map((o) => o.trim())
-      .filter(Boolean),
+    corsOrigins,
     webRoot: resolve(get('WEB_ROOT') ?? defaultWebRoot),
-    publicUrl,
+    publicUrl: optionalOrigin('PUBLIC_URL'),
     logLevel,
     requestTimeoutMs,
     keepAliveTimeoutMs,
     connectionTimeoutMs,
     analytics: get('FIREBASE_CONFIG') !== undefined,
-    appContentHost: /^https?:\/\/[^/]+/.exec(get('CONTENT_HOST') ?? '')?.[0],
+    appContentHost: optionalOrigin('CONTENT_HOST'),
     workers,
+    ...connectionCaps(get),
   };
 }

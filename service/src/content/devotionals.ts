@@ -32,7 +32,7 @@ export function createDevotionalQueries(db: Database, todayIds: TodayLookup) {
 
   return {
     today: (dayKey: string) => recordsOf(today(dayKey), whole),
-    /** In the order given, unknown ids skipped and repeats repeated. */
+    /** In the order given, unknown ids skipped, each once. */
     byFavourites: (items: { id: number; type: DevotionalType }[]) =>
       recordsOf(
         items.map((item) => halfKey(item.id, devotionalTypes.indexOf(item.type))),

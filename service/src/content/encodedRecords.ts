@@ -20,10 +20,18 @@ export function encodedRecords<K>(
   };
 }
 
-/** The encoded records of the keys, in their order; unknown keys are skipped, repeated ones repeated. */
+/**
+ * The encoded records of the keys, in their order; unknown keys are skipped and each record comes once
+ * (a phone never asks for one twice, and repeats would make a short request ask for a huge answer).
+ */
 export function recordsOf<K>(keys: readonly K[], encoded: (key: K) => Buffer | undefined): Buffer[] {
   const found: Buffer[] = [];
+  const seen = keys.length > 1 ? new Set<K>() : undefined;
   for (const key of keys) {
+    if (seen) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
     const record = encoded(key);
     if (record) found.push(record);
   }

@@ -21,7 +21,7 @@ export function createPsalmQueries(db: Database, todayIds: TodayLookup) {
   const byText = createFtsSearch(db, { table: 'psalm_fts', weights: [1, 2] });
   const today = todayId(todayIds, 'psalm');
   const psalm = encodedRecords((n: number) => byNumber.get(n));
-  /** In the order given, unknown numbers skipped and repeats repeated. */
+  /** In the order given, unknown numbers skipped, each once. */
   const psalms = (ns: number[]) => recordsOf(ns, psalm);
 
   return {

@@ -30,7 +30,7 @@ export function createReadingQueries(db: Database, todayIds: TodayLookup) {
 
   return {
     today: (dayKey: string) => recordsOf(today(dayKey), whole),
-    /** In the order given, unknown ids skipped and repeats repeated. */
+    /** In the order given, unknown ids skipped, each once. */
     byFavourites: (items: { id: number; type: ReadingType }[]) =>
       recordsOf(
         items.map((item) => halfKey(item.id, halfOf(item.type))),

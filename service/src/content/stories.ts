@@ -48,7 +48,7 @@ export function createStoryQueries(db: Database, todayIds: TodayLookup) {
 
   return {
     today: (dayKey: string, origin: string) => stories(today(dayKey), origin),
-    /** In the order given, unknown ids skipped and repeats repeated. */
+    /** In the order given, unknown ids skipped, each once. */
     byFavourites: stories,
     byName: (text: string, origin: string) => stories(byName(text), origin),
     byBook: (text: string, origin: string) => stories(byBook(text), origin),

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { checksumPath, fileChecksum, recordChecksum } from '../db/contentChecksum.ts';
 import { removeStaleBuildFiles } from '../db/staleBuildFiles.ts';
 import { BibleText } from './bibleText.ts';
 import { loadCorpus, placeKey, serviceRoot } from './corpusFiles.ts';
@@ -156,6 +157,7 @@ export function buildDatabase(outPath: string): void {
   // Built beside the target and renamed into place, so readers never see a half-built file.
   const tmpPath = `${outPath}.${process.pid}.tmp`;
   removeStaleBuildFiles(outPath);
+  removeStaleBuildFiles(checksumPath(outPath));
   rmSync(tmpPath, { force: true });
   const db = new Database(tmpPath);
   try {
@@ -183,7 +185,11 @@ export function buildDatabase(outPath: string): void {
     }
     db.exec('VACUUM');
     db.close();
+    // The file is never written again: its checksum, checked at every start, shows damage that
+    // SQLite's own checks pass (noise inside a record).
+    const checksum = fileChecksum(tmpPath);
     renameSync(tmpPath, outPath);
+    recordChecksum(outPath, checksum);
   } catch (error) {
     if (db.open) db.close();
     rmSync(tmpPath, { force: true });

@@ -80,6 +80,7 @@ export function typedIdListQuery<const T extends string>(name: string, types: re
 }
 
 /** A quote group: ids as above, or "0" for an empty group. */
-export const quoteGroupParam = z.union([z.literal('0').transform((): number[] => []), idListParam], {
-  error: (iss) => (iss.input === undefined ? 'is required' : 'must be "0" or ids joined with ","'),
-});
+export const quoteGroupParam = listText
+  .regex(new RegExp(`^0$|${listOf(id).source}`), 'must be "0" or ids joined with ","')
+  .refine(capped, cappedMessage)
+  .transform((text) => (text === '0' ? [] : text.split(',').map(Number)));

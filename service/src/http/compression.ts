@@ -3,8 +3,7 @@ import {
   brotliCompress,
   brotliCompressSync,
   constants,
-  createBrotliCompress,
-  createGzip,
+  gzip,
   gzipSync,
   type BrotliOptions,
   type ZlibOptions,
@@ -26,8 +25,7 @@ const brotli = (quality: number, window?: number): BrotliOptions => ({
 // Levels picked by measurement on this JSON, compressing on the event loop. Up to 16 KB: brotli 4 or
 // gzip 4, at most 0.3 ms. Bigger answers (search results of 30-170 KB, favourites lists up to 16 MB)
 // take the cheapest levels: brotli 1 costs 0.4 ms for 80 KB where brotli 4 costs 1.3 ms, for 8% more
-// bytes. A brotli stream holds its window and hash tables while its answer is written, and a client
-// that reads slowly keeps them: with the default 4 MB window that is about 8 MB per connection.
+// bytes. A 256 KB window: a brotli compressor's memory grows with it (about 8 MB at the default 4 MB).
 const smallAnswerBytes = 16 * 1024;
 const defaultChunkBytes = constants.Z_DEFAULT_CHUNK;
 const brotliSmall = brotli(4);
@@ -49,8 +47,10 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   const weights = new Map<string, number>();
   for (const part of text.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q\s*=\s*([01](?:\.\d{0,3})?)\s*$/.exec(p)).find(Boolean);
-    if (name) weights.set(name, q ? Number(q[1]) : 1);
+    // A weight that is not one ("q=abc", "q=2") leaves the coding unwanted, not wanted most.
+    const q = params.find((p) => /^\s*q\s*=/.test(p));
+    const weight = q === undefined ? 1 : /^\s*q\s*=\s*(0(?:\.\d{0,3})?|1(?:\.0{0,3})?)\s*$/.exec(q)?.[1];
+    if (name) weights.set(name, weight === undefined ? 0 : Number(weight));
   }
   const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
   const br = weight('br');
@@ -77,7 +77,12 @@ export function compressKept(body: Buffer, encoding: Exclude<Encoding, 'identity
   return encoding === 'gzip' ? Promise.resolve(gzipSync(body, gzipKept)) : brotliOffLoop(body, brotliKept);
 }
 
-/** A compressing stream, for bodies written part by part as the socket takes them. */
-export function compressStream(encoding: Exclude<Encoding, 'identity'>) {
-  return encoding === 'gzip' ? createGzip(gzipBig) : createBrotliCompress(brotliBig);
+const gzipOffLoop = promisify(gzip);
+
+/** A big body compressed in one go on the thread pool, at the cheap levels. */
+export function compressBig(body: Buffer, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+  const chunkSize = Math.ceil(body.length / 3);
+  return encoding === 'gzip'
+    ? gzipOffLoop(body, { ...gzipBig, chunkSize })
+    : brotliOffLoop(body, { ...brotliBig, chunkSize });
 }

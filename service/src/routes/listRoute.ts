@@ -1,20 +1,22 @@
-import { Readable, pipeline } from 'node:stream';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import { BadRequest } from '../http/badRequest.ts';
+import { Busy, concurrencyLimit } from '../auth/concurrencyLimit.ts';
 import {
   chooseEncoding,
+  compressBig,
   compressKept,
-  compressStream,
   compressSync,
   minCompressedBytes,
   type Encoding,
 } from '../http/compression.ts';
 import { parseQuery } from '../http/parseQuery.ts';
 import { dayKeyQuery } from '../http/queryParams.ts';
+import { sendText } from '../http/sendText.ts';
 
-/** No answer is bigger: 500 favourites of the longest records fit several times over. */
-export const maxAnswerBytes = 16 * 1024 * 1024;
+/** No answer is bigger: the 500 longest reading parts, the longest records there are, take 3.4 MB. */
+export const maxAnswerBytes = 4 * 1024 * 1024;
 // Up to this size an answer is copied into one buffer; past it, the shared encoded records are written
 // one by one as the socket takes them, so that a client that does not read pins no copy of them.
 const copiedAnswerBytes = 64 * 1024;
@@ -61,6 +63,32 @@ function joined(records: readonly Buffer[], length: number): Buffer {
   return joinBuffer.subarray(0, length);
 }
 
+// Answers too big to compress on the event loop (favourites lists of hundreds of long records) are
+// compressed whole on the thread pool, two at a time: they wait their turn, holding no copy meanwhile,
+// while small answers and the thread pool's other work (static files, password checks) go on.
+const bigCompressions = concurrencyLimit(2, 1024);
+
+async function sendCompressedBig(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  encoding: Exclude<Encoding, 'identity'>,
+  records: readonly Buffer[],
+  length: number,
+) {
+  let body: Buffer | undefined;
+  try {
+    body = await bigCompressions(async () =>
+      // A client gone while it waited costs nothing more.
+      request.raw.destroyed ? undefined : compressBig(concatenated(records, length), encoding),
+    );
+  } catch (error) {
+    if (!(error instanceof Busy)) throw error;
+    reply.header('retry-after', '1');
+    return sendText(reply, 503, 'Too many big answers at once: try again shortly');
+  }
+  return body === undefined ? reply : sendEncoded(reply, encoding, body);
+}
+
 function sendAnswer(request: FastifyRequest, reply: FastifyReply, records: readonly Buffer[], length: number) {
   const encoding = encodingFor(request, length);
   if (encoding === 'identity') {
@@ -70,31 +98,7 @@ function sendAnswer(request: FastifyRequest, reply: FastifyReply, records: reado
   // Compressed in one go from the shared join buffer: what the connection keeps is a few times smaller.
   if (length <= compressedWholeBytes)
     return sendEncoded(reply, encoding, compressSync(joined(records, length), encoding));
-  // Bigger ones are read and compressed only as fast as the socket takes them. A client that goes
-  // away destroys the compressor, and the pipeline the parts with it.
-  return sendEncoded(
-    reply,
-    encoding,
-    pipeline(Readable.from(batched(answerParts(records))), compressStream(encoding), () => {}),
-  );
-}
-
-// Each write to a compressor is a trip to the thread pool: records go to it a batch at a time.
-const batchBytes = 32 * 1024;
-
-function* batched(parts: Iterable<Buffer>): Generator<Buffer> {
-  let batch: Buffer[] = [];
-  let size = 0;
-  for (const part of parts) {
-    batch.push(part);
-    size += part.length;
-    if (size >= batchBytes) {
-      yield Buffer.concat(batch, size);
-      batch = [];
-      size = 0;
-    }
-  }
-  if (size > 0) yield Buffer.concat(batch, size);
+  return sendCompressedBig(request, reply, encoding, records, length);
 }
 
 interface KeptAnswer {

@@ -1,5 +1,5 @@
 import helmet from 'helmet';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 // Where the web SDK of the analytics backend loads its tag and sends its events, when the app has it.
@@ -19,7 +19,13 @@ const analyticsEndpoints = [
  */
 export function securityHeaders(
   app: FastifyInstance,
-  options: { pictureOrigin: (request: IncomingMessage) => string; analytics: boolean; appContentHost?: string },
+  options: {
+    pictureOrigin: (request: IncomingMessage) => string;
+    analytics: boolean;
+    appContentHost?: string;
+    /** Served over HTTPS (a public URL that is https): only then does Strict-Transport-Security mean anything. */
+    https: boolean;
+  },
 ): void {
   const analytics = (origins: string[]) => (options.analytics ? origins : []);
   const contentHost = options.appContentHost ? [options.appContentHost] : [];
@@ -45,6 +51,7 @@ export function securityHeaders(
       },
       xFrameOptions: { action: 'deny' },
       referrerPolicy: { policy: 'no-referrer' },
+      strictTransportSecurity: options.https,
     });
   const byOrigin = new Map<string, ReturnType<typeof helmet>>();
   const headersFor = (request: IncomingMessage) => {
@@ -59,4 +66,23 @@ export function securityHeaders(
   app.addHook('onRequest', (request, reply, done) =>
     headersFor(request.raw)(request.raw, reply.raw, (error) => done(error as Error | undefined)),
   );
+}
+
+/**
+ * The security headers as raw header lines, for answers written straight to the socket (malformed
+ * requests, headers too large, time-outs): nothing is served there, so the policy allows nothing.
+ */
+export function rawSecurityHeaders(https: boolean): string {
+  const lines: string[] = [];
+  const response = {
+    setHeader: (name: string, value: string | number) => lines.push(`${name}: ${value}\r\n`),
+    removeHeader: () => {},
+  } as unknown as ServerResponse;
+  helmet({
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    strictTransportSecurity: https,
+  })({} as IncomingMessage, response, () => {});
+  return lines.join('');
 }

@@ -1,5 +1,6 @@
-import { existsSync } from 'node:fs';
-import { basename } from 'node:path';
+import { realpathSync, statSync } from 'node:fs';
+import { realpath } from 'node:fs/promises';
+import { basename, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -16,14 +17,23 @@ function cacheHeaders(reply: FastifyReply, path: string): void {
   else reply.header('cache-control', 'public, max-age=3600');
 }
 
+/** Whether the folder of the app's web build is there. */
+export const hasWebBuild = (webRoot: string) => statSync(webRoot, { throwIfNoEntry: false })?.isDirectory() ?? false;
+
 /** Serves the app's web build at "/" when it has been built; returns whether it did. */
 export async function webAppRoutes(app: FastifyInstance, webRoot: string): Promise<boolean> {
-  if (!existsSync(webRoot)) return false;
+  if (!hasWebBuild(webRoot)) return false;
+  const root = realpathSync(webRoot);
   await app.register(fastifyStatic, {
     root: webRoot,
     cacheControl: false,
     setHeaders: cacheHeaders,
     preCompressed: true,
+    // A symbolic link inside the build is followed only when it stays inside it.
+    onFile: async (path: string) => {
+      const real = await realpath(path);
+      if (!real.startsWith(root + sep)) throw Object.assign(new Error('Not found'), { statusCode: 404 });
+    },
   });
   return true;
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
+import { recordChecksum } from '../../src/db/contentChecksum.ts';
 
 const schemaPath = new URL('../../src/db/schema.sql', import.meta.url);
 
@@ -160,4 +161,5 @@ export function buildFixtureDatabase(path: string): void {
     );
   })();
   db.close();
+  recordChecksum(path);
 }
