@@ -51,8 +51,10 @@ export function startWorkerPool(count: number, log: Logger, limits: PoolLimits =
     failStart = reject;
     let listening = 0;
     for (let i = 0; i < count; i++) {
+      // Workers also send other messages (the shared failed-login windows): only reports count here.
       fork().on('message', (report: WorkerReport) => {
         if ('refused' in report) return reject(new WorkerRefused(report.refused));
+        if (!('listening' in report)) return;
         if (++listening === count) {
           started = true;
           resolve(report.listening);

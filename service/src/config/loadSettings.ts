@@ -4,8 +4,12 @@ import { defaultServiceAccountEmail } from './ensureLocalEnv.ts';
 import { readLocalEnv } from './localEnvFile.ts';
 import { parseDuration } from './parseDuration.ts';
 import { defaultDatabasePath, defaultWebRoot } from './paths.ts';
+import { scaleOutSettings, type ScaleOutSettings } from './scaleOutSettings.ts';
+import { SettingsError } from './settingsError.ts';
 
-export interface Settings {
+export { SettingsError };
+
+export interface Settings extends ScaleOutSettings {
   host: string;
   port: number;
   databasePath: string;
@@ -35,8 +39,6 @@ export interface Settings {
 const maxWorkers = 128;
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
-
-export class SettingsError extends Error {}
 
 /** Environment first, then the local env file; throws SettingsError naming the bad setting. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readLocalEnv()): Settings {
@@ -111,5 +113,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     analytics: get('FIREBASE_CONFIG') !== undefined,
     appContentHost: /^https?:\/\/[^/]+/.exec(get('CONTENT_HOST') ?? '')?.[0],
     workers,
+    ...scaleOutSettings(get),
   };
 }
