@@ -1,32 +1,7 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import { loginFrom } from './helpers/httpFrom.ts';
 import { reader, startTestServer, type TestServer } from './helpers/startTestServer.ts';
-
-/** One login on a fresh connection from a loopback address of the caller's choosing: its status, 0 when the socket failed. */
-function loginFrom(server: TestServer, localAddress: string, body: object): Promise<number> {
-  const { hostname, port } = new URL(server.url);
-  const payload = JSON.stringify(body);
-  return new Promise((resolve) => {
-    const req = request(
-      {
-        host: hostname,
-        port,
-        localAddress,
-        agent: false,
-        method: 'POST',
-        path: '/api/Account/Login',
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', () => resolve(0));
-    req.end(payload);
-  });
-}
 
 const correct = { Email: reader.email, Password: reader.password };
 // Loopback addresses 127.0.<block>.1-250, as many as asked for.
@@ -38,7 +13,9 @@ const addresses = (block: number, count: number) =>
  * and the flood's statuses.
  */
 async function bystandersDuring(server: TestServer, flood: Promise<number>[]) {
-  const bystanders = await Promise.all(addresses(200, 20).map((address) => loginFrom(server, address, correct)));
+  const bystanders = await Promise.all(
+    addresses(200, 20).map((address) => loginFrom(address, server.url, correct, { fresh: true })),
+  );
   const floodStatuses = await Promise.all(flood);
   return { success: bystanders.filter((s) => s === 200).length / bystanders.length, floodStatuses };
 }
@@ -51,7 +28,7 @@ describe('a login flood does not keep other addresses out', () => {
   after(() => server.close());
 
   it('answers other addresses during 100 concurrent correct logins from one address', async () => {
-    const flood = Array.from({ length: 100 }, () => loginFrom(server, '127.0.1.1', correct));
+    const flood = Array.from({ length: 100 }, () => loginFrom('127.0.1.1', server.url, correct, { fresh: true }));
     const { success, floodStatuses } = await bystandersDuring(server, flood);
     console.log(`other addresses' logins during 100 correct logins from one: ${(success * 100).toFixed(0)}% succeed`);
     assert.equal(success, 1);
@@ -61,7 +38,12 @@ describe('a login flood does not keep other addresses out', () => {
   it('answers other addresses during wrong passwords from 1,000 addresses', async () => {
     // Half guess the built-in account's password, half try addresses that have no account.
     const flood = addresses(2, 1000).map((address, i) =>
-      loginFrom(server, address, { Email: i % 2 ? reader.email : `nobody${i}@test.local`, Password: `guess ${i}` }),
+      loginFrom(
+        address,
+        server.url,
+        { Email: i % 2 ? reader.email : `nobody${i}@test.local`, Password: `guess ${i}` },
+        { fresh: true },
+      ),
     );
     const { success, floodStatuses } = await bystandersDuring(server, flood);
     console.log(`other addresses' logins during wrong passwords from 1,000: ${(success * 100).toFixed(0)}% succeed`);
