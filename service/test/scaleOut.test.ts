@@ -89,6 +89,8 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
     const { url } = deployment.balancer;
     const traffic = load(url, token);
     await traffic.answered(100);
+    const ready = async (url: string) => JSON.parse((await httpFrom('127.0.0.9', `${url}/ready`)).body) as object;
+    assert.deepEqual(await ready(deployment.instances[0]!.url), { status: 'ready', database: 'ok', redis: 'ok' });
     await deployment.redis.stop();
     await traffic.answered(200);
     // Without Redis each instance counts on its own: 10 failures each, 30 in all (90 tries reach each
@@ -97,8 +99,7 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
     assert.deepEqual(alone, { 401: 30, 429: 60 });
     for (const instance of deployment.instances) {
       assert.equal(instance.logged(/Redis is unreachable/).length, 1, 'one warning line');
-      const ready = JSON.parse((await httpFrom('127.0.0.9', `${instance.url}/ready`)).body) as Record<string, string>;
-      assert.deepEqual(ready, { status: 'ready', database: 'ok', redis: 'unreachable' });
+      assert.deepEqual(await ready(instance.url), { status: 'ready', database: 'ok', redis: 'unreachable' });
     }
 
     await deployment.redis.start();
