@@ -16,8 +16,13 @@ const inTurn = async (count: number, send: () => Promise<number>) => {
   return statuses;
 };
 
-/** Clients sending logins and content requests through the balancer until stopped; what they got. */
-function load(url: string, token: string, clients = 12) {
+/** Clients sending logins and content requests through the balancer while `during` runs; what they got. */
+async function underLoad(
+  url: string,
+  token: string,
+  during: (traffic: { answered(more: number): Promise<void> }) => Promise<void>,
+) {
+  const clients = 12;
   const counts = { sent: 0, failed: 0, byStatus: {} as Record<number, number> };
   let stopping = false;
   const loops = Array.from({ length: clients }, async (_, client) => {
@@ -34,19 +39,18 @@ function load(url: string, token: string, clients = 12) {
       if (answer.status !== 200) counts.failed++;
     }
   });
-  return {
-    counts,
-    /** Resolves once `more` further requests have been answered. */
-    answered: (more: number) => {
-      const target = counts.sent + more;
-      return until(() => counts.sent >= target, `${more} more requests answered`);
-    },
-    stop: async () => {
-      stopping = true;
-      await Promise.all(loops);
-      return counts;
-    },
+  // Resolves once `more` further requests have been answered.
+  const answered = (more: number) => {
+    const target = counts.sent + more;
+    return until(() => counts.sent >= target, `${more} more requests answered`);
   };
+  try {
+    await during({ answered });
+  } finally {
+    stopping = true;
+    await Promise.all(loops);
+  }
+  return counts;
 }
 
 describe('three instances behind HAProxy, one failed-login limit in Redis', () => {
@@ -87,29 +91,29 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
 
   it('keeps answering logins while Redis is stopped, on a limit per instance, and shares it again when Redis is back', async () => {
     const { url } = deployment.balancer;
-    const traffic = load(url, token);
-    await traffic.answered(100);
     const ready = async (url: string) => JSON.parse((await httpFrom('127.0.0.9', `${url}/ready`)).body) as object;
     assert.deepEqual(await ready(deployment.instances[0]!.url), { status: 'ready', database: 'ok', redis: 'ok' });
-    await deployment.redis.stop();
-    await traffic.answered(200);
-    // Without Redis each instance counts on its own: 10 failures each, 30 in all (90 tries reach each
-    // instance ten times at least, however the traffic beside them falls).
-    const alone = tally(await inTurn(90, () => loginFrom('127.0.0.4', url, wrong)));
-    assert.deepEqual(alone, { 401: 30, 429: 60 });
-    for (const instance of deployment.instances) {
-      assert.equal(instance.logged(/Redis is unreachable/).length, 1, 'one warning line');
-      assert.deepEqual(await ready(instance.url), { status: 'ready', database: 'ok', redis: 'unreachable' });
-    }
+    const counts = await underLoad(url, token, async (traffic) => {
+      await traffic.answered(100);
+      await deployment.redis.stop();
+      await traffic.answered(200);
+      // Without Redis each instance counts on its own: 10 failures each, 30 in all (90 tries reach each
+      // instance ten times at least, however the traffic beside them falls).
+      const alone = tally(await inTurn(90, () => loginFrom('127.0.0.4', url, wrong)));
+      assert.deepEqual(alone, { 401: 30, 429: 60 });
+      for (const instance of deployment.instances) {
+        assert.equal(instance.logged(/Redis is unreachable/).length, 1, 'one warning line');
+        assert.deepEqual(await ready(instance.url), { status: 'ready', database: 'ok', redis: 'unreachable' });
+      }
 
-    await deployment.redis.start();
-    for (const instance of deployment.instances)
-      await until(
-        async () => (await httpFrom('127.0.0.9', `${instance.url}/ready`)).body.includes('"redis":"ok"'),
-        'Redis again',
-      );
-    await traffic.answered(100);
-    const counts = await traffic.stop();
+      await deployment.redis.start();
+      for (const instance of deployment.instances)
+        await until(
+          async () => (await httpFrom('127.0.0.9', `${instance.url}/ready`)).body.includes('"redis":"ok"'),
+          'Redis again',
+        );
+      await traffic.answered(100);
+    });
     assert.deepEqual(tally(await inTurn(12, () => loginFrom('127.0.0.5', url, wrong))), { 401: 10, 429: 2 });
     for (const instance of deployment.instances) assert.equal(instance.logged(/Redis answers again/).length, 1);
     console.log(`with Redis stopped and started again: ${counts.sent} requests, ${counts.failed} failed`);
@@ -118,13 +122,14 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
 
   it('moves the traffic of an instance killed with SIGKILL to the others, losing no request', async () => {
     const { url } = deployment.balancer;
-    const traffic = load(url, token);
-    await traffic.answered(300);
-    const [, , victim] = deployment.instances;
-    await victim!.kill('SIGKILL');
-    const answeredBefore = deployment.instances.map((instance) => instance.logged(/^request$/).length);
-    await traffic.answered(600);
-    const counts = await traffic.stop();
+    let answeredBefore: number[] = [];
+    const counts = await underLoad(url, token, async (traffic) => {
+      await traffic.answered(300);
+      const [, , victim] = deployment.instances;
+      await victim!.kill('SIGKILL');
+      answeredBefore = deployment.instances.map((instance) => instance.logged(/^request$/).length);
+      await traffic.answered(600);
+    });
     const answeredAfter = deployment.instances.map(
       (instance, i) => instance.logged(/^request$/).length - answeredBefore[i]!,
     );

@@ -11,7 +11,7 @@ export interface SharedFailedLogins extends FailedLoginCounter {
   answers(): Promise<boolean>;
   /** Resolves once connected, or after waitMs (the fallback serves meanwhile). */
   connected(waitMs: number): Promise<void>;
-  close(): Promise<void>;
+  close(): void;
 }
 
 // One fixed window per address: the first failure starts its expiry, so only time ends it. A refused
@@ -118,8 +118,6 @@ export function redisFailedLogins(
         }
         redis.once('ready', done);
       }),
-    async close() {
-      redis.disconnect();
-    },
+    close: () => redis.disconnect(),
   };
 }

@@ -50,7 +50,8 @@ const until = async (condition: () => boolean | Promise<boolean>, what: string, 
 
 const stopProcess = async (child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM') => {
   if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = once(child, 'exit');
+  // Closed, not only exited: every line it wrote has been read.
+  const exited = once(child, 'close');
   child.kill(signal);
   const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
   await exited;
