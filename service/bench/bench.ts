@@ -6,7 +6,7 @@
 // default level, to a pipe this script reads. Then: the costliest searches one at a time, a bystander's
 // p99 beside five clients sending them, what logging costs /health, and memory over a soak
 // (BENCH_SOAK_SECONDS, 60 by default). Also: bytes and p99 with compressed answers, and the service as
-// npm start runs it on 1, 2, 4 and 8 workers.
+// npm start runs it on 1, 2, 4 and 8 workers, and through HAProxy in front of 1, 2 and 3 instances (balancer.ts).
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { once as onceEvent } from 'node:events';
@@ -388,3 +388,6 @@ console.log(
 );
 agent.destroy();
 server.child.kill('SIGTERM');
+
+// Throughput through the load balancer with 1, 2 and 3 instances, beside the figures above.
+await import('./balancer.ts');

@@ -1,7 +1,13 @@
 import fastifyCors from '@fastify/cors';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 import type { AccountStore } from './auth/accountStore.ts';
-import { loginRoute, type LoginRateLimit } from './auth/loginRoute.ts';
+import {
+  defaultLoginRateLimit,
+  localFailedLogins,
+  type FailedLoginCounter,
+  type LoginRateLimit,
+} from './auth/failedLogins.ts';
+import { loginRoute } from './auth/loginRoute.ts';
 import { requireReader } from './auth/requireReader.ts';
 import type { TokenService } from './auth/tokenService.ts';
 import { createDevotionalQueries } from './content/devotionals.ts';
@@ -14,9 +20,11 @@ import { openContentDatabase } from './db/openContentDatabase.ts';
 import { clientErrorAnswer } from './http/clientErrors.ts';
 import { limitConnections, type ConnectionCapLimits } from './http/limitConnections.ts';
 import { pipelineGuard } from './http/pipelineGuard.ts';
+import { readinessRoute } from './http/readinessRoute.ts';
 import { requestLog } from './http/requestLog.ts';
 import { sendText } from './http/sendText.ts';
 import { singleHost } from './http/singleHost.ts';
+import { trustedProxies } from './http/trustedProxies.ts';
 import { devotionalRoutes } from './routes/devotionalRoutes.ts';
 import { psalmRoutes } from './routes/psalmRoutes.ts';
 import { quoteRoutes } from './routes/quoteRoutes.ts';
@@ -53,8 +61,16 @@ export interface AppOptions {
   databasePath: string;
   accounts: AccountStore;
   tokens: TokenService;
-  /** Failed logins allowed per client address and window. */
+  /** Failed logins allowed per client address and window, counted in this process (unless failedLogins is given). */
   loginRateLimit?: LoginRateLimit;
+  /** Where failed logins are counted when they are shared (Redis, or the workers' primary). */
+  failedLogins?: FailedLoginCounter;
+  /** The app's built-in reader account, whose correct password is never refused. */
+  serviceAccountEmail?: string;
+  /** Proxies (addresses, CIDR ranges) whose X-Forwarded-For and X-Forwarded-Proto are believed. */
+  trustProxy?: string[];
+  /** What readiness also tells, by name (such as whether Redis answers, when the limit is shared there). */
+  readinessReports?: Record<string, () => Promise<boolean>>;
   corsOrigins?: string[];
   /** The app's web build; served at "/" when the folder exists. */
   webRoot?: string;
@@ -80,7 +96,10 @@ const apiPath = /^\/api(\/|\?|$)/;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const https = options.publicUrl?.startsWith('https:') ?? false;
+  const trusted = trustedProxies(options.trustProxy ?? []);
   const app = Fastify({
+    // The client's address is the nearest one that is not a trusted proxy's.
+    trustProxy: options.trustProxy?.length ? (address: string) => trusted(address) : false,
     ...(options.logger ? { loggerInstance: options.logger } : { logger: false }),
     // One line per request, written by requestLog without the query's values.
     logController: new LogController({ disableRequestLogging: true }),
@@ -102,7 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const todayIds = loadTodayIds(db);
   const stories = createStoryQueries(db, todayIds);
-  const originOf = pictureOrigin(options.publicUrl);
+  const originOf = pictureOrigin(options.publicUrl, trusted);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -142,11 +161,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.get('/health', (_request, reply) => {
     reply.send({ status: 'ok' });
   });
+  readinessRoute(app, db, options.readinessReports ?? {});
   storyImageRoute(app, stories);
 
   await app.register(
     async (api) => {
-      loginRoute(api, options.accounts, options.tokens, options.loginRateLimit ?? { max: 10, timeWindowMs: 60_000 });
+      loginRoute(api, options.accounts, options.tokens, {
+        failures: options.failedLogins ?? localFailedLogins(options.loginRateLimit ?? defaultLoginRateLimit),
+        builtInEmail: options.serviceAccountEmail,
+      });
       await api.register(async (content) => {
         content.addHook('onRequest', requireReader(options.tokens));
         psalmRoutes(content, createPsalmQueries(db, todayIds));

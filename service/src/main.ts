@@ -3,7 +3,10 @@ import { existsSync } from 'node:fs';
 import pino, { type Logger } from 'pino';
 import { buildApp } from './app.ts';
 import { openAccountStore, readerRole } from './auth/accountStore.ts';
+import { defaultLoginRateLimit, localFailedLogins, type FailedLoginCounter } from './auth/failedLogins.ts';
+import { redisFailedLogins, type SharedFailedLogins } from './auth/redisFailedLogins.ts';
 import { createTokenService } from './auth/tokenService.ts';
+import { failedLoginsViaPrimary, shareFailedLoginsWithWorkers } from './cluster/primaryFailedLogins.ts';
 import { startWorkerPool, WorkerRefused, type WorkerReport } from './cluster/workerPool.ts';
 import { ensureLocalEnv } from './config/ensureLocalEnv.ts';
 import { loadSettings, SettingsError, type Settings } from './config/loadSettings.ts';
@@ -67,10 +70,59 @@ async function prepare(log: Logger, settings: Settings): Promise<void> {
   }
 }
 
+// How long a start waits for Redis before serving on the per-process limit meanwhile.
+const redisConnectMs = 2_000;
+
+/**
+ * Where this process counts failed logins: in Redis when REDIS_URL is set (every worker and instance);
+ * else, as a worker, in the primary's windows (every worker of this machine); else in its own.
+ */
+async function failedLoginCounter(
+  settings: Settings,
+  log: Logger,
+): Promise<{ counter: FailedLoginCounter; redis?: SharedFailedLogins }> {
+  const own = localFailedLogins(defaultLoginRateLimit);
+  if (settings.redisUrl) {
+    const redis = redisFailedLogins(settings.redisUrl, defaultLoginRateLimit, own, log);
+    await redis.connected(redisConnectMs);
+    return { counter: redis, redis };
+  }
+  return { counter: cluster.isWorker ? failedLoginsViaPrimary(own) : own };
+}
+
 /** Serves the port in this process until SIGINT or SIGTERM, then finishes its requests and exits. */
 async function serve(settings: Settings, log: Logger, output: LogDestination): Promise<number> {
+  let app: Awaited<ReturnType<typeof buildApp>> | undefined;
+  let redis: SharedFailedLogins | undefined;
   const accounts = openAccounts(settings.accountsPath);
-  const app = await buildApp({
+  let closing = false;
+  // Set before anything slow: a stop that comes while this process is still starting ends it cleanly too.
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    log.info({ signal }, 'shutting down');
+    setTimeout(() => process.exit(1), shutdownMs).unref();
+    Promise.resolve(app?.close())
+      .then(() => accounts.close())
+      .then(() => redis?.close())
+      .then(() => output.stream.flushSync())
+      .then(
+        () => process.exit(0),
+        (err) => (log.error({ err }, 'shutdown failed'), process.exit(1)),
+      );
+  };
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+
+  // The built-in account's password is told without scrypt from the first login on.
+  await accounts.authenticate(settings.serviceAccountEmail, settings.serviceAccountPassword);
+  const failures = await failedLoginCounter(settings, log);
+  redis = failures.redis;
+  app = await buildApp({
+    failedLogins: failures.counter,
+    serviceAccountEmail: settings.serviceAccountEmail,
+    trustProxy: settings.trustProxy,
+    readinessReports: redis ? { redis: () => redis!.answers() } : {},
     databasePath: settings.databasePath,
     accounts,
     tokens: createTokenService(settings.tokenSecret, settings.tokenTtlSeconds),
@@ -88,29 +140,13 @@ async function serve(settings: Settings, log: Logger, output: LogDestination): P
     },
     logger: log,
   });
-
-  let closing = false;
-  const shutdown = (signal: string) => {
-    if (closing) return;
-    closing = true;
-    log.info({ signal }, 'shutting down');
-    setTimeout(() => process.exit(1), shutdownMs).unref();
-    app
-      .close()
-      .then(() => accounts.close())
-      .then(() => output.stream.flushSync())
-      .then(
-        () => process.exit(0),
-        (err) => (log.error({ err }, 'shutdown failed'), process.exit(1)),
-      );
-  };
-  process.on('SIGINT', () => shutdown('SIGINT'));
-  process.on('SIGTERM', () => shutdown('SIGTERM'));
   return listen(app, settings);
 }
 
 /** Runs the workers, replacing any that die, and stops them all on SIGINT or SIGTERM. */
 async function supervise(settings: Settings, log: Logger, output: LogDestination): Promise<number> {
+  // Without Redis, the workers of this machine count failed logins in one place: here.
+  if (!settings.redisUrl) shareFailedLoginsWithWorkers(localFailedLogins(defaultLoginRateLimit));
   const pool = startWorkerPool(settings.workers, log, {
     maxRestarts: 5,
     restartWindowMs: 60_000,

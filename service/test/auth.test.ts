@@ -67,24 +67,36 @@ describe('login', () => {
     });
   }
 
-  it('limits failed login attempts per client address, never successful ones', async () => {
-    const limited = await startTestServer({ loginRateLimit: { max: 3, timeWindowMs: 60_000 } });
+  it("limits failed logins per address, counted before the check, never the built-in account's correct password", async () => {
+    const limited = await startTestServer({ loginRateLimit: { max: 10, timeWindowMs: 60_000 } });
+    const other = { email: 'other@test.local', password: 'another long password' };
+    await limited.accounts.upsert(other.email, other.password, 'reader', 'Other');
+    const statuses = (responses: Response[]) =>
+      responses.reduce<Record<number, number>>((n, r) => ({ ...n, [r.status]: (n[r.status] ?? 0) + 1 }), {});
     try {
       // Every installation logs in with the one account, many behind one carrier address.
-      for (let i = 0; i < 20; i++) {
-        assert.equal(
-          (await login(limited, JSON.stringify({ Email: reader.email, Password: reader.password }))).status,
-          200,
-          `login ${i + 1}`,
-        );
+      const correct = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          login(limited, JSON.stringify({ Email: reader.email, Password: reader.password })),
+        ),
+      );
+      assert.deepEqual(statuses(correct), { 200: 20 });
+      // A burst of wrong passwords sent at once: each takes its slot before its (slow) check runs.
+      const burst = await Promise.all(
+        Array.from({ length: 100 }, () => login(limited, JSON.stringify({ Email: other.email, Password: 'guess' }))),
+      );
+      assert.deepEqual(statuses(burst), { 401: 10, 429: 90 });
+      const cases: [string, { Email: string; Password: string }, number][] = [
+        ['the built-in account, right password', { Email: reader.email.toUpperCase(), Password: reader.password }, 200],
+        ['the built-in account, wrong password', { Email: reader.email, Password: 'guess' }, 429],
+        ['another account, right password', { Email: other.email, Password: other.password }, 429],
+        ['an unknown account', { Email: 'nobody@test.local', Password: 'guess' }, 429],
+      ];
+      for (const [name, body, status] of cases) {
+        const res = await login(limited, JSON.stringify(body));
+        assert.equal(res.status, status, name);
+        if (status === 429) assert.ok(Number(res.headers.get('retry-after')) >= 1, name);
       }
-      const statuses = [];
-      for (let i = 0; i < 5; i++)
-        statuses.push((await login(limited, JSON.stringify({ Email: reader.email, Password: 'guess' }))).status);
-      assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
-      const blocked = await login(limited, JSON.stringify({ Email: reader.email, Password: reader.password }));
-      assert.equal(blocked.status, 429);
-      assert.ok(blocked.headers.get('retry-after'));
       assert.equal((await limited.get(todayPath)).status, 200, 'content is not limited');
     } finally {
       await limited.close();

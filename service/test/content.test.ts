@@ -3,6 +3,7 @@ import { get as httpGet } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { usesRealCorpus } from './helpers/contentDatabase.ts';
+import { httpFrom } from './helpers/httpFrom.ts';
 import { assertForm, type FormName } from './helpers/recordForms.ts';
 import { startTestServer, type TestServer } from './helpers/startTestServer.ts';
 
@@ -110,6 +111,24 @@ describe('story picture addresses', () => {
       }).on('error', reject);
     });
     assert.equal(String(story.strBibleStoryImage), `${server.url}/images/stories/${story.bibleStoryID}.svg`);
+  });
+
+  it('take the scheme a trusted proxy forwards, and nothing an untrusted peer sends', async () => {
+    const behindProxy = await startTestServer({ trustProxy: ['127.0.0.1'] });
+    try {
+      const { host } = new URL(behindProxy.url);
+      const headers = { authorization: `Bearer ${behindProxy.token}`, 'x-forwarded-proto': 'https' };
+      for (const [peer, origin] of [
+        ['127.0.0.1', `https://${host}`],
+        ['127.0.0.2', `http://${host}`],
+      ]) {
+        const answer = await httpFrom(peer!, `${behindProxy.url}${L}/GetTodaysStory?${day}`, { headers, fresh: true });
+        const [story] = (JSON.parse(answer.body) as { data: Record<string, unknown>[] }).data;
+        assert.match(String(story!.strBibleStoryImage), new RegExp(`^${origin}/images/stories/`), peer);
+      }
+    } finally {
+      await behindProxy.close();
+    }
   });
 });
 

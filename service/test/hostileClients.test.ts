@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import pino from 'pino';
 import { logDestination } from '../src/http/logDestination.ts';
 import { loggerOptions } from '../src/http/loggerOptions.ts';
-import { reader, startTestServer, type TestServer } from './helpers/startTestServer.ts';
+import { startTestServer, type TestServer } from './helpers/startTestServer.ts';
 
 const L = '/api/Lumora';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -285,7 +285,8 @@ describe('login floods', () => {
     writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
     const server = await startTestServer({ webRoot, loginRateLimit: { max: 10_000, timeWindowMs: 60_000 } });
     try {
-      const body = JSON.stringify({ Email: reader.email, Password: 'a wrong guess' });
+      // An address with no account: each guess costs a password check (the built-in account's are told without one).
+      const body = JSON.stringify({ Email: 'nobody@test.local', Password: 'a wrong guess' });
       let checked = 0;
       const statuses: number[] = [];
       const flood = Array.from({ length: 100 }, () =>
@@ -304,8 +305,8 @@ describe('login floods', () => {
       const checkedWhenServed = checked;
       await Promise.all(flood);
       const count = (status: number) => statuses.filter((s) => s === status).length;
-      // Two checks run at once and 64 wait; the rest are told to come back.
-      assert.ok(count(401) >= 66 && count(503) > 0 && count(401) + count(503) === 100, JSON.stringify(statuses));
+      // Two checks run at once and 14 more from this one address wait; the rest are told to come back.
+      assert.ok(count(401) >= 16 && count(503) > 0 && count(401) + count(503) === 100, JSON.stringify(statuses));
       assert.ok(checkedWhenServed < 20, `the file waited for ${checkedWhenServed} password checks`);
     } finally {
       await server.close();

@@ -55,6 +55,9 @@ describe('settings', () => {
     assert.equal(settings.serviceAccountEmail, 'reader@lumora.local');
     assert.match(settings.accountsPath, /accounts\.db$/);
     assert.equal(settings.workers, 1);
+    assert.deepEqual([settings.trustProxy, settings.redisUrl], [[], undefined]);
+    const scaled = loadSettings({ ...base, TRUST_PROXY: '10.0.0.0/8, ::1', REDIS_URL: 'redis://cache:6379/0' }, {});
+    assert.deepEqual([scaled.trustProxy, scaled.redisUrl], [['10.0.0.0/8', '::1'], 'redis://cache:6379/0']);
     assert.equal(loadSettings({ ...base, WORKERS: 'auto' }, {}).workers, availableParallelism());
     assert.equal(loadSettings({ ...base }, { WORKERS: '3' }).workers, 3);
     assert.deepEqual(
@@ -149,6 +152,11 @@ describe('settings', () => {
     ['WORKERS', { WORKERS: 'all' }],
     ['WORKERS', { WORKERS: '2.5' }],
     ['WORKERS', { WORKERS: '500' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.1, haproxy' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/33' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/8/1' }],
+    ['REDIS_URL', { REDIS_URL: 'localhost:6379' }],
+    ['REDIS_URL', { REDIS_URL: 'http://cache:6379' }],
   ];
   for (const [name, env] of invalid) {
     it(`refuses ${name}=${JSON.stringify(Object.values(env)[0])}`, () => {

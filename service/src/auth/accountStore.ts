@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
@@ -16,6 +16,11 @@ export interface AccountStore {
   upsert(email: string, password: string, role: string, displayName: string): Promise<Account>;
   /** The account when the address and password match, else null (in about the same time either way). */
   authenticate(email: string, password: string): Promise<Account | null>;
+  /**
+   * Without scrypt: the account when this password was verified for it before, false when another
+   * password was (and the stored hash has not changed since), undefined when only scrypt can tell.
+   */
+  recognise(email: string, password: string): Account | false | undefined;
   close(): void;
 }
 
@@ -55,23 +60,48 @@ export function openAccountStore(path: string): AccountStore {
 
   const publicPart = ({ id, email, role, displayName }: AccountRow): Account => ({ id, email, role, displayName });
 
+  // Passwords already verified, as keyed hashes under a key that lives in this process only, each with
+  // the stored hash it was verified against: a changed password forgets it.
+  const memoKey = randomBytes(32);
+  const memoLimit = 1024;
+  const verified = new Map<string, { mac: Buffer; passwordHash: string }>();
+  const macOf = (password: string) => createHmac('sha256', memoKey).update(password).digest();
+  const remember = (row: { id: string; passwordHash: string }, password: string) => {
+    verified.delete(row.id);
+    if (verified.size >= memoLimit) verified.delete(verified.keys().next().value!);
+    verified.set(row.id, { mac: macOf(password), passwordHash: row.passwordHash });
+  };
+  const recognised = (row: AccountRow | undefined, password: string) => {
+    const memo = row && verified.get(row.id);
+    if (!row || !memo || memo.passwordHash !== row.passwordHash) return undefined;
+    return timingSafeEqual(macOf(password), memo.mac) ? publicPart(row) : false;
+  };
+
   return {
     async upsert(email, password, role, displayName) {
       const passwordHash = await hashPassword(password);
       const row = find.get(email);
       if (row) {
         update.run(role, displayName, passwordHash, row.id);
+        remember({ id: row.id, passwordHash }, password);
         return { id: row.id, email: row.email, role, displayName };
       }
       const id = randomUUID();
       insert.run(id, email, role, displayName, passwordHash);
+      remember({ id, passwordHash }, password);
       return { id, email, role, displayName };
     },
     async authenticate(email, password) {
       const row = find.get(email);
+      // Only a match skips scrypt: a quick "wrong" would tell which accounts exist and were used.
+      const known = recognised(row, password);
+      if (known) return known;
       const ok = await verifyPassword(password, row?.passwordHash ?? (await decoy));
-      return row && ok ? publicPart(row) : null;
+      if (!row || !ok) return null;
+      remember(row, password);
+      return publicPart(row);
     },
+    recognise: (email, password) => recognised(find.get(email), password),
     close: () => db.close(),
   };
 }

@@ -4,36 +4,57 @@ export interface LoginRateLimit {
   timeWindowMs: number;
 }
 
-// Addresses are the client's to choose (many of them): the table is bounded, the oldest windows go first.
-const maxAddresses = 10_000;
+export const defaultLoginRateLimit: LoginRateLimit = { max: 10, timeWindowMs: 60_000 };
 
 /**
- * Failed logins per client address, in fixed windows. Successful logins are not counted: every
- * installation logs in with the one service account, and many phones share a carrier's address.
+ * Failed logins per client address. A slot is reserved before the password is checked, so no burst
+ * passes the limit, and given back when the password was right (or was never checked).
  */
-export function failedLogins(limit: LoginRateLimit) {
+export interface FailedLoginCounter {
+  /** Takes a slot: 0 when taken, else the milliseconds until the address may try again. */
+  reserve(address: string): number | Promise<number>;
+  /** Gives a slot back. */
+  release(address: string): void | Promise<void>;
+}
+
+// Addresses are the client's to choose: past this many live windows, new addresses share one window
+// rather than push out anyone's (which would reset it).
+const maxAddresses = 100_000;
+const sharedOverflow = '';
+
+/** The windows in this process's memory, fixed windows of limit.timeWindowMs. */
+export function localFailedLogins(limit: LoginRateLimit, now: () => number = Date.now): FailedLoginCounter {
   const windows = new Map<string, { count: number; endsAt: number }>();
-  const current = (address: string, now: number) => {
+  const current = (address: string, at: number) => {
     const window = windows.get(address);
-    if (window && window.endsAt <= now) windows.delete(address);
-    return window && window.endsAt > now ? window : undefined;
+    if (!window || window.endsAt > at) return window;
+    windows.delete(address);
+    return undefined;
+  };
+  // Every window is as long as the others, so insertion order is expiry order: the oldest go first.
+  const sweep = (at: number) => {
+    for (const [address, window] of windows) {
+      if (window.endsAt > at) return;
+      windows.delete(address);
+    }
   };
   return {
-    /** Milliseconds until the address may try again; 0 when it may now. */
-    blockedFor(address: string): number {
-      const now = Date.now();
-      const window = current(address, now);
-      return window && window.count >= limit.max ? window.endsAt - now : 0;
-    },
-    record(address: string): void {
-      const now = Date.now();
-      const window = current(address, now);
-      if (window) {
-        window.count++;
-        return;
+    reserve(address) {
+      const at = now();
+      let window = current(address, at);
+      if (!window) {
+        if (windows.size >= maxAddresses) sweep(at);
+        const key = windows.size >= maxAddresses ? sharedOverflow : address;
+        window = current(key, at);
+        if (!window) windows.set(key, (window = { count: 0, endsAt: at + limit.timeWindowMs }));
       }
-      if (windows.size >= maxAddresses) windows.delete(windows.keys().next().value!);
-      windows.set(address, { count: 1, endsAt: now + limit.timeWindowMs });
+      if (window.count >= limit.max) return window.endsAt - at;
+      window.count++;
+      return 0;
+    },
+    release(address) {
+      const window = current(address, now()) ?? current(sharedOverflow, now());
+      if (window && window.count > 0) window.count--;
     },
   };
 }

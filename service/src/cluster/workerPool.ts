@@ -29,8 +29,13 @@ export function startWorkerPool(count: number, log: Logger, limits: PoolLimits =
   let failStart: (error: Error) => void = () => {};
   let onGiveUp: () => void = () => {};
 
+  // Workers that said they listen: one stopped while still starting (before it can catch the signal) did not fail.
+  const serving = new WeakSet<Worker>();
   const fork = (): Worker => {
     const worker = cluster.fork();
+    worker.on('message', (report: WorkerReport) => {
+      if ('listening' in report) serving.add(worker);
+    });
     worker.on('exit', (code, signal) => {
       if (stopping) return;
       if (!started) return failStart(new WorkerRefused(`a worker exited with ${signal ?? code} before listening`));
@@ -51,8 +56,10 @@ export function startWorkerPool(count: number, log: Logger, limits: PoolLimits =
     failStart = reject;
     let listening = 0;
     for (let i = 0; i < count; i++) {
+      // Workers also send other messages (the shared failed-login windows): only reports count here.
       fork().on('message', (report: WorkerReport) => {
         if ('refused' in report) return reject(new WorkerRefused(report.refused));
+        if (!('listening' in report)) return;
         if (++listening === count) {
           started = true;
           resolve(report.listening);
@@ -73,7 +80,7 @@ export function startWorkerPool(count: number, log: Logger, limits: PoolLimits =
       }, limits.shutdownMs);
       for (const worker of workers) {
         worker.once('exit', (code) => {
-          if (code !== 0) clean = false;
+          if (code !== 0 && serving.has(worker)) clean = false;
           if (--left === 0) {
             clearTimeout(timer);
             resolve(clean);

@@ -7,11 +7,12 @@ import { readLocalEnv } from './localEnvFile.ts';
 import { parseDuration } from './parseDuration.ts';
 import { parseOrigin } from './origin.ts';
 import { defaultDatabasePath, defaultWebRoot } from './paths.ts';
+import { scaleOutSettings, type ScaleOutSettings } from './scaleOutSettings.ts';
 import { SettingsError } from './settingsError.ts';
 
 export { SettingsError };
 
-export interface Settings extends ConnectionCaps {
+export interface Settings extends ConnectionCaps, ScaleOutSettings {
   host: string;
   port: number;
   databasePath: string;
@@ -154,5 +155,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
     appContentHost: optionalOrigin('CONTENT_HOST'),
     workers,
     ...connectionCaps(get),
+    ...scaleOutSettings(get),
   };
 }

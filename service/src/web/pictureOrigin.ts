@@ -2,12 +2,18 @@ import type { IncomingMessage } from 'node:http';
 
 /**
  * The origin written into story picture addresses: the configured public one, else the address the
- * request arrived at, which is the server's own. Never the Host header: that is the client's to write.
+ * request arrived at, which is the server's own, with the scheme a trusted proxy forwards. Never the
+ * Host header: that is the client's to write.
  */
-export function pictureOrigin(publicUrl: string | undefined): (request: IncomingMessage) => string {
+export function pictureOrigin(
+  publicUrl: string | undefined,
+  trustedPeer: (address: string | undefined) => boolean = () => false,
+): (request: IncomingMessage) => string {
   if (publicUrl) return () => publicUrl;
-  return ({ socket }) => {
+  return ({ socket, headers }) => {
     const address = (socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
-    return `http://${address.includes(':') ? `[${address}]` : address}:${socket.localPort}`;
+    const forwarded = trustedPeer(socket.remoteAddress) ? headers['x-forwarded-proto'] : undefined;
+    const scheme = forwarded === 'https' ? 'https' : 'http';
+    return `${scheme}://${address.includes(':') ? `[${address}]` : address}:${socket.localPort}`;
   };
 }

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { buildApp, type AppOptions } from '../../src/app.ts';
-import { openAccountStore, readerRole, type Account } from '../../src/auth/accountStore.ts';
+import { openAccountStore, readerRole, type Account, type AccountStore } from '../../src/auth/accountStore.ts';
 import { createTokenService } from '../../src/auth/tokenService.ts';
-import type { LoginRateLimit } from '../../src/auth/loginRoute.ts';
+import type { LoginRateLimit } from '../../src/auth/failedLogins.ts';
 import { contentDatabase } from './contentDatabase.ts';
 
 export const testSecret = 'test-secret-of-at-least-thirty-two-characters';
@@ -14,6 +14,7 @@ export const reader = { email: 'reader@test.local', password: 'correct horse bat
 export interface TestServer {
   url: string;
   account: Account;
+  accounts: AccountStore;
   token: string;
   tokens: ReturnType<typeof createTokenService>;
   databasePath: string;
@@ -25,7 +26,7 @@ export interface TestServer {
 export async function startTestServer(
   options: { loginRateLimit?: LoginRateLimit; logger?: FastifyBaseLogger } & Pick<
     AppOptions,
-    'connectionLimits' | 'webRoot'
+    'connectionLimits' | 'webRoot' | 'trustProxy' | 'publicUrl'
   > = {},
 ): Promise<TestServer> {
   const databasePath = await contentDatabase();
@@ -37,6 +38,7 @@ export async function startTestServer(
     databasePath,
     accounts,
     tokens,
+    serviceAccountEmail: reader.email,
     loginRateLimit: options.loginRateLimit ?? { max: 1000, timeWindowMs: 60_000 },
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -44,6 +46,7 @@ export async function startTestServer(
   return {
     url,
     account,
+    accounts,
     token,
     tokens,
     databasePath,

@@ -1,0 +1,41 @@
+import { isIP } from 'node:net';
+import { SettingsError } from './settingsError.ts';
+
+export interface ScaleOutSettings {
+  /** Proxies (addresses or CIDR ranges) whose X-Forwarded-For and X-Forwarded-Proto are believed; empty: none. */
+  trustProxy: string[];
+  /** Where the failed-login windows shared by every worker and instance live; else the workers' primary holds them. */
+  redisUrl: string | undefined;
+}
+
+function isAddressOrRange(entry: string): boolean {
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/** TRUST_PROXY and REDIS_URL; throws SettingsError naming the setting. */
+export function scaleOutSettings(get: (name: string) => string | undefined): ScaleOutSettings {
+  const trustProxy = (get('TRUST_PROXY') ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const wrong = trustProxy.find((entry) => !isAddressOrRange(entry));
+  if (wrong !== undefined)
+    throw new SettingsError(`TRUST_PROXY must list addresses or CIDR ranges (such as 10.0.0.0/8): ${wrong}`);
+
+  const redisUrl = get('REDIS_URL');
+  if (redisUrl !== undefined) {
+    let url: URL | undefined;
+    try {
+      url = new URL(redisUrl);
+    } catch {
+      url = undefined;
+    }
+    if (!url || !['redis:', 'rediss:'].includes(url.protocol) || !url.hostname)
+      throw new SettingsError('REDIS_URL must look like redis://host:6379 or rediss://host:6380');
+  }
+  return { trustProxy, redisUrl };
+}
