@@ -1,26 +1,14 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import type { ContentService } from './ContentService';
 import { button, heading } from './menu';
+import { onePageForTheFile } from './onePage';
 
 // axe-core on every screen, dialog, sheet and menu of the app, as a phone-sized browser shows them.
-// One page for the file, so the app logs in once: the service limits logins from one address.
+const one = onePageForTheFile({ viewport: { width: 390, height: 844 } });
 let service: ContentService;
-let context: BrowserContext;
 let page: Page;
-
-test.beforeAll(async ({ browser }) => {
-  service = new ContentService(await freePort());
-  await service.start();
-  context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
-  await stubSpeechAndShare(page);
-});
-test.afterAll(async () => {
-  await context?.close();
-  await service?.stop();
-});
+test.beforeAll(() => ({ service, page } = one));
 
 const axe = (where: string) => expectNoAxeViolations(page, where);
 

@@ -1,25 +1,14 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import type { ContentService } from './ContentService';
 import { button, heading } from './menu';
+import { onePageForTheFile } from './onePage';
 
-// What a keyboard and a pointer do in the web build, beyond taps. One page for the file, so the
-// app logs in once: the service limits logins from one address.
+// What a keyboard and a pointer do in the web build, beyond taps.
+const one = onePageForTheFile({ viewport: { width: 390, height: 844 }, hasTouch: true });
 let service: ContentService;
 let context: BrowserContext;
 let page: Page;
-
-test.beforeAll(async ({ browser }) => {
-  service = new ContentService(await freePort());
-  await service.start();
-  context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, hasTouch: true });
-  page = await context.newPage();
-  await stubSpeechAndShare(page);
-});
-test.afterAll(async () => {
-  await context?.close();
-  await service?.stop();
-});
+test.beforeAll(() => ({ service, context, page } = one));
 
 async function home() {
   await page.goto(service.origin);
