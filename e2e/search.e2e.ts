@@ -1,24 +1,13 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
-import { ContentService } from './ContentService';
+import { expect, test, type Page } from '@playwright/test';
+import { recordApiCalls } from './browserStubs';
+import type { ContentService } from './ContentService';
 import { askService } from './askService';
+import { onePageForTheFile } from './onePage';
 
+const one = onePageForTheFile();
 let service: ContentService;
-let context: BrowserContext;
 let page: Page;
-
-// One page for the file, so the app logs in once: the service limits logins from one address.
-test.beforeAll(async ({ browser }) => {
-  service = new ContentService();
-  await service.start();
-  context = await browser.newContext({ locale: 'en-US' });
-  page = await context.newPage();
-  await stubSpeechAndShare(page);
-});
-test.afterAll(async () => {
-  await context?.close();
-  await service?.stop();
-});
+test.beforeAll(() => ({ service, page } = one));
 
 // Each test starts on a fresh home screen with the drawer open.
 test.beforeEach(async () => {

@@ -7,6 +7,8 @@ interface Props {
   uri?: string | null;
   /** The circle's diameter in logical pixels (twice its radius). */
   size: number;
+  /** What the picture shows, said by screen readers: the story's title. */
+  label: string;
 }
 
 const PLAIN = '#D9D9D9';
@@ -15,7 +17,7 @@ const PLAIN = '#D9D9D9';
  * A network picture in a circle. expo-image draws SVG on phones as on the web, which the service
  * serves for story pictures. A picture that fails leaves the plain circle.
  */
-export function CirclePicture({ uri, size }: Props) {
+export function CirclePicture({ uri, size, label }: Props) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const show = uri != null && uri !== '' && failedUri !== uri;
@@ -27,6 +29,7 @@ export function CirclePicture({ uri, size }: Props) {
           style={circle}
           contentFit="cover"
           onError={() => setFailedUri(uri)}
+          accessibilityLabel={label}
           accessibilityIgnoresInvertColors
         />
       ) : null}

@@ -5,7 +5,7 @@ import { fontFamilies } from './fonts';
 export function LoadingView() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color="#4F0606" />
+      <ActivityIndicator size="large" color="#4F0606" accessibilityLabel="Loading" />
       <Text style={styles.text}>Loading...</Text>
     </View>
   );

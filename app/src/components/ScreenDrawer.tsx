@@ -1,6 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { FocusScope } from './FocusScope';
+import { Inert } from './Inert';
+import { useEdgeSwipe } from './useEdgeSwipe';
 
 interface DrawerControl {
   openDrawer(): void;
@@ -20,32 +24,46 @@ interface Props {
 
 /**
  * Each screen owns its drawer: a navigator-wide drawer would stay open under a screen pushed from it.
+ * Only what is in sight can take focus: the screen covered by another is inert, and so are the
+ * closed drawer and, while the drawer is open, the screen beside it.
  */
 export function ScreenDrawer({ drawer, children }: Props) {
   const [open, setOpen] = useState(false);
   // The drawer's state lasts while it is open: a new key at each close remounts its content fresh.
   const [generation, setGeneration] = useState(0);
+  const onTop = useIsFocused();
   const control = useMemo<DrawerControl>(() => ({ openDrawer: () => setOpen(true) }), []);
+  const swipe = useEdgeSwipe(open, control.openDrawer);
   const close = () => {
     if (open) setGeneration((g) => g + 1);
     setOpen(false);
   };
+  // While dragged, the drawer follows the pointer in from its place off the screen's left edge.
+  const dragged =
+    swipe.dragX === null ? undefined : ({ transform: `translateX(${swipe.dragX}px)`, transition: 'none' } as ViewStyle);
   return (
-    <Drawer
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={close}
-      renderDrawerContent={() => (
-        // Closed, the drawer only lies off-screen; screen readers must not walk through it.
-        <View key={generation} style={styles.content} aria-hidden={!open}>
-          {drawer}
-        </View>
-      )}
-      overlayAccessibilityLabel="Close menu"
-    >
-      <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
-    </Drawer>
+    <Inert inert={!onTop} ref={swipe.ref} style={styles.fill}>
+      <Drawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={close}
+        drawerStyle={dragged}
+        renderDrawerContent={() => (
+          // Closed, the drawer only lies off-screen; screen readers must not walk through it.
+          <Inert key={generation} inert={!open} style={styles.fill} aria-hidden={!open}>
+            <FocusScope active={open && onTop} onEscape={close} style={styles.fill}>
+              {drawer}
+            </FocusScope>
+          </Inert>
+        )}
+        overlayAccessibilityLabel="Close menu"
+      >
+        <Inert inert={open} style={styles.fill}>
+          <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
+        </Inert>
+      </Drawer>
+    </Inert>
   );
 }
 
-const styles = StyleSheet.create({ content: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

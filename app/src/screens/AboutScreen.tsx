@@ -38,7 +38,7 @@ export function AboutScreen() {
   return (
     <View style={styles.screen}>
       <Navbar title="About" backButton rightOptions={false} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView focusable contentContainerStyle={styles.column}>
         <Text style={styles.version}>{'Version : ' + version}</Text>
         <Text style={styles.notice}>{legalNotice()}</Text>
       </ScrollView>

@@ -24,7 +24,7 @@ export function Privacy() {
   return (
     <View style={styles.screen}>
       <Navbar title="Privacy Policy" backButton rightOptions={false} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView focusable contentContainerStyle={styles.column}>
         <Text style={styles.text}>{PRIVACY_TEXT}</Text>
       </ScrollView>
     </View>

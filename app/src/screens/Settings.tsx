@@ -6,6 +6,7 @@ import { shareAppLine } from '../components/detail/shareAppLine';
 import { fontFamilies } from '../components/fonts';
 import { Navbar } from '../components/Navbar';
 import { NowDrawer } from '../components/NowDrawer';
+import { FocusScope } from '../components/FocusScope';
 import { ScreenDrawer } from '../components/ScreenDrawer';
 import { RadioRow } from '../components/search/RadioRow';
 import { TableCellSettings } from '../components/TableCellSettings';
@@ -19,6 +20,7 @@ import {
 } from '../core/model/NotificationsModes';
 import { applyDailyReminder, readNotificationMode } from '../dailyReminder';
 import { useOpenOnce } from '../navigation/useOpenOnce';
+import { colours } from '../navigation/theme';
 import { platform } from '../platform/platform';
 
 export const REMINDER_REFUSED_TEXT =
@@ -129,14 +131,16 @@ export function Settings() {
       </View>
       {menuAnchor && (
         <Menu visible anchor={menuAnchor} onDismiss={closeMenu}>
-          {notificationModes.map((mode) => (
-            <RadioRow
-              key={mode.id}
-              label={mode.name}
-              checked={mode.id === currentMode.id}
-              onPress={() => void choose(mode).catch(log)}
-            />
-          ))}
+          <FocusScope role="radiogroup" aria-label="Notification Settings" onEscape={closeMenu}>
+            {notificationModes.map((mode) => (
+              <RadioRow
+                key={mode.id}
+                label={mode.name}
+                checked={mode.id === currentMode.id}
+                onPress={() => void choose(mode).catch(log)}
+              />
+            ))}
+          </FocusScope>
         </Menu>
       )}
     </ScreenDrawer>
@@ -153,6 +157,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 8,
   },
-  caption: { fontSize: 13, fontFamily: fontFamilies.regular, color: 'grey', textAlign: 'center', marginBottom: 8 },
+  caption: {
+    fontSize: 13,
+    fontFamily: fontFamilies.regular,
+    color: colours.caption,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   gap: { height: 36 },
 });

@@ -49,7 +49,7 @@ export function StoryDetail({ route }: Props) {
         upperBelowBar
         upper={
           <View style={styles.heading}>
-            <CirclePicture uri={story.imageUrl} size={CIRCLE_DIAMETER} />
+            <CirclePicture uri={story.imageUrl} size={CIRCLE_DIAMETER} label={story.title ?? ''} />
             <Text style={styles.title}>{story.title ?? ''}</Text>
           </View>
         }

@@ -1,4 +1,7 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { DrawerStateProvider, useDrawerState } from '../drawer/DrawerState';
@@ -22,18 +25,33 @@ function Opener() {
   return <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => control?.openDrawer()} />;
 }
 
+const Stack = createNativeStackNavigator();
+
+/** A screen's drawer lives in a screen of the navigator. */
+function OneScreen({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="screen">{() => children}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 describe('screen drawer', () => {
   it('keeps the drawer state while open, hides it while closed and starts afresh at the next open', async () => {
     render(
-      <ScreenDrawer
-        drawer={
-          <DrawerStateProvider>
-            <Probe />
-          </DrawerStateProvider>
-        }
-      >
-        <Opener />
-      </ScreenDrawer>,
+      <OneScreen>
+        <ScreenDrawer
+          drawer={
+            <DrawerStateProvider>
+              <Probe />
+            </DrawerStateProvider>
+          }
+        >
+          <Opener />
+        </ScreenDrawer>
+      </OneScreen>,
     );
     expect(screen.queryByText('testament N')).toBeNull();
 

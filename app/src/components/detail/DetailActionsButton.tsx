@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { platform } from '../../platform/platform';
+import { FocusScope } from '../FocusScope';
 import { fontFamilies } from '../fonts';
 import { addToFavourites, type FavouriteAction } from './addToFavourites';
 import { _speak, stopSpeech } from './speech';
@@ -65,22 +66,24 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
           would be cut short by that animation's end and vanish at once. */}
       {open && (
         <Menu visible onDismiss={() => setOpen(false)} anchor={{ x: 0, y: height }}>
-          {MENU_ENTRIES.map((entry) => (
-            // Not Menu.Item: its title ignores pointer events, so a click on the entry's text
-            // would not reach the entry in a browser.
-            <Pressable
-              key={entry}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry}
-              style={styles.entry}
-              onPress={() => {
-                setOpen(false);
-                runAction(entry, actions);
-              }}
-            >
-              <Text style={styles.entryText}>{entry}</Text>
-            </Pressable>
-          ))}
+          <FocusScope role="menu" aria-label={hint ? `Actions, ${hint}` : 'Actions'} onEscape={() => setOpen(false)}>
+            {MENU_ENTRIES.map((entry) => (
+              // Not Menu.Item: its title ignores pointer events, so a click on the entry's text
+              // would not reach the entry in a browser.
+              <Pressable
+                key={entry}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry}
+                style={styles.entry}
+                onPress={() => {
+                  setOpen(false);
+                  runAction(entry, actions);
+                }}
+              >
+                <Text style={styles.entryText}>{entry}</Text>
+              </Pressable>
+            ))}
+          </FocusScope>
         </Menu>
       )}
     </>

@@ -41,7 +41,8 @@ export function DetailBands({ upper, upperBelowBar, ratio, actions, clearOfActio
         </BackgroundPicture>
       </View>
       <View style={{ flex: fit ? 1 : ratio[1] }}>
-        <ScrollView contentContainerStyle={[styles.lowerContent, clearOfActions && styles.clearOfActions]}>
+        {/* Focusable, so a keyboard can scroll a text too long for the band. */}
+        <ScrollView focusable contentContainerStyle={[styles.lowerContent, clearOfActions && styles.clearOfActions]}>
           {children}
         </ScrollView>
       </View>

@@ -30,7 +30,7 @@ export function ListCard<R>({ member, record, onOpen }: Props<R>) {
         {'asset' in picture ? (
           <Image source={picture.asset} resizeMode="stretch" style={styles.asset} testID="card-picture" />
         ) : (
-          <CirclePicture uri={picture.circle(record)} size={picture.radius * 2} />
+          <CirclePicture uri={picture.circle(record)} size={picture.radius * 2} label={member.heading(record)} />
         )}
       </View>
       <CollapsiblePanel

@@ -8,6 +8,20 @@ interface Props {
   onPress(): void;
 }
 
+/**
+ * Space chooses a radio as Enter does; the web's pressables take Space on buttons only. The web's
+ * key events are not in React Native's props, hence the spread.
+ */
+function spaceChooses(onPress: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}
+
 /** A row that is one radio: a screen reader says its label and whether it is checked. */
 export function RadioRow({ label, checked, onPress }: Props) {
   return (
@@ -18,6 +32,7 @@ export function RadioRow({ label, checked, onPress }: Props) {
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spaceChooses(onPress)}
       style={styles.row}
     >
       <View style={[styles.ring, checked && styles.ringChecked]}>{checked && <View style={styles.dot} />}</View>

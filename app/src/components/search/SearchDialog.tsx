@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 import type { Testament } from '../drawer/DrawerState';
+import { FocusScope } from '../FocusScope';
 import { readingTypeCriteria } from './criteriaTables';
 import { RadioRow } from './RadioRow';
 import type { TextSearch } from './searchSheets';
-import { useEscapeKey } from './useEscapeKey';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface Props {
@@ -17,9 +17,11 @@ interface Props {
   onCancel(): void;
 }
 
-/** A search's text dialog: modal, so a tap outside does nothing; Enter searches, Escape cancels. */
+/**
+ * A search's text dialog: modal, so a tap outside does nothing and Tab stays inside; Enter searches,
+ * Escape cancels.
+ */
 export function SearchDialog({ search, text, onChangeText, testament, onTestament, onSearch, onCancel }: Props) {
-  useEscapeKey(onCancel);
   const keyboardHeight = useKeyboardHeight();
   const field = (
     <TextInput
@@ -45,28 +47,30 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
       onDismiss={onCancel}
       style={[styles.dialog, keyboardHeight > 0 && { marginBottom: keyboardHeight }]}
     >
-      <Dialog.Title>{search.title}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
-        {search.withTestament ? (
-          <View style={styles.testamentArea}>
-            {readingTypeCriteria.map((row) => (
-              <RadioRow
-                key={row.id}
-                label={row.label}
-                checked={row.id === testament}
-                onPress={() => onTestament(row.id as Testament)}
-              />
-            ))}
-            {field}
-          </View>
-        ) : (
-          field
-        )}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onSearch}>Search</Button>
-        <Button onPress={onCancel}>Cancel</Button>
-      </Dialog.Actions>
+      <FocusScope role="dialog" aria-modal aria-label={search.title} onEscape={onCancel}>
+        <Dialog.Title>{search.title}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          {search.withTestament ? (
+            <View style={styles.testamentArea}>
+              {readingTypeCriteria.map((row) => (
+                <RadioRow
+                  key={row.id}
+                  label={row.label}
+                  checked={row.id === testament}
+                  onPress={() => onTestament(row.id as Testament)}
+                />
+              ))}
+              {field}
+            </View>
+          ) : (
+            field
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onSearch}>Search</Button>
+          <Button onPress={onCancel}>Cancel</Button>
+        </Dialog.Actions>
+      </FocusScope>
     </Dialog>
   );
 }

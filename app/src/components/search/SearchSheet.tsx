@@ -14,17 +14,17 @@ import { Portal } from 'react-native-paper';
 import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { DRAWER_COLOUR } from '../DrawerTile';
+import { FocusScope } from '../FocusScope';
 import { fontFamilies } from '../fonts';
 import { CriteriaMenu } from './CriteriaMenu';
 import { SearchDialog } from './SearchDialog';
 import {
   searchSheets,
   type CriteriaRow,
-  type CriteriaSearch,
   type ListScreen,
   type RememberedRow,
   type SearchKind,
-  type TextSearch,
+  type SheetAction,
 } from './searchSheets';
 
 interface Props {
@@ -46,7 +46,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   const state = useDrawerState();
   const openOnce = useOpenOnce();
   const isFocused = useIsFocused();
-  const [over, setOver] = useState<{ kind: SearchKind; search: TextSearch | CriteriaSearch } | null>(null);
+  const [over, setOver] = useState<{ kind: SearchKind; action: SheetAction } | null>(null);
   const [sheetFrame, setSheetFrame] = useState<LayoutRectangle | null>(null);
   const screenSize = useWindowDimensions();
   const shown = kind !== null && isFocused;
@@ -64,17 +64,18 @@ export function SearchSheet({ kind, onDismiss }: Props) {
 
   if (!shown) return null;
   const sheet = searchSheets[kind];
-  const search = over?.kind === kind ? over.search : null;
+  const chosen = over?.kind === kind ? over.action : null;
+  const search = chosen?.search ?? null;
 
   const openList = (screen: ListScreen, path: string) => {
     setOver(null);
     const params = screen === '/verseslist' ? { path, listKind: 2 } : { path };
     openOnce(() => StackActions.push(screen, params));
   };
-  const openSearch = (chosen: TextSearch | CriteriaSearch) => {
+  const openSearch = (action: SheetAction) => {
     // Every text dialog opens with an empty field.
-    if (chosen.type === 'text') state.setSearchText('');
-    setOver({ kind, search: chosen });
+    if (action.search.type === 'text') state.setSearchText('');
+    setOver({ kind, action });
   };
   const cancel = () => {
     state.setSearchText('');
@@ -100,6 +101,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
     const frame = sheetFrame ?? { x: 0, y: screenSize.height, width: screenSize.width, height: 0 };
     layer = (
       <CriteriaMenu
+        label={chosen?.label ?? ''}
         table={search.table}
         selected={selected}
         anchor={{ x: frame.x, y: frame.y + frame.height }}
@@ -122,7 +124,16 @@ export function SearchSheet({ kind, onDismiss }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Close search"
         />
-        <View style={styles.sheet} onLayout={(event) => setSheetFrame(event.nativeEvent.layout)} testID="search-sheet">
+        {/* Modal while up: it takes focus, keeps Tab, and Escape closes it as a tap outside does. */}
+        <FocusScope
+          role="dialog"
+          aria-modal
+          aria-label={sheet.title}
+          onEscape={onDismiss}
+          style={styles.sheet}
+          onLayout={(event) => setSheetFrame(event.nativeEvent.layout)}
+          testID="search-sheet"
+        >
           <Text style={styles.title} accessibilityRole="header">
             {sheet.title}
           </Text>
@@ -132,13 +143,13 @@ export function SearchSheet({ kind, onDismiss }: Props) {
               key={action.label}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              onPress={() => openSearch(action.search)}
+              onPress={() => openSearch(action)}
               style={styles.action}
             >
               <Text style={styles.actionText}>{action.label}</Text>
             </Pressable>
           ))}
-        </View>
+        </FocusScope>
       </View>
       {layer}
     </Portal>

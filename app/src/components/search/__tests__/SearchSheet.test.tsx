@@ -32,7 +32,8 @@ describe('search sheets', () => {
   it('closes on a tap outside it', async () => {
     renderSearchSheet();
     await press(screen.getByLabelText('Search quote'));
-    await press(screen.getByLabelText('Close search'));
+    // Beside the modal sheet, out of a screen reader's reach; a finger still taps it.
+    await press(screen.getByLabelText('Close search', { includeHiddenElements: true }));
     expect(screen.queryByTestId('search-sheet')).toBeNull();
   });
 });

@@ -28,7 +28,8 @@ async function openDrawer() {
 }
 
 async function reopenDrawer() {
-  await tap('Close search');
+  // Beside the modal sheet, out of a screen reader's reach; a finger still taps it.
+  await act(async () => fireEvent.press(screen.getByLabelText('Close search', { includeHiddenElements: true })));
   await tap('Close menu');
   await openDrawer();
 }
