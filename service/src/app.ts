@@ -20,6 +20,7 @@ import { quoteRoutes } from './routes/quoteRoutes.ts';
 import { readingRoutes } from './routes/readingRoutes.ts';
 import { storyRoutes } from './routes/storyRoutes.ts';
 import { pictureOrigin } from './web/pictureOrigin.ts';
+import { webPageScriptHashes } from './web/inlineScriptHashes.ts';
 import { securityHeaders } from './web/securityHeaders.ts';
 import { storyImageRoute } from './web/storyImageRoute.ts';
 import { webAppRoutes } from './web/webAppRoutes.ts';
@@ -111,6 +112,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     pictureOrigin: originOf,
     analytics: options.analytics ?? false,
     appContentHost: options.appContentHost,
+    inlineScripts: webPageScriptHashes(options.webRoot),
   });
   if (options.corsOrigins?.length) {
     const origin = options.corsOrigins.includes('*') ? '*' : options.corsOrigins;

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { Psalm } from '../api/response/Psalm';
 import { BackgroundPicture } from '../components/BackgroundPicture';
@@ -10,6 +10,7 @@ import { Navbar, NAVBAR_HEIGHT } from '../components/Navbar';
 import { reportFirstContent } from '../navigation/firstContent';
 import { later } from '../navigation/later';
 import { ScreenDrawer } from '../components/ScreenDrawer';
+import { themedStyles } from '../components/theme/themedStyles';
 import { cutPsalmText } from '../utils/cutPsalmText';
 import { psalmRoad, runTodayAttempt } from '../utils/runTodayAttempt';
 import { useConnectivityPattern } from '../utils/useConnectivityPattern';
@@ -23,6 +24,7 @@ const HomeDrawer = later('NowDrawer', null);
 export function NewHome() {
   const navigation = useNavigation();
   const [currentPsalm, todayScreen] = useTodayRecord<Psalm>();
+  const styles = useStyles();
 
   const isOnline = useConnectivityPattern('New Home Screen Started', async (run) => {
     // The event goes out on every run, offline ones included.
@@ -49,7 +51,8 @@ export function NewHome() {
   } else {
     const psalm = currentPsalm;
     content = (
-      <View style={styles.psalm}>
+      // Centred while it fits; at the larger text sizes it scrolls under the bar.
+      <ScrollView style={styles.fill} contentContainerStyle={styles.psalm}>
         <Text style={styles.text}>{cutPsalmText(psalm.psalmText)}</Text>
         <Text style={[styles.text, styles.verses]}>{'Verses: ' + (psalm.verses ?? '')}</Text>
         <View style={styles.more}>
@@ -57,7 +60,7 @@ export function NewHome() {
             More..
           </Button>
         </View>
-      </View>
+      </ScrollView>
     );
   }
 
@@ -71,10 +74,11 @@ export function NewHome() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, readingSize }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  psalm: { flex: 1, justifyContent: 'center', paddingTop: NAVBAR_HEIGHT, paddingHorizontal: 20 },
-  text: { color: 'black', fontSize: 15, fontFamily: fontFamilies.semiBold, textAlign: 'center' },
+  fill: { flex: 1 },
+  psalm: { flexGrow: 1, justifyContent: 'center', paddingTop: NAVBAR_HEIGHT, paddingBottom: 8, paddingHorizontal: 20 },
+  text: { color: colours.text, fontSize: readingSize(15), fontFamily: fontFamilies.semiBold, textAlign: 'center' },
   verses: { marginTop: 16 },
   more: { alignItems: 'flex-end', marginTop: 8 },
-});
+}));

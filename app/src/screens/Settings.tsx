@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, ScrollView, Text, View, type GestureResponderEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { fontFamilies } from '../components/fonts';
@@ -9,6 +9,8 @@ import { NowDrawer } from '../components/NowDrawer';
 import { ScreenDrawer } from '../components/ScreenDrawer';
 import { RadioRow } from '../components/search/RadioRow';
 import { TableCellSettings } from '../components/TableCellSettings';
+import { chooseReading, currentChoice, useReadingComfort } from '../components/theme/readingComfort';
+import { themedStyles } from '../components/theme/themedStyles';
 import { showToast } from '../components/Toast';
 import { settings } from '../config/settings';
 import {
@@ -17,6 +19,7 @@ import {
   notificationModes,
   type NotificationsModes,
 } from '../core/model/NotificationsModes';
+import { readingSettings, type ReadingSetting } from '../core/model/ReadingChoices';
 import { applyDailyReminder, readNotificationMode } from '../dailyReminder';
 import { platform } from '../platform/platform';
 
@@ -72,7 +75,11 @@ async function _warnIfRefused(mode: NotificationsModes): Promise<void> {
 export function Settings() {
   const navigation = useNavigation();
   const [currentMode, setCurrentMode] = useState<NotificationsModes>(defaultNotificationMode);
-  const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | null>(null);
+  // The open menu: the notification modes' or one reading setting's, with where it opens.
+  const [menu, setMenu] = useState<{ x: number; y: number; setting: ReadingSetting<unknown> | null } | null>(null);
+  // Redrawn with every reading choice, so the open menu's marks move at once.
+  useReadingComfort();
+  const styles = useStyles();
 
   useEffect(() => {
     let shown = true;
@@ -86,12 +93,15 @@ export function Settings() {
   }, []);
 
   // Stable, so the menu's Escape key listener, made when it opened, still closes it after a choice.
-  const closeMenu = useCallback(() => setMenuAnchor(null), []);
+  const closeMenu = useCallback(() => setMenu(null), []);
+
+  // Below the touch, at the row's start: anchored at the touch itself, a menu wider than the
+  // room to its right is pushed past the screen's left edge, radio marks and all.
+  const menuAt = (event: GestureResponderEvent | undefined, setting: ReadingSetting<unknown> | null) =>
+    setMenu({ x: MENU_LEFT, y: event?.nativeEvent?.pageY ?? 0, setting });
 
   const openMenu = (event?: GestureResponderEvent) => {
-    // Below the touch, at the row's start: anchored at the touch itself, a menu wider than the
-    // room to its right is pushed past the screen's left edge, radio marks and all.
-    setMenuAnchor({ x: MENU_LEFT, y: event?.nativeEvent?.pageY ?? 0 });
+    menuAt(event, null);
     _warnIfRefused(currentMode).catch(log);
   };
 
@@ -102,9 +112,19 @@ export function Settings() {
     if ((await applyDailyReminder(mode, 'always')) === 'refused') showToast(REMINDER_REFUSED_TEXT);
   };
 
+  const readingChoiceRows = (setting: ReadingSetting<unknown>) =>
+    setting.choices.map((choice) => (
+      <RadioRow
+        key={choice.id}
+        label={choice.name}
+        checked={choice === currentChoice(setting)}
+        onPress={() => chooseReading(setting, choice).catch(log)}
+      />
+    ));
+
   return (
     <ScreenDrawer drawer={<NowDrawer currentPage="Settings" />}>
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="settings-screen">
         <Navbar title="Settings" />
         <ScrollView contentContainerStyle={styles.column} testID="settings-column">
           <Text style={styles.heading} accessibilityRole="header">
@@ -122,34 +142,49 @@ export function Settings() {
           <TableCellSettings title="Rate us" onTap={() => _rateUs().catch(log)} />
           <TableCellSettings title="Tell a friend" onTap={() => _tellAFriend().catch(log)} />
           <TableCellSettings title="More from us" onTap={() => _moreFromUs().catch(log)} />
+          <View style={styles.gap} />
+          <Text style={styles.heading} accessibilityRole="header">
+            Reading
+          </Text>
+          {readingSettings.map((setting: ReadingSetting<unknown>) => (
+            <TableCellSettings key={setting.key} title={setting.title} onTap={(event) => menuAt(event, setting)} />
+          ))}
         </ScrollView>
       </View>
-      {menuAnchor && (
-        <Menu visible anchor={menuAnchor} onDismiss={closeMenu}>
-          {notificationModes.map((mode) => (
-            <RadioRow
-              key={mode.id}
-              label={mode.name}
-              checked={mode.id === currentMode.id}
-              onPress={() => choose(mode).catch(log)}
-            />
-          ))}
+      {menu && (
+        <Menu visible anchor={menu} onDismiss={closeMenu}>
+          {!menu.setting
+            ? notificationModes.map((mode) => (
+                <RadioRow
+                  key={mode.id}
+                  label={mode.name}
+                  checked={mode.id === currentMode.id}
+                  onPress={() => choose(mode).catch(log)}
+                />
+              ))
+            : readingChoiceRows(menu.setting)}
         </Menu>
       )}
     </ScreenDrawer>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colours }) => ({
+  screen: { flex: 1, backgroundColor: colours.background },
   column: { paddingVertical: 16 },
   heading: {
     fontSize: 18,
     fontFamily: fontFamilies.semiBold,
-    color: '#2C2C2C',
+    color: colours.ink,
     textAlign: 'center',
     marginVertical: 8,
   },
-  caption: { fontSize: 13, fontFamily: fontFamilies.regular, color: 'grey', textAlign: 'center', marginBottom: 8 },
+  caption: {
+    fontSize: 13,
+    fontFamily: fontFamilies.regular,
+    color: colours.caption,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   gap: { height: 36 },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Navbar } from '../Navbar';
 import { NowDrawer } from '../NowDrawer';
 import { ScreenDrawer } from '../ScreenDrawer';
+import { themedStyles } from '../theme/themedStyles';
 
 interface Props {
   title: string;
@@ -11,8 +12,9 @@ interface Props {
   children: ReactNode;
 }
 
-/** White screen with its own drawer and a transparent back-arrow bar over a body that extends behind it. */
+/** A screen in the theme's background with its own drawer and a transparent back-arrow bar over a body that extends behind it. */
 export function DetailFrame({ title, pageName, children }: Props) {
+  const styles = useStyles();
   return (
     <ScreenDrawer drawer={<NowDrawer currentPage={pageName} />}>
       <View style={styles.screen}>
@@ -23,4 +25,4 @@ export function DetailFrame({ title, pageName, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const useStyles = themedStyles(({ colours }) => ({ screen: { flex: 1, backgroundColor: colours.background } }));

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { readingComfort } from '../theme/readingComfort';
 
 /** Reads a text aloud; each setting is waited for before the next, as the speech engines need. */
 export async function _speak(text: string): Promise<void> {
@@ -8,7 +9,8 @@ export async function _speak(text: string): Promise<void> {
     console.log(languages);
     await speech.setLanguage('en-US');
     await speech.setPitch(1.0);
-    await speech.setSpeechRate(0.4);
+    // The reading speed chosen in the settings; "Slow", 0.4, until one is.
+    await speech.setSpeechRate(readingComfort().speechRate);
     await speech.setVolume(1.0);
     await speech.speak(text);
   } catch (error) {

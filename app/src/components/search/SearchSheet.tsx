@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
-import { DRAWER_COLOUR } from '../NowDrawer';
 import { fontFamilies } from '../fonts';
+import { themedStyles } from '../theme/themedStyles';
 import { CriteriaMenu } from './CriteriaMenu';
 import { SearchDialog } from './SearchDialog';
 import {
@@ -48,6 +48,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   const [over, setOver] = useState<{ kind: SearchKind; search: TextSearch | CriteriaSearch } | null>(null);
   const [sheetFrame, setSheetFrame] = useState<LayoutRectangle | null>(null);
   const screenSize = useWindowDimensions();
+  const styles = useStyles();
   const shown = kind !== null && isFocused;
 
   // The back button closes the sheet as a tap outside does; a dialog over it handles back itself.
@@ -144,28 +145,28 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+const useStyles = themedStyles(({ colours }) => ({
+  backdrop: { backgroundColor: colours.backdrop },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 16,
     paddingBottom: 24,
   },
-  title: { fontSize: 20, color: 'black', textAlign: 'center', fontFamily: fontFamilies.regular },
+  title: { fontSize: 20, color: colours.text, textAlign: 'center', fontFamily: fontFamilies.regular },
   message: { fontSize: 13, minHeight: 8 },
   action: {
     minHeight: 56,
     justifyContent: 'center',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C8C8',
+    borderTopColor: colours.divider,
     paddingHorizontal: 16,
   },
-  actionText: { fontSize: 18, color: DRAWER_COLOUR, fontFamily: fontFamilies.regular },
-});
+  actionText: { fontSize: 18, color: colours.accent, fontFamily: fontFamilies.regular },
+}));
