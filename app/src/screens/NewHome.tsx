@@ -51,7 +51,7 @@ export function NewHome() {
   } else {
     const psalm = currentPsalm;
     content = (
-      // Centred while it fits; at the larger text sizes it scrolls under the bar.
+      // Centred while it fits; at the larger text sizes it scrolls.
       <ScrollView style={styles.fill} contentContainerStyle={styles.psalm}>
         <Text style={styles.text}>{cutPsalmText(psalm.psalmText)}</Text>
         <Text style={[styles.text, styles.verses]}>{'Verses: ' + (psalm.verses ?? '')}</Text>
@@ -76,8 +76,9 @@ export function NewHome() {
 
 const useStyles = themedStyles(({ colours, readingSize }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  fill: { flex: 1 },
-  psalm: { flexGrow: 1, justifyContent: 'center', paddingTop: NAVBAR_HEIGHT, paddingBottom: 8, paddingHorizontal: 20 },
+  // Below the bar, so a psalm scrolled up never runs under its title.
+  fill: { flex: 1, marginTop: NAVBAR_HEIGHT },
+  psalm: { flexGrow: 1, justifyContent: 'center', paddingBottom: 8, paddingHorizontal: 20 },
   text: { color: colours.text, fontSize: readingSize(15), fontFamily: fontFamilies.semiBold, textAlign: 'center' },
   verses: { marginTop: 16 },
   more: { alignItems: 'flex-end', marginTop: 8 },
