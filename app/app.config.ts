@@ -29,7 +29,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'lumora',
-  userInterfaceStyle: 'light',
+  // The theme "System" follows the phone's light or dark setting, which the app must be told of.
+  userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'app.lumora', supportsTablet: true },
   android: {
     package: 'app.lumora',
@@ -55,7 +56,16 @@ const config: ExpoConfig = {
     // The token is read without a biometric check: no Face ID usage to declare.
     ['expo-secure-store', { faceIDPermission: false }],
     ['expo-font', embeddedFonts()],
-    ['expo-splash-screen', { backgroundColor: '#ffffff', image: './assets/images/splash-icon.png', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#ffffff',
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        // A phone in dark mode opens on the dark theme's background.
+        dark: { backgroundColor: '#121212' },
+      },
+    ],
     // The notification's small icon is the launcher icon, the default.
     'expo-notifications',
     'expo-background-task',

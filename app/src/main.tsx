@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { ApiBaseHelper } from './api/helper/ApiBaseHelper';
+import { loadReadingComfort } from './components/theme/readingComfort';
 import { DataContext } from './database/helper/DataContext';
 import { registerDailyTask } from './dailyNotificationTask';
 import { MyApp } from './navigation/MyApp';
@@ -34,6 +35,9 @@ export function main(): void {
     registerRootComponent(() => <StartupError message={problem} />);
     return;
   }
+
+  // The kept text size and theme, read before the root's first frame (which waits for them).
+  void loadReadingComfort();
 
   // Not awaited: the root must be registered while the bundle loads, and a failed start is
   // already written to the console by initAnalytics.

@@ -31,6 +31,7 @@ import { quoteRoutes } from './routes/quoteRoutes.ts';
 import { readingRoutes } from './routes/readingRoutes.ts';
 import { storyRoutes } from './routes/storyRoutes.ts';
 import { pictureOrigin } from './web/pictureOrigin.ts';
+import { webPageScriptHashes } from './web/inlineScriptHashes.ts';
 import { rawSecurityHeaders, securityHeaders } from './web/securityHeaders.ts';
 import { storyImageRoute } from './web/storyImageRoute.ts';
 import { webAppRoutes } from './web/webAppRoutes.ts';
@@ -142,6 +143,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     analytics: options.analytics ?? false,
     appContentHost: options.appContentHost,
     https,
+    inlineScripts: webPageScriptHashes(options.webRoot),
   });
   singleHost(app);
   // Answers to bearer requests, and the token itself, are never kept by a cache.

@@ -13,7 +13,7 @@ import {
   writeSync,
   writeFileSync,
 } from 'node:fs';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,18 +39,21 @@ buildFixtureDatabase(databasePath);
 describe('web build and origins', () => {
   const webRoot = join(dir, 'dist');
   const asset = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+  // One inline script, which runs before the first paint, and the bundle, which 'self' covers.
+  const inlineScript = "document.documentElement.dataset.theme = 'dark';";
+  const page = `<!doctype html><title>app</title><script>${inlineScript}</script><script src="${asset}" defer></script>`;
   let app: FastifyInstance;
   let url: string;
   const accounts = openAccountStore(':memory:');
 
   before(async () => {
     mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(webRoot, 'index.html'), page);
     writeFileSync(join(webRoot, asset), 'console.log(1)');
     writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
     writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener');
     // The build writes precompressed copies beside the big files.
-    writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
+    writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync(page));
     writeFileSync(join(webRoot, `${asset}.br`), brotliCompressSync('console.log(1)'));
     // Links that lead out of the build, and one that stays inside it.
     const outside = mkdtempSync(join(tmpdir(), 'lumora-outside-'));
@@ -127,6 +130,10 @@ describe('web build and origins', () => {
         assert.ok(csp.includes(directive), `${path}: ${directive} in ${csp}`);
       }
       assert.match(csp, /img-src 'self' data: blob: http:\/\/127\.0\.0\.1:\d+/, path);
+      // The page's inline script by its hash, and that one only.
+      const hash = createHash('sha256').update(inlineScript).digest('base64');
+      assert.match(csp, new RegExp(`script-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`), path);
+      assert.equal(csp.match(/'sha256-/g)?.length, 1, path);
       assert.doesNotMatch(csp, /upgrade-insecure-requests/, `${path}: the service may be reached over plain http`);
       assert.equal(headers.get('x-content-type-options'), 'nosniff', path);
       assert.equal(headers.get('x-frame-options'), 'DENY', path);

@@ -1,4 +1,4 @@
-import { paperTheme } from '../navigation/theme';
+import { paperThemeFor } from '../navigation/theme';
 
 // Production bundles give paper's parts navigation's copy of the colour package in place of paper's
 // own (metro.config.js). Both must derive the same colours from the app's theme in the ways paper's
@@ -9,8 +9,12 @@ const paperDir = require.resolve('react-native-paper/package.json').replace(/pac
 const papersCopy: ColorFn = require(require.resolve('color', { paths: [paperDir] }));
 const sharedCopy: ColorFn = require('color');
 
-const themeColours = [...new Set(Object.values(paperTheme.colors).filter((v): v is string => typeof v === 'string'))];
-const other = paperTheme.colors.primary;
+// Both themes' colours, the light and the dark.
+const themes = [paperThemeFor(false), paperThemeFor(true)];
+const themeColours = [
+  ...new Set(themes.flatMap((theme) => Object.values(theme.colors)).filter((v): v is string => typeof v === 'string')),
+];
+const other = themes[0].colors.primary;
 
 describe("paper's colour maths through the shared copy", () => {
   it.each<[string, (color: ColorFn, input: string) => unknown]>([

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { themedStyles } from './theme/themedStyles';
 
 interface Props {
   /** Network address of the picture; missing leaves the plain circle. */
@@ -11,14 +12,13 @@ interface Props {
   label: string;
 }
 
-const PLAIN = '#D9D9D9';
-
 /**
  * A network picture in a circle. expo-image draws SVG on phones as on the web, which the service
  * serves for story pictures. A picture that fails leaves the plain circle.
  */
 export function CirclePicture({ uri, size, label }: Props) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const styles = useStyles();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const show = uri != null && uri !== '' && failedUri !== uri;
   return (
@@ -37,4 +37,6 @@ export function CirclePicture({ uri, size, label }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ circle: { backgroundColor: PLAIN, overflow: 'hidden' } });
+const useStyles = themedStyles(({ colours }) => ({
+  circle: { backgroundColor: colours.plainCircle, overflow: 'hidden' },
+}));

@@ -1,7 +1,9 @@
 import { AppIcon } from './AppIcon';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { fontFamilies } from './fonts';
+import { useAppTheme } from './theme/appTheme';
+import { themedStyles } from './theme/themedStyles';
 
 interface Props {
   /** Centred, semi-bold; an empty or missing heading leaves the line empty. */
@@ -17,6 +19,8 @@ interface Props {
 /** A heading over a text that the user opens whole or folds back to its first lines. */
 export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, headingStyle }: Props) {
   const [expanded, setExpanded] = useState(false);
+  const { colours } = useAppTheme();
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.header}>
@@ -29,7 +33,7 @@ export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, hea
           hitSlop={12}
           style={styles.toggle}
         >
-          <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#2C2C2C" />
+          <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={colours.ink} />
         </Pressable>
       </View>
       <Text style={[styles.text, textStyle]} numberOfLines={expanded ? undefined : collapsedLines} ellipsizeMode="tail">
@@ -39,17 +43,17 @@ export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, hea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, readingSize }) => ({
   header: { flexDirection: 'row', alignItems: 'center' },
   // The toggle's width on the left too keeps the heading centred on the panel.
   heading: {
     flex: 1,
     marginLeft: 28,
     textAlign: 'center',
-    color: 'black',
-    fontSize: 15,
+    color: colours.text,
+    fontSize: readingSize(15),
     fontFamily: fontFamilies.semiBold,
   },
   toggle: { width: 28, alignItems: 'center', paddingVertical: 6 },
-  text: { color: 'black', fontSize: 15, fontFamily: fontFamilies.regular },
-});
+  text: { color: colours.text, fontSize: readingSize(15), fontFamily: fontFamilies.regular },
+}));

@@ -1,8 +1,9 @@
 import { AppIcon, type IconName } from './AppIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontFamilies } from './fonts';
+import { DRAWER_COLOUR } from './theme/colours';
 
-export const DRAWER_COLOUR = '#4F0606';
+export { DRAWER_COLOUR };
 
 export type DrawerIcon = IconName;
 

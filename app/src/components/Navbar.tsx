@@ -1,16 +1,16 @@
 import { AppIcon } from './AppIcon';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilies } from './fonts';
+import { useAppTheme } from './theme/appTheme';
+import { themedStyles } from './theme/themedStyles';
 import { useDrawerControl } from './ScreenDrawer';
 
 /** Height the bar asks its screen to keep free for it. */
 export const NAVBAR_PREFERRED_HEIGHT = 180;
 /** Height the bar is drawn at, status-bar inset included. */
 export const NAVBAR_HEIGHT = 130;
-
-const INK = '#2C2C2C';
 
 interface Options {
   /** true: a back arrow that closes the screen; false: a menu icon that opens the screen's drawer. */
@@ -25,6 +25,8 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
   const navigation = useNavigation();
   const drawer = useDrawerControl();
   const insets = useSafeAreaInsets();
+  const { colours } = useAppTheme();
+  const styles = useStyles();
 
   const onPress = () => {
     if (backButton) {
@@ -47,7 +49,7 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
           hitSlop={12}
           style={styles.icon}
         >
-          <AppIcon name={backButton ? 'arrow-left' : 'bars'} size={24} color={INK} />
+          <AppIcon name={backButton ? 'arrow-left' : 'bars'} size={24} color={colours.ink} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -57,7 +59,7 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours }) => ({
   bar: {
     height: NAVBAR_HEIGHT,
     justifyContent: 'flex-end',
@@ -76,8 +78,8 @@ const styles = StyleSheet.create({
   },
   passThrough: { pointerEvents: 'box-none' },
   // The negative spread keeps only a soft line of shadow under the lower edge.
-  solid: { backgroundColor: 'white', boxShadow: '0px 5px 12px -10px #8898AA', zIndex: 10 },
+  solid: { backgroundColor: colours.surface, boxShadow: `0px 5px 12px -10px ${colours.barShadow}`, zIndex: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 12 },
-  title: { color: INK, fontSize: 18, fontFamily: fontFamilies.regular, flexShrink: 1 },
-});
+  title: { color: colours.ink, fontSize: 18, fontFamily: fontFamilies.regular, flexShrink: 1 },
+}));

@@ -1,7 +1,9 @@
-import { AppIcon } from './AppIcon';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, Text, type View } from 'react-native';
+import { AppIcon } from './AppIcon';
 import { fontFamilies } from './fonts';
+import { useAppTheme } from './theme/appTheme';
+import { themedStyles } from './theme/themedStyles';
 
 interface Props {
   title: string;
@@ -12,15 +14,17 @@ interface Props {
 
 /** A settings row: its title, a small forward arrow at the end; the whole row is the button. */
 export function TableCellSettings({ title, onTap, ref }: Props) {
+  const { colours } = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable ref={ref} onPress={onTap} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
-      <AppIcon name="chevron-right" size={12} color="#525F7F" />
+      <AppIcon name="chevron-right" size={12} color={colours.rowArrow} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -28,5 +32,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 16,
   },
-  title: { fontSize: 15, fontFamily: fontFamilies.regular, color: '#2C2C2C', flexShrink: 1 },
-});
+  title: { fontSize: 15, fontFamily: fontFamilies.regular, color: colours.ink, flexShrink: 1 },
+}));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colours } from '../navigation/theme';
+import { TOAST_COLOUR } from './theme/colours';
 import { fontFamilies } from './fonts';
 
 // React Native's Alert and ToastAndroid do nothing on the web, so toasts are drawn here.
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   toast: {
-    backgroundColor: colours.toast,
+    backgroundColor: TOAST_COLOUR,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,

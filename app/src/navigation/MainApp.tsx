@@ -1,12 +1,14 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox, Platform } from 'react-native';
+import { useAppTheme } from '../components/theme/appTheme';
+import { useReadingComfort } from '../components/theme/readingComfort';
 import { useAppFonts } from '../components/useAppFonts';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { AppProviders } from './AppProviders';
 import { routes, type RootStackParamList } from './routes';
 import { stackScreens } from './stackScreens';
-import { navigationTheme } from './theme';
+import { navigationThemeFor } from './theme';
 
 // Pages are handed their records by reference; no record is ever read back from an address.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -37,12 +39,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function MainApp() {
   // Taking the monitor here starts its first check before any screen asks.
   void ConnectivityService.instance;
-  if (!useAppFonts()) return null;
+  const fontsReady = useAppFonts();
+  // Nothing is drawn before the kept text size and theme are known: no first frame in the old ones.
+  const comfort = useReadingComfort();
+  const { dark } = useAppTheme();
+  if (!fontsReady || comfort === null) return null;
 
   return (
     <AppProviders>
       <NavigationContainer
-        theme={navigationTheme}
+        theme={navigationThemeFor(dark)}
         documentTitle={{ formatter: () => 'Lumora' }}
         linking={Platform.OS === 'web' ? webLinking : undefined}
       >

@@ -1,32 +1,36 @@
-import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, configureFonts } from 'react-native-paper';
 import { fontFamilies } from '../components/fonts';
-import { DRAWER_COLOUR } from '../components/DrawerTile';
+import { darkColours, lightColours, type Colours } from '../components/theme/colours';
 
-/**
- * Colours drawn by the app's own parts. Where the first look missed the 4.5:1 contrast that small
- * text needs, each is darkened just enough to reach it.
- */
-export const colours = {
-  /** The toast's background, under white text: pure red (3.99:1) darkened to 4.53:1. */
-  toast: '#EE0000',
-  /** Grey captions on white: the CSS grey #808080 (3.94:1) darkened to 4.54:1. */
-  caption: '#767676',
-} as const;
-
-export const paperTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: DRAWER_COLOUR },
-  fonts: configureFonts({ config: { fontFamily: fontFamilies.regular } }),
+const paperFonts = configureFonts({ config: { fontFamily: fontFamilies.regular } });
+const navigationFonts: NavigationTheme['fonts'] = {
+  regular: { fontFamily: fontFamilies.regular, fontWeight: '400' },
+  medium: { fontFamily: fontFamilies.regular, fontWeight: '400' },
+  bold: { fontFamily: fontFamilies.semiBold, fontWeight: '600' },
+  heavy: { fontFamily: fontFamilies.semiBold, fontWeight: '600' },
 };
 
-export const navigationTheme: NavigationTheme = {
-  ...NavigationLight,
-  colors: { ...NavigationLight.colors, primary: DRAWER_COLOUR, background: 'white' },
-  fonts: {
-    regular: { fontFamily: fontFamilies.regular, fontWeight: '400' },
-    medium: { fontFamily: fontFamilies.regular, fontWeight: '400' },
-    bold: { fontFamily: fontFamilies.semiBold, fontWeight: '600' },
-    heavy: { fontFamily: fontFamilies.semiBold, fontWeight: '600' },
-  },
+const paperOf = (base: typeof MD3LightTheme, colours: Colours) => ({
+  ...base,
+  colors: { ...base.colors, primary: colours.accent },
+  fonts: paperFonts,
+});
+const navigationOf = (base: NavigationTheme, colours: Colours): NavigationTheme => ({
+  ...base,
+  colors: { ...base.colors, primary: colours.accent, background: colours.background },
+  fonts: navigationFonts,
+});
+
+// Dialogs, menus and text fields take their colours from the paper theme; the stack's from the navigation one.
+const themes = {
+  light: { paper: paperOf(MD3LightTheme, lightColours), navigation: navigationOf(NavigationLight, lightColours) },
+  dark: { paper: paperOf(MD3DarkTheme, darkColours), navigation: navigationOf(NavigationDark, darkColours) },
 };
+
+export const paperThemeFor = (dark: boolean) => themes[dark ? 'dark' : 'light'].paper;
+export const navigationThemeFor = (dark: boolean) => themes[dark ? 'dark' : 'light'].navigation;

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { fontFamilies } from '../components/fonts';
 import { Navbar } from '../components/Navbar';
+import { themedStyles } from '../components/theme/themedStyles';
 import { platform } from '../platform/platform';
 
 // Made at first use and kept for the run, so the year does not change under a running app.
@@ -23,6 +24,7 @@ export function resetLegalNoticeForTests(): void {
 /** The app's version as the platform reports it, and the legal notice. */
 export function AboutScreen() {
   const [version, setVersion] = useState('');
+  const styles = useStyles();
 
   useEffect(() => {
     let shown = true;
@@ -46,9 +48,15 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colours, readingSize }) => ({
+  screen: { flex: 1, backgroundColor: colours.background },
   column: { padding: 16 },
-  version: { fontSize: 15, fontFamily: fontFamilies.regular, color: '#2C2C2C' },
-  notice: { marginTop: 24, fontSize: 13, fontFamily: fontFamilies.regular, color: '#2C2C2C', textAlign: 'center' },
-});
+  version: { fontSize: readingSize(15), fontFamily: fontFamilies.regular, color: colours.ink },
+  notice: {
+    marginTop: 24,
+    fontSize: readingSize(13),
+    fontFamily: fontFamilies.regular,
+    color: colours.ink,
+    textAlign: 'center',
+  },
+}));

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { Psalm } from '../api/response/Psalm';
 import { BackgroundPicture } from '../components/BackgroundPicture';
@@ -11,6 +11,7 @@ import { reportFirstContent } from '../navigation/firstContent';
 import { later } from '../navigation/later';
 import { useOpenOnce } from '../navigation/useOpenOnce';
 import { ScreenDrawer } from '../components/ScreenDrawer';
+import { themedStyles } from '../components/theme/themedStyles';
 import { cutPsalmText } from '../utils/cutPsalmText';
 import { psalmRoad, runTodayAttempt } from '../utils/runTodayAttempt';
 import { useConnectivityPattern } from '../utils/useConnectivityPattern';
@@ -24,6 +25,7 @@ const HomeDrawer = later('NowDrawer', null);
 export function NewHome() {
   const openOnce = useOpenOnce();
   const [currentPsalm, todayScreen] = useTodayRecord<Psalm>();
+  const styles = useStyles();
 
   const isOnline = useConnectivityPattern('New Home Screen Started', async (run) => {
     // The event goes out on every run, offline ones included.
@@ -50,7 +52,8 @@ export function NewHome() {
   } else {
     const psalm = currentPsalm;
     content = (
-      <View style={styles.psalm}>
+      // Centred while it fits; at the larger text sizes it scrolls.
+      <ScrollView style={styles.fill} contentContainerStyle={styles.psalm}>
         <Text style={styles.text}>{cutPsalmText(psalm.psalmText)}</Text>
         <Text style={[styles.text, styles.verses]}>{'Verses: ' + (psalm.verses ?? '')}</Text>
         <View style={styles.more}>
@@ -58,7 +61,7 @@ export function NewHome() {
             More..
           </Button>
         </View>
-      </View>
+      </ScrollView>
     );
   }
 
@@ -72,10 +75,12 @@ export function NewHome() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, readingSize }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  psalm: { flex: 1, justifyContent: 'center', paddingTop: NAVBAR_HEIGHT, paddingHorizontal: 20 },
-  text: { color: 'black', fontSize: 15, fontFamily: fontFamilies.semiBold, textAlign: 'center' },
+  // Below the bar, so a psalm scrolled up never runs under its title.
+  fill: { flex: 1, marginTop: NAVBAR_HEIGHT },
+  psalm: { flexGrow: 1, justifyContent: 'center', paddingBottom: 8, paddingHorizontal: 20 },
+  text: { color: colours.text, fontSize: readingSize(15), fontFamily: fontFamilies.semiBold, textAlign: 'center' },
   verses: { marginTop: 16 },
   more: { alignItems: 'flex-end', marginTop: 8 },
-});
+}));

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { fontFamilies } from '../components/fonts';
 import { Navbar } from '../components/Navbar';
+import { themedStyles } from '../components/theme/themedStyles';
 
 // The content is what the service is built from: the World English Bible and public-domain
 // commentaries; the story pictures are drawn for the app.
@@ -21,6 +22,7 @@ export const PRIVACY_TEXT = [
 
 /** The statement on where the content comes from, our liability and the pictures. */
 export function Privacy() {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <Navbar title="Privacy Policy" backButton rightOptions={false} />
@@ -31,9 +33,9 @@ export function Privacy() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colours, readingSize }) => ({
+  screen: { flex: 1, backgroundColor: colours.background },
   column: { padding: 16 },
   // The margin lets the end be scrolled clear of the bottom edge.
-  text: { fontSize: 14, fontFamily: fontFamilies.semiBold, color: '#2C2C2C', marginBottom: 100 },
-});
+  text: { fontSize: readingSize(14), fontFamily: fontFamilies.semiBold, color: colours.ink, marginBottom: 100 },
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { Psalm } from '../api/response/Psalm';
 import { favouriteOf } from '../components/detail/addToFavourites';
 import { DetailBands, DetailText } from '../components/detail/DetailBands';
@@ -9,6 +9,7 @@ import { DetailFrame } from '../components/detail/DetailFrame';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { useDetailScreen } from '../components/detail/useDetailScreen';
 import { fontFamilies } from '../components/fonts';
+import { themedStyles } from '../components/theme/themedStyles';
 import { PsalmFavourites } from '../core/model/PsalmFavourites';
 import { PsalmDataService } from '../database/service/PsalmDataService';
 import type { RootStackParamList } from '../navigation/routes';
@@ -33,6 +34,7 @@ function psalmActions(psalm: Psalm, store: PsalmDataService): DetailActions {
 export function PsalmDetail({ route }: Props) {
   const { psalm } = route.params;
   const [store] = useState(() => new PsalmDataService());
+  const styles = useStyles();
   useDetailScreen('Psalm Detail Screen Started');
 
   const verses = psalm.verses ?? '';
@@ -50,15 +52,15 @@ export function PsalmDetail({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // An empty verse line keeps its line's height, as it does on phones.
+const useStyles = themedStyles(({ colours, readingSize }) => ({
   verses: {
-    color: 'black',
-    fontSize: 15,
-    lineHeight: 20,
-    minHeight: 20,
+    color: colours.text,
+    fontSize: readingSize(15),
+    // An empty verse line keeps its line's height, as it does on phones.
+    lineHeight: readingSize(20),
+    minHeight: readingSize(20),
     fontFamily: fontFamilies.semiBold,
     marginHorizontal: 16,
     marginBottom: 8,
   },
-});
+}));

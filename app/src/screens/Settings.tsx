@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { fontFamilies } from '../components/fonts';
@@ -10,6 +10,8 @@ import { FocusScope } from '../components/FocusScope';
 import { ScreenDrawer } from '../components/ScreenDrawer';
 import { RadioRow } from '../components/search/RadioRow';
 import { TableCellSettings } from '../components/TableCellSettings';
+import { chooseReading, currentChoice, useReadingComfort } from '../components/theme/readingComfort';
+import { themedStyles } from '../components/theme/themedStyles';
 import { showToast } from '../components/Toast';
 import { settings } from '../config/settings';
 import {
@@ -18,9 +20,9 @@ import {
   notificationModes,
   type NotificationsModes,
 } from '../core/model/NotificationsModes';
+import { readingSettings, type ReadingSetting } from '../core/model/ReadingChoices';
 import { applyDailyReminder, readNotificationMode } from '../dailyReminder';
 import { useOpenOnce } from '../navigation/useOpenOnce';
-import { colours } from '../navigation/theme';
 import { platform } from '../platform/platform';
 
 export const REMINDER_REFUSED_TEXT =
@@ -75,7 +77,11 @@ async function _warnIfRefused(mode: NotificationsModes): Promise<void> {
 export function Settings() {
   const openOnce = useOpenOnce();
   const [currentMode, setCurrentMode] = useState<NotificationsModes>(defaultNotificationMode);
-  const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | null>(null);
+  // The open menu: the notification modes' or one reading setting's, with where it opens.
+  const [menu, setMenu] = useState<{ x: number; y: number; setting: ReadingSetting<unknown> | null } | null>(null);
+  // Redrawn with every reading choice, so the open menu's marks move at once.
+  useReadingComfort();
+  const styles = useStyles();
 
   useEffect(() => {
     let shown = true;
@@ -89,14 +95,24 @@ export function Settings() {
   }, []);
 
   // Stable, so the menu's Escape key listener, made when it opened, still closes it after a choice.
-  const closeMenu = useCallback(() => setMenuAnchor(null), []);
+  const closeMenu = useCallback(() => setMenu(null), []);
 
-  const modeRow = useRef<View>(null);
+  // The rows that open a menu, by name, so the menu opens under its row.
+  const rows = useRef(new Map<string, View>());
+  const rowRef = (name: string) => (row: View | null) => {
+    if (row) rows.current.set(name, row);
+    else rows.current.delete(name);
+  };
+  // Under the row, at its start, whether a finger or a key pressed it (a key press has no point
+  // of touch). Anchored further right, a menu wider than the room to its right would be pushed
+  // past the screen's left edge, radio marks and all.
+  const menuUnder = (name: string, setting: ReadingSetting<unknown> | null) =>
+    rows.current
+      .get(name)
+      ?.measureInWindow((_x, y, _width, height) => setMenu({ x: MENU_LEFT, y: y + height, setting }));
+
   const openMenu = () => {
-    // Under the row, at its start, whether a finger or a key pressed it (a key press has no point
-    // of touch). Anchored further right, a menu wider than the room to its right would be pushed
-    // past the screen's left edge, radio marks and all.
-    modeRow.current?.measureInWindow((_x, y, _width, height) => setMenuAnchor({ x: MENU_LEFT, y: y + height }));
+    menuUnder('notification', null);
     _warnIfRefused(currentMode).catch(log);
   };
 
@@ -107,16 +123,26 @@ export function Settings() {
     if ((await applyDailyReminder(mode, 'always')) === 'refused') showToast(REMINDER_REFUSED_TEXT);
   };
 
+  const readingChoiceRows = (setting: ReadingSetting<unknown>) =>
+    setting.choices.map((choice) => (
+      <RadioRow
+        key={choice.id}
+        label={choice.name}
+        checked={choice === currentChoice(setting)}
+        onPress={() => void chooseReading(setting, choice).catch(log)}
+      />
+    ));
+
   return (
     <ScreenDrawer drawer={<NowDrawer currentPage="Settings" />}>
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="settings-screen">
         <Navbar title="Settings" />
         <ScrollView contentContainerStyle={styles.column} testID="settings-column">
           <Text style={styles.heading} accessibilityRole="header">
             Recommended Settings
           </Text>
           <Text style={styles.caption}>These are the most important settings</Text>
-          <TableCellSettings ref={modeRow} title="Notification Settings" onTap={openMenu} />
+          <TableCellSettings ref={rowRef('notification')} title="Notification Settings" onTap={openMenu} />
           <View style={styles.gap} />
           <Text style={styles.heading} accessibilityRole="header">
             Privacy Settings
@@ -127,19 +153,37 @@ export function Settings() {
           <TableCellSettings title="Rate us" onTap={() => void _rateUs().catch(log)} />
           <TableCellSettings title="Tell a friend" onTap={() => void _tellAFriend().catch(log)} />
           <TableCellSettings title="More from us" onTap={() => void _moreFromUs().catch(log)} />
+          <View style={styles.gap} />
+          <Text style={styles.heading} accessibilityRole="header">
+            Reading
+          </Text>
+          {readingSettings.map((setting: ReadingSetting<unknown>) => (
+            <TableCellSettings
+              key={setting.key}
+              ref={rowRef(setting.key)}
+              title={setting.title}
+              onTap={() => menuUnder(setting.key, setting)}
+            />
+          ))}
         </ScrollView>
       </View>
-      {menuAnchor && (
-        <Menu visible anchor={menuAnchor} onDismiss={closeMenu}>
-          <FocusScope role="radiogroup" aria-label="Notification Settings" onEscape={closeMenu}>
-            {notificationModes.map((mode) => (
-              <RadioRow
-                key={mode.id}
-                label={mode.name}
-                checked={mode.id === currentMode.id}
-                onPress={() => void choose(mode).catch(log)}
-              />
-            ))}
+      {menu && (
+        <Menu visible anchor={menu} onDismiss={closeMenu}>
+          <FocusScope
+            role="radiogroup"
+            aria-label={menu.setting?.title ?? 'Notification Settings'}
+            onEscape={closeMenu}
+          >
+            {!menu.setting
+              ? notificationModes.map((mode) => (
+                  <RadioRow
+                    key={mode.id}
+                    label={mode.name}
+                    checked={mode.id === currentMode.id}
+                    onPress={() => void choose(mode).catch(log)}
+                  />
+                ))
+              : readingChoiceRows(menu.setting)}
           </FocusScope>
         </Menu>
       )}
@@ -147,13 +191,13 @@ export function Settings() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colours }) => ({
+  screen: { flex: 1, backgroundColor: colours.background },
   column: { paddingVertical: 16 },
   heading: {
     fontSize: 18,
     fontFamily: fontFamilies.semiBold,
-    color: '#2C2C2C',
+    color: colours.ink,
     textAlign: 'center',
     marginVertical: 8,
   },
@@ -165,4 +209,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   gap: { height: 36 },
-});
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Story } from '../api/response/Story';
 import { CirclePicture } from '../components/CirclePicture';
 import { favouriteOf } from '../components/detail/addToFavourites';
@@ -10,6 +10,7 @@ import { DetailFrame } from '../components/detail/DetailFrame';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { useDetailScreen } from '../components/detail/useDetailScreen';
 import { fontFamilies } from '../components/fonts';
+import { themedStyles } from '../components/theme/themedStyles';
 import { StoryFavourites } from '../core/model/StoryFavourites';
 import { StoryDataService } from '../database/service/StoryDataService';
 import type { RootStackParamList } from '../navigation/routes';
@@ -39,6 +40,7 @@ function storyActions(story: Story, store: StoryDataService): DetailActions {
 export function StoryDetail({ route }: Props) {
   const { story } = route.params;
   const [store] = useState(() => new StoryDataService());
+  const styles = useStyles();
   useDetailScreen('Story Detail Screen Started');
 
   return (
@@ -61,7 +63,13 @@ export function StoryDetail({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, readingSize }) => ({
   heading: { alignItems: 'center', paddingHorizontal: 16 },
-  title: { marginTop: 8, color: 'black', fontSize: 22, fontFamily: fontFamilies.semiBold, textAlign: 'center' },
-});
+  title: {
+    marginTop: 8,
+    color: colours.text,
+    fontSize: readingSize(22),
+    fontFamily: fontFamilies.semiBold,
+    textAlign: 'center',
+  },
+}));

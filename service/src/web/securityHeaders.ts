@@ -13,7 +13,7 @@ const analyticsEndpoints = [
 
 /**
  * Security headers on every answer, and a content security policy the app's web export runs under:
- * its own scripts, wasm for the SQLite worker ('wasm-unsafe-eval'), style elements that the UI
+ * its own scripts and its page's inline ones by their hashes, wasm for the SQLite worker ('wasm-unsafe-eval'), style elements that the UI
  * toolkit and the fonts insert ('unsafe-inline' styles), pictures from the picture origin and data:
  * URLs, and nothing framing it.
  */
@@ -25,6 +25,8 @@ export function securityHeaders(
     appContentHost?: string;
     /** Served over HTTPS (a public URL that is https): only then does Strict-Transport-Security mean anything. */
     https: boolean;
+    /** 'sha256-...' sources of the page's inline scripts. */
+    inlineScripts?: string[];
   },
 ): void {
   const analytics = (origins: string[]) => (options.analytics ? origins : []);
@@ -37,7 +39,7 @@ export function securityHeaders(
         useDefaults: false,
         directives: {
           defaultSrc: ["'self'"],
-          scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...analytics(analyticsScripts)],
+          scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...(options.inlineScripts ?? []), ...analytics(analyticsScripts)],
           styleSrc: ["'self'", "'unsafe-inline'"],
           imgSrc: ["'self'", 'data:', 'blob:', pictureOrigin, ...contentHost, ...analytics(analyticsEndpoints)],
           fontSrc: ["'self'", 'data:'],

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { colours } from '../../navigation/theme';
+import { TOAST_COLOUR } from '../theme/colours';
 import { showToast, ToastHost, TOAST_DURATION_MS } from '../Toast';
 
 describe('toasts', () => {
@@ -14,7 +14,7 @@ describe('toasts', () => {
     const text = screen.getByText('Psalm is entered in the favourites list.');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: 'white', fontSize: 16 });
     const box = screen.getByTestId('toast');
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: colours.toast });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: TOAST_COLOUR });
     expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,10 +1,12 @@
 import { AppIcon } from '../AppIcon';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { platform } from '../../platform/platform';
 import { FocusScope } from '../FocusScope';
 import { fontFamilies } from '../fonts';
+import { useAppTheme } from '../theme/appTheme';
+import { themedStyles } from '../theme/themedStyles';
 import { addToFavourites, type FavouriteAction } from './addToFavourites';
 import { _speak, stopSpeech } from './speech';
 
@@ -51,6 +53,8 @@ function runAction(entry: MenuEntry, actions: DetailActions): void {
 export function DetailActionsButton({ icon, actions, hint, style }: Props) {
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
+  const { colours } = useAppTheme();
+  const styles = useStyles();
   return (
     <>
       <Pressable
@@ -60,7 +64,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
         accessibilityHint={hint}
         style={[styles.button, style]}
       >
-        <AppIcon name={ICONS[icon]} size={40} color="#4F0606" />
+        <AppIcon name={ICONS[icon]} size={40} color={colours.accent} />
       </Pressable>
       {/* Mounted only while open: a menu opened while its initial hide animation still runs
           would be cut short by that animation's end and vanish at once. */}
@@ -90,8 +94,8 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours }) => ({
   button: { padding: 8 },
   entry: { height: 48, minWidth: 180, justifyContent: 'center', paddingHorizontal: 16 },
-  entryText: { fontSize: 16, fontFamily: fontFamilies.regular, color: '#1C1B1F' },
-});
+  entryText: { fontSize: 16, fontFamily: fontFamilies.regular, color: colours.menuText },
+}));

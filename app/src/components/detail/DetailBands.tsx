@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { fontFamilies } from '../fonts';
 import { NAVBAR_HEIGHT } from '../Navbar';
+import { themedStyles } from '../theme/themedStyles';
 import { DetailActionsButton, type DetailActions } from './DetailActionsButton';
 
 interface Props {
@@ -30,6 +31,7 @@ const ACTIONS_WIDTH = 64;
  */
 export function DetailBands({ upper, upperBelowBar, ratio, actions, clearOfActions, children }: Props) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const fit = ratio === 'fit';
   return (
     <>
@@ -57,13 +59,15 @@ export function DetailBands({ upper, upperBelowBar, ratio, actions, clearOfActio
 
 /** A record's text in the lower band; a missing text shows empty. */
 export function DetailText({ children }: { children: string | null }) {
+  const styles = useStyles();
   return <Text style={styles.text}>{children ?? ''}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, readingSize }) => ({
   fitContent: { flex: 0 },
-  lowerContent: { padding: 16 },
+  // Above today's sizes full lines come often, and would run under the actions button.
+  lowerContent: { padding: 16, paddingRight: readingSize(16) > 16 ? ACTIONS_WIDTH : 16 },
   clearOfActions: { paddingRight: ACTIONS_WIDTH },
-  text: { color: 'black', fontSize: 16, fontFamily: fontFamilies.regular, textAlign: 'center' },
+  text: { color: colours.text, fontSize: readingSize(16), fontFamily: fontFamilies.regular, textAlign: 'center' },
   actions: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end' },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Navbar } from '../Navbar';
 import { NowDrawer } from '../NowDrawer';
 import { ScreenDrawer } from '../ScreenDrawer';
+import { themedStyles } from '../theme/themedStyles';
 
 interface Props {
   title: string;
@@ -14,10 +15,11 @@ interface Props {
 }
 
 /**
- * White screen with its own drawer and a back-arrow bar: a transparent one over a body that extends
- * behind it, or a white one above the body, so that nothing slides under it.
+ * A screen in the theme's background with its own drawer and a back-arrow bar: a transparent one over a
+ * body that extends behind it, or a solid one above the body, so that nothing slides under it.
  */
 export function DetailFrame({ title, pageName, transparentBar = true, children }: Props) {
+  const styles = useStyles();
   return (
     <ScreenDrawer drawer={<NowDrawer currentPage={pageName} />}>
       <View style={styles.screen}>
@@ -29,4 +31,4 @@ export function DetailFrame({ title, pageName, transparentBar = true, children }
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const useStyles = themedStyles(({ colours }) => ({ screen: { flex: 1, backgroundColor: colours.background } }));

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { CollapsiblePanel } from '../CollapsiblePanel';
 import { fontFamilies } from '../fonts';
 import { LoadingView } from '../LoadingView';
 import { DetailActionsButton, type DetailActions } from './DetailActionsButton';
 import { DetailFrame } from './DetailFrame';
+import { themedStyles } from '../theme/themedStyles';
 
 /** One collapsible text of a half; a missing heading or text shows empty. */
 export interface HalfPanel {
@@ -29,6 +30,7 @@ interface Props {
 
 /** A today screen of two parts: the picture band over one scrolling band per part, heights 1 : 2 : 2. */
 export function TodayHalvesDetail({ title, pageName, halves }: Props) {
+  const styles = useStyles();
   return (
     <DetailFrame title={title} pageName={pageName}>
       {halves === null ? (
@@ -66,10 +68,10 @@ export function TodayHalvesDetail({ title, pageName, halves }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, readingSize }) => ({
   // Longhands: the web ScrollView's own flexGrow would win over a `flex` shorthand and even the bands out.
   half: { flexGrow: 2, flexShrink: 1, flexBasis: 0 },
   halfContent: { paddingHorizontal: 16, paddingVertical: 8 },
-  heading: { color: '#2C2C2C', fontSize: 17, fontFamily: fontFamilies.semiBold, textAlign: 'center' },
+  heading: { color: colours.ink, fontSize: readingSize(17), fontFamily: fontFamilies.semiBold, textAlign: 'center' },
   actionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-});
+}));

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { readingComfort } from '../theme/readingComfort';
 import { speechPieces } from './speechPieces';
 
 // The reading under way: a stop, or a newer reading, ends the hand-over of an older one's pieces.
@@ -13,7 +14,8 @@ export async function _speak(text: string): Promise<void> {
     console.log(languages);
     await speech.setLanguage('en-US');
     await speech.setPitch(1.0);
-    await speech.setSpeechRate(0.4);
+    // The reading speed chosen in the settings; "Slow", 0.4, until one is.
+    await speech.setSpeechRate(readingComfort().speechRate);
     await speech.setVolume(1.0);
     // The engine refuses a longer text without a word (Android: 4,000 characters): the pieces queue up in order.
     for (const piece of speechPieces(text, speech.maxInputLength)) {

@@ -1,7 +1,9 @@
 import { AppIcon } from '../AppIcon';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { CirclePicture } from '../CirclePicture';
 import { CollapsiblePanel } from '../CollapsiblePanel';
+import { useAppTheme } from '../theme/appTheme';
+import { themedStyles } from '../theme/themedStyles';
 import type { ListMember } from './listMembers';
 
 interface Props<R> {
@@ -13,6 +15,8 @@ interface Props<R> {
 /** One record's card; only its open button opens the record. */
 export function ListCard<R>({ member, record, onOpen }: Props<R>) {
   const { picture } = member;
+  const { colours } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.openRow}>
@@ -23,7 +27,7 @@ export function ListCard<R>({ member, record, onOpen }: Props<R>) {
           hitSlop={8}
           style={styles.open}
         >
-          <AppIcon name="angle-double-right" size={22} color="#4F0606" />
+          <AppIcon name="angle-double-right" size={22} color={colours.accent} />
         </Pressable>
       </View>
       <View style={styles.picture}>
@@ -42,17 +46,18 @@ export function ListCard<R>({ member, record, onOpen }: Props<R>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, dark }) => ({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 6,
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 12,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 1px 4px ${colours.cardShadow}`,
   },
   openRow: { alignItems: 'flex-end' },
   open: { padding: 4 },
   picture: { alignItems: 'center', marginBottom: 8 },
-  asset: { width: 32, height: 32 },
-});
+  // The bundled pictures are drawn in the brand's dark red, which a dark card would swallow.
+  asset: { width: 32, height: 32, ...(dark && { tintColor: colours.accent }) },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DRAWER_COLOUR } from '../DrawerTile';
+import { Pressable, Text, View } from 'react-native';
 import { fontFamilies } from '../fonts';
+import { themedStyles } from '../theme/themedStyles';
 
 interface Props {
   label: string;
@@ -24,6 +24,7 @@ function spaceChooses(onPress: () => void): object {
 
 /** A row that is one radio: a screen reader says its label and whether it is checked. */
 export function RadioRow({ label, checked, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -43,19 +44,19 @@ export function RadioRow({ label, checked, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours }) => ({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minWidth: 200 },
   ring: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#49454F',
+    borderColor: colours.radioRing,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,
   },
-  ringChecked: { borderColor: DRAWER_COLOUR },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: DRAWER_COLOUR },
-  label: { fontSize: 16, fontFamily: fontFamilies.regular, color: '#1C1B1F' },
-});
+  ringChecked: { borderColor: colours.accent },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.accent },
+  label: { fontSize: 16, fontFamily: fontFamilies.regular, color: colours.menuText },
+}));

@@ -13,9 +13,9 @@ import {
 import { Portal } from 'react-native-paper';
 import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
-import { DRAWER_COLOUR } from '../DrawerTile';
 import { FocusScope } from '../FocusScope';
 import { fontFamilies } from '../fonts';
+import { themedStyles } from '../theme/themedStyles';
 import { CriteriaMenu } from './CriteriaMenu';
 import { SearchDialog } from './SearchDialog';
 import {
@@ -49,6 +49,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   const [over, setOver] = useState<{ kind: SearchKind; action: SheetAction } | null>(null);
   const [sheetFrame, setSheetFrame] = useState<LayoutRectangle | null>(null);
   const screenSize = useWindowDimensions();
+  const styles = useStyles();
   const shown = kind !== null && isFocused;
 
   // The back button closes the sheet as a tap outside does; a dialog over it handles back itself.
@@ -156,28 +157,28 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+const useStyles = themedStyles(({ colours }) => ({
+  backdrop: { backgroundColor: colours.backdrop },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 16,
     paddingBottom: 24,
   },
-  title: { fontSize: 20, color: 'black', textAlign: 'center', fontFamily: fontFamilies.regular },
+  title: { fontSize: 20, color: colours.text, textAlign: 'center', fontFamily: fontFamilies.regular },
   message: { fontSize: 13, minHeight: 8 },
   action: {
     minHeight: 56,
     justifyContent: 'center',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C8C8',
+    borderTopColor: colours.divider,
     paddingHorizontal: 16,
   },
-  actionText: { fontSize: 18, color: DRAWER_COLOUR, fontFamily: fontFamilies.regular },
-});
+  actionText: { fontSize: 18, color: colours.accent, fontFamily: fontFamilies.regular },
+}));

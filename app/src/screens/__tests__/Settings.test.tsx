@@ -74,6 +74,10 @@ describe('settings screen', () => {
       'Rate us',
       'Tell a friend',
       'More from us',
+      'Reading',
+      'Text size',
+      'Theme',
+      'Reading speed',
     ]);
     expect(screen.getByText('Settings', { exact: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open menu'));
