@@ -168,7 +168,7 @@ export function Settings() {
         </ScrollView>
       </View>
       {menu && (
-        <Menu visible anchor={menu} onDismiss={closeMenu}>
+        <Menu visible anchor={{ x: menu.x, y: menu.y }} onDismiss={closeMenu}>
           <FocusScope
             role="radiogroup"
             aria-label={menu.setting?.title ?? 'Notification Settings'}
