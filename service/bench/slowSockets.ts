@@ -2,8 +2,9 @@
 // sockets, each sending a request line and then a header line every 5 s, never finishing, reopened at
 // once when cut; from SLOW_ADDRESSES loopback addresses (200: beyond every per-address cap) and from
 // one. Meanwhile a new connection from 127.0.0.1 asks /health every 100 ms (2 s to answer). The
-// service runs with a descriptor limit of SERVICE_OPEN_FILES (20,000, this host's). Raise `ulimit -n`
-// in the shell for the attacker (it needs one per socket). A script that prints, not a test.
+// service runs with a descriptor limit of SERVICE_OPEN_FILES (20,000, this host's). The attacker is
+// four processes, each needing a descriptor per socket: raise `ulimit -n` in the shell if 5,000 do
+// not fit. A script that prints, not a test.
 import { fork } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
 import { startService } from './startService.ts';
@@ -15,8 +16,9 @@ const openFiles = Number(process.env.SERVICE_OPEN_FILES ?? 20_000);
 
 if (process.argv[2] === 'attack') {
   // The attacker, in a process of its own: [port, sockets, addresses].
-  const [port, count, spread] = process.argv.slice(3).map(Number) as [number, number, number];
-  const source = (i: number) => (spread === 1 ? '127.0.9.1' : `127.0.${10 + Math.floor((i % spread) / 250)}.${(i % spread) % 250 + 1}`);
+  const [port, count, spread, part] = process.argv.slice(3).map(Number) as [number, number, number, number];
+  const source = (j: number, i = j * 4 + part) =>
+    spread === 1 ? '127.0.9.1' : `127.0.${10 + Math.floor((i % spread) / 250)}.${((i % spread) % 250) + 1}`;
   let open = 0;
   let opened = 0;
   const hold = (i: number) => {
@@ -48,11 +50,24 @@ if (process.argv[2] === 'attack') {
   const run = async (spread: number) => {
     const service = await startService({ LOG_LEVEL: 'fatal' }, openFiles);
     const { port } = new URL(service.url);
-    const attacker = fork(new URL(import.meta.url).pathname, ['attack', port, String(sockets), String(spread)], {
-      execArgv: ['--import', 'tsx'],
+    const parts = [0, 1, 2, 3].map((part) => {
+      const attacker = fork(
+        new URL(import.meta.url).pathname,
+        ['attack', port, String(sockets / 4), String(spread), String(part)],
+        { execArgv: ['--import', 'tsx'] },
+      );
+      const figures = { open: 0, opened: 0 };
+      attacker.on('message', (m) => Object.assign(figures, m));
+      return { attacker, figures };
     });
-    let held = { open: 0, opened: 0 };
-    attacker.on('message', (m) => (held = m as typeof held));
+    const held = {
+      get open() {
+        return parts.reduce((sum, p) => sum + p.figures.open, 0);
+      },
+      get opened() {
+        return parts.reduce((sum, p) => sum + p.figures.opened, 0);
+      },
+    };
     const probe = () =>
       new Promise<boolean>((resolve) => {
         const socket = connect({ port: Number(port), host: '127.0.0.1' });
@@ -77,13 +92,14 @@ if (process.argv[2] === 'attack') {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await Promise.all(probes);
-    attacker.kill('SIGKILL');
+    for (const { attacker } of parts) attacker.kill('SIGKILL');
     const rss = service.memoryMb();
     await service.stop();
     const ok = results.filter((r) => r.ok).length;
     const failedSeconds = new Set(results.filter((r) => !r.ok).map((r) => Math.floor(r.at / 1000))).size;
-    const deadSeconds = Array.from({ length: seconds }, (_, s) => results.filter((r) => Math.floor(r.at / 1000) === s))
-      .filter((bucket) => bucket.length > 0 && bucket.every((r) => !r.ok)).length;
+    const deadSeconds = Array.from({ length: seconds }, (_, s) =>
+      results.filter((r) => Math.floor(r.at / 1000) === s),
+    ).filter((bucket) => bucket.length > 0 && bucket.every((r) => !r.ok)).length;
     console.log(
       `${sockets} slow sockets from ${spread === 1 ? 'one address' : `${spread} addresses`}: /health answered ${ok} of ${results.length} probes ` +
         `(${((100 * ok) / results.length).toFixed(1)}%); seconds with a failed probe ${failedSeconds} of ${seconds}, with none answered ${deadSeconds}; ` +

@@ -59,7 +59,8 @@ export async function startService(env: Record<string, string> = {}, openFiles?:
       readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
     let pid = child.pid!;
     if (env.WORKERS && env.WORKERS !== '1') return pid;
-    for (let i = 0; i < 3 && !readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'); i++) pid = children(pid)[0]!;
+    for (let i = 0; i < 3 && !readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'); i++)
+      pid = children(pid)[0]!;
     return pid;
   };
   const pid = servingPid();

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { usesRealCorpus } from './helpers/contentDatabase.ts';
 import { httpFrom } from './helpers/httpFrom.ts';
+import { longestReadingParts } from './helpers/longestReadingParts.ts';
 import { assertForm, type FormName } from './helpers/recordForms.ts';
 import { startTestServer, type TestServer } from './helpers/startTestServer.ts';
 
@@ -239,15 +240,7 @@ describe('favourites', () => {
     'answers the 500 longest records of a kind within the bound of one answer',
     { skip: !usesRealCorpus },
     async () => {
-      const db = new Database(server.databasePath, { readonly: true });
-      const longest = db
-        .prepare(
-          `SELECT item FROM (SELECT id || '-O' AS item, length(old_text) AS n FROM reading
-           UNION ALL SELECT id || '-N', length(new_text) FROM reading) ORDER BY n DESC LIMIT 500`,
-        )
-        .pluck()
-        .all() as string[];
-      db.close();
+      const longest = longestReadingParts(server.databasePath);
       const res = await server.get(`${L}/GetReadingsbyFavourites?strReadingsandTypes=${longest.join(',')}`);
       assert.equal(res.status, 200);
       const body = await res.arrayBuffer();

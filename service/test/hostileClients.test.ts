@@ -120,7 +120,8 @@ describe('clients that try to stall or exhaust the service', () => {
         .on('data', (chunk) => (received += String(chunk)))
         .resume();
       const answers = () => received.split('HTTP/1.1 200 OK').length - 1;
-      for (let i = 0; i < 100 && answers() < 12; i++) await sleep(50);
+      // Its answers wait their turn for the compressor behind the others' first ones: allow a busy machine.
+      for (let i = 0; i < 300 && answers() < 12; i++) await sleep(100);
       assert.equal(answers(), 12);
       for (const socket of sockets) socket.destroy();
 

@@ -286,7 +286,8 @@ const startService = (env: Record<string, string>) =>
   });
 
 describe('refused starts', () => {
-  it('say why in one line naming the setting or the file', async () => {
+  // A start that is not refused would never exit: bounded, so that it fails instead.
+  it('say why in one line naming the setting or the file', { timeout: 120_000 }, async () => {
     const taken = createServer().listen(0, '127.0.0.1');
     await once(taken, 'listening');
     const takenPort = (taken.address() as { port: number }).port;
