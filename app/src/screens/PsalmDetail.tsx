@@ -23,6 +23,7 @@ function psalmActions(psalm: Psalm, store: PsalmDataService): DetailActions {
       psalm.psalmNumber,
       (psalmNumber) => store.getPsalmFavouriteRaw(psalmNumber),
       (psalmNumber) => store.createPsalmFavourite(new PsalmFavourites({ psalmNumber })),
+      { kind: 'psalm', record: psalm },
     ),
     listenText: text,
     share: { text: text + shareAppLine('Lumora'), subject: text + ' - psalm from Lumora App' },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import type { Verse } from '../api/response/Verse';
+import { Verse } from '../api/response/Verse';
 import { favouriteOf } from '../components/detail/addToFavourites';
 import { DetailBands, DetailText } from '../components/detail/DetailBands';
 import type { DetailActions } from '../components/detail/DetailActionsButton';
@@ -24,12 +24,15 @@ export function verseFavouriteKey(verse: Verse): { quoteId: number; generalQuote
 
 function verseActions(verse: Verse, store: VerseDataService): DetailActions {
   const text = verse.quoteText ?? '';
+  const key = verseFavouriteKey(verse);
   return {
     favourite: favouriteOf(
       'Quote',
-      verseFavouriteKey(verse),
+      key,
       ({ quoteId, generalQuote }) => store.getVerseFavouriteRaw(quoteId, generalQuote),
       (key) => store.createVerseFavourite(new VerseFavourites(key)),
+      // The favourites list knows every quote by its favourite identifier.
+      { kind: 'quote', record: new Verse({ ...key, quoteText: verse.quoteText }) },
     ),
     listenText: text,
     share: { text: text + shareAppLine('Lumora'), subject: ' - quote from Lumora App' },
