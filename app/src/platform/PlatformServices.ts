@@ -60,6 +60,24 @@ export interface ShareSheet {
   share(text: string, subject: string): Promise<void>;
 }
 
+/** A picture to hand on: a temporary file on the phones, the drawn bytes on the web. */
+export type PictureFile = { name: string; mimeType: string } & ({ uri: string } | { blob: Blob });
+
+export interface FileShareSheet {
+  /**
+   * Hands the file to the share sheet. 'saved' where there is none that takes files (a desktop
+   * browser), so the file was downloaded under its name instead. The user closing the sheet is no failure.
+   */
+  shareFile(file: PictureFile, title: string): Promise<'shared' | 'saved'>;
+}
+
+export interface ViewCapture {
+  /** A PNG of the mounted view, `width` x `height` pixels, written to a temporary file; gives its address. */
+  capture(view: unknown, size: { width: number; height: number }): Promise<string>;
+  /** Removes a temporary file that `capture` wrote. */
+  release(uri: string): void;
+}
+
 export interface AnalyticsSink {
   /** Rejects when analytics is not configured or cannot start. */
   initialize(): Promise<void>;
@@ -146,6 +164,8 @@ export interface PlatformServices {
   connectivity: ConnectivitySource;
   speech: TextToSpeech;
   share: ShareSheet;
+  fileShare: FileShareSheet;
+  viewCapture: ViewCapture;
   analytics: AnalyticsSink;
   splash: SplashScreen;
   lifecycle: AppLifecycle;

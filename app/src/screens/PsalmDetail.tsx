@@ -12,6 +12,7 @@ import { fontFamilies } from '../components/fonts';
 import { PsalmFavourites } from '../core/model/PsalmFavourites';
 import { PsalmDataService } from '../database/service/PsalmDataService';
 import type { RootStackParamList } from '../navigation/routes';
+import { psalmPicture } from '../utils/pictureContent';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PsalmDetail'>;
 
@@ -27,6 +28,7 @@ function psalmActions(psalm: Psalm, store: PsalmDataService): DetailActions {
     ),
     listenText: text,
     share: { text: text + shareAppLine('Lumora'), subject: text + ' - psalm from Lumora App' },
+    picture: psalmPicture(psalm),
   };
 }
 

@@ -10,6 +10,7 @@ import { useDetailScreen } from '../components/detail/useDetailScreen';
 import { VerseFavourites } from '../core/model/VerseFavourites';
 import { VerseDataService } from '../database/service/VerseDataService';
 import type { RootStackParamList } from '../navigation/routes';
+import { versePicture } from '../utils/pictureContent';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/versedetail'>;
 
@@ -36,6 +37,7 @@ function verseActions(verse: Verse, store: VerseDataService): DetailActions {
     ),
     listenText: text,
     share: { text: text + shareAppLine('Lumora'), subject: ' - quote from Lumora App' },
+    picture: versePicture(verse),
   };
 }
 

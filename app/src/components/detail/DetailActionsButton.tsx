@@ -1,8 +1,10 @@
 import { AppIcon } from '../AppIcon';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { platform } from '../../platform/platform';
+import type { PictureContent } from '../../utils/pictureContent';
+import { PictureStage } from '../picture/PictureStage';
 import { fontFamilies } from '../fonts';
 import { addToFavourites, type FavouriteAction } from './addToFavourites';
 import { _speak, stopSpeech } from './speech';
@@ -12,6 +14,8 @@ export interface DetailActions {
   /** The text "Listen" reads aloud. */
   listenText: string;
   share: { text: string; subject: string };
+  /** What "Share as Picture" draws; screens without it have no such entry. */
+  picture?: PictureContent;
 }
 
 const ICONS = { 'open-book': 'book-open', 'read-more': 'book-reader' } as const;
@@ -26,9 +30,13 @@ interface Props {
 }
 
 const MENU_ENTRIES = ['Set as Favourite', 'Listen', 'Share(Social Media)'] as const;
-type MenuEntry = (typeof MENU_ENTRIES)[number];
+const PICTURE_ENTRY = 'Share as Picture';
+type MenuEntry = (typeof MENU_ENTRIES)[number] | typeof PICTURE_ENTRY;
 
-function runAction(entry: MenuEntry, actions: DetailActions): void {
+const menuEntries = (actions: DetailActions): readonly MenuEntry[] =>
+  actions.picture ? [...MENU_ENTRIES, PICTURE_ENTRY] : MENU_ENTRIES;
+
+function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (content: PictureContent) => void): void {
   // Every entry first silences whatever is being read, so "Listen" restarts with the new text.
   stopSpeech();
   switch (entry) {
@@ -43,12 +51,18 @@ function runAction(entry: MenuEntry, actions: DetailActions): void {
         .share.share(actions.share.text, actions.share.subject)
         .catch((error: unknown) => console.log(String(error)));
       break;
+    case PICTURE_ENTRY:
+      if (actions.picture) sharePicture(actions.picture);
+      break;
   }
 }
 
 /** The actions button; its menu opens at the screen's lower-left corner, wherever the button sits. */
 export function DetailActionsButton({ icon, actions, hint, style }: Props) {
   const [open, setOpen] = useState(false);
+  // The picture being made and shared, one at a time.
+  const [picture, setPicture] = useState<PictureContent | null>(null);
+  const pictureDone = useCallback(() => setPicture(null), []);
   const { height } = useWindowDimensions();
   return (
     <>
@@ -65,7 +79,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
           would be cut short by that animation's end and vanish at once. */}
       {open && (
         <Menu visible onDismiss={() => setOpen(false)} anchor={{ x: 0, y: height }}>
-          {MENU_ENTRIES.map((entry) => (
+          {menuEntries(actions).map((entry) => (
             // Not Menu.Item: its title ignores pointer events, so a click on the entry's text
             // would not reach the entry in a browser.
             <Pressable
@@ -75,7 +89,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
               style={styles.entry}
               onPress={() => {
                 setOpen(false);
-                runAction(entry, actions);
+                runAction(entry, actions, (content) => setPicture((shown) => shown ?? content));
               }}
             >
               <Text style={styles.entryText}>{entry}</Text>
@@ -83,6 +97,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
           ))}
         </Menu>
       )}
+      {picture && <PictureStage content={picture} onDone={pictureDone} />}
     </>
   );
 }
