@@ -1,5 +1,8 @@
-import { applyDailyReminder, DAILY_NOTIFICATION_ID, readNotificationMode } from './dailyReminder';
+import { applyDailyReminder, comingDays, dayNotificationId, readNotificationMode } from './dailyReminder';
+import { openNotifiedVerse } from './navigation/openNotifiedVerse';
 import { platform } from './platform/platform';
+import { ConnectivityService } from './utils/ConnectivityService';
+import { keepWeekVerses } from './utils/weekVerses';
 
 export const DAILY_TASK_NAME = 'simplePeriodicTask';
 // 60 seconds asked; Android runs it at most every 15 minutes, iOS when it pleases.
@@ -7,23 +10,49 @@ export const DAILY_TASK_INTERVAL_MINUTES = 1;
 
 /**
  * The periodic task: the system, not the task, shows the reminder at 07:00. The task is the safety
- * net that puts the schedule back when it went missing (a cleared app, a restore).
+ * net that schedules the coming days again when one is missing: each day's notification leaves the
+ * schedule once shown, and a cleared app or a restore loses them all. It uses the verses kept.
  */
-export async function callbackDispatcher(): Promise<void> {
-  if (await platform().notifications.isScheduled(DAILY_NOTIFICATION_ID)) return;
-  await applyDailyReminder(await readNotificationMode(), 'never');
+export async function callbackDispatcher(now: Date = new Date()): Promise<void> {
+  const scheduled = new Set(await platform().notifications.scheduled());
+  if (comingDays(now).every((day) => scheduled.has(dayNotificationId(day)))) return;
+  await applyDailyReminder(await readNotificationMode(), 'never', now);
 }
 
 const log = (error: unknown) => console.log(String(error));
 
+let stopKeepingVerses: (() => void) | null = null;
+let stopOpeningTapped: (() => void) | null = null;
+
+/**
+ * While the app runs: at start and at every report of a connection, the verses of the coming
+ * week not yet kept are fetched and kept, and the schedule made again with them.
+ */
+function keepVersesWhileOnline(): void {
+  stopKeepingVerses?.();
+  const refresh = () => {
+    keepWeekVerses()
+      .then(async (changed) => {
+        if (changed) await applyDailyReminder(await readNotificationMode(), 'never');
+      })
+      .catch(log);
+  };
+  const monitor = ConnectivityService.instance;
+  stopKeepingVerses = monitor.connectivityStream.subscribe((kinds) => {
+    if (ConnectivityService.getConnectionStatus(kinds)) refresh();
+  });
+  if (monitor.hasConnection) refresh();
+}
+
 /**
  * Start-up: defines the task (this must happen while the bundle loads, as the system may start it
- * only to run the task), registers it again, and schedules the reminder for the stored mode, asking
- * for the permission if it was never answered. Nothing here is waited for.
+ * only to run the task), registers it again, schedules the reminder for the stored mode, asking
+ * for the permission if it was never answered, opens the verse of a tapped notification, and keeps
+ * the week's verses while online. Nothing here is waited for.
  */
 export function registerDailyTask(): void {
   const { backgroundTasks, notifications } = platform();
-  backgroundTasks.define(DAILY_TASK_NAME, callbackDispatcher);
+  backgroundTasks.define(DAILY_TASK_NAME, () => callbackDispatcher());
   backgroundTasks.register(DAILY_TASK_NAME, { minimumIntervalMinutes: DAILY_TASK_INTERVAL_MINUTES }).catch(log);
   // The system asks only while the app is in front, and there the reminder is never shown.
   // (appInForeground cannot tell: after a launch it stays false until the first lifecycle change.)
@@ -31,4 +60,8 @@ export function registerDailyTask(): void {
   readNotificationMode()
     .then((mode) => applyDailyReminder(mode, 'ifUndetermined'))
     .catch(log);
+  if (!notifications.available) return;
+  stopOpeningTapped?.();
+  stopOpeningTapped = notifications.onTap(openNotifiedVerse);
+  keepVersesWhileOnline();
 }

@@ -4,6 +4,8 @@ import { LogBox, Platform } from 'react-native';
 import { useAppFonts } from '../components/useAppFonts';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { AppProviders } from './AppProviders';
+import { navigationRef } from './navigationRef';
+import { openWaitingVerse } from './openNotifiedVerse';
 import { routes, type RootStackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 import { navigationTheme } from './theme';
@@ -42,6 +44,8 @@ export function MainApp() {
   return (
     <AppProviders>
       <NavigationContainer
+        ref={navigationRef}
+        onReady={openWaitingVerse}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'Lumora' }}
         linking={Platform.OS === 'web' ? webLinking : undefined}

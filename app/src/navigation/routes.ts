@@ -19,7 +19,8 @@ export type RootStackParamList = {
   '/todaydevotional': undefined;
   // Opened by name these two have no arguments; pushed from the drawer or a list they do.
   '/verseslist': { path: string; listKind: number; kept?: boolean } | undefined;
-  '/versedetail': { verse: Verse } | undefined;
+  // `day`: a tapped notification's day, whose verse the screen fetches (no verse was kept for it).
+  '/versedetail': { verse: Verse } | { day: { day: number; month: number } } | undefined;
   ReadingDetail: undefined;
   PsalmDetail: { psalm: Psalm };
   StoryDetail: { story: Story };

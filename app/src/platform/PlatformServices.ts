@@ -107,15 +107,15 @@ export interface NotificationChannel {
   vibrationPattern: number[] | null;
 }
 
-/** A notification the system shows every day at `hour`:`minute` local time, whether the app runs or not. */
-export interface DailyNotification {
+/** A notification the system shows once, at `date`, whether the app runs or not. */
+export interface DatedNotification {
   /** Scheduling again under the same identifier replaces the earlier schedule. */
   identifier: string;
   title: string;
   body: string;
+  /** Handed back when the notification is tapped. */
   data: Record<string, string>;
-  hour: number;
-  minute: number;
+  date: Date;
   channel: NotificationChannel;
 }
 
@@ -126,11 +126,17 @@ export interface LocalNotifications {
   /** Asks the user where the system still lets the app ask; gives the answer. */
   requestPermission(): Promise<NotificationPermission>;
   setChannel(channel: NotificationChannel): Promise<void>;
-  scheduleDaily(notification: DailyNotification): Promise<void>;
+  schedule(notification: DatedNotification): Promise<void>;
   cancel(identifier: string): Promise<void>;
-  isScheduled(identifier: string): Promise<boolean>;
+  /** The identifiers of every notification still to come. */
+  scheduled(): Promise<string[]>;
   /** `show` decides, for each notification arriving while the app is in front, whether it is shown. */
   setForegroundFilter(show: () => boolean): void;
+  /**
+   * Calls `listener` with the data of each notification the user taps, the one that launched the
+   * app included. Returns the unsubscribe function.
+   */
+  onTap(listener: (data: Record<string, string>) => void): () => void;
 }
 
 export interface BackgroundTaskScheduler {

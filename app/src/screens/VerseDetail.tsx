@@ -10,7 +10,10 @@ import { useDetailScreen } from '../components/detail/useDetailScreen';
 import { VerseFavourites } from '../core/model/VerseFavourites';
 import { VerseDataService } from '../database/service/VerseDataService';
 import type { RootStackParamList } from '../navigation/routes';
+import { dayVerseRoad } from '../utils/detailRoads';
 import { versePicture } from '../utils/pictureContent';
+import { runTodayAttempt } from '../utils/runTodayAttempt';
+import { useTodayRecord } from '../utils/useTodayRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/versedetail'>;
 
@@ -41,15 +44,23 @@ function verseActions(verse: Verse, store: VerseDataService): DetailActions {
   };
 }
 
-/** One verse handed over by a list; opened by name without one, an empty screen. */
+/**
+ * One verse handed over by a list, or the verse of a day that a tapped notification names, fetched
+ * when online; opened by name without either, an empty screen.
+ */
 export function VerseDetail({ route }: Props) {
-  const verse = route.params?.verse;
+  const params = route.params;
+  const given = params && 'verse' in params ? params.verse : null;
+  const day = params && 'day' in params ? params.day : null;
   const [store] = useState(() => new VerseDataService());
-  useDetailScreen('Verses Detail Screen Started');
+  const [road] = useState(() => (given === null && day !== null ? dayVerseRoad(day) : null));
+  const [fetched, todayScreen] = useTodayRecord<Verse>();
+  useDetailScreen('Verses Detail Screen Started', road ? (run) => runTodayAttempt(road, todayScreen(run)) : undefined);
+  const verse = given ?? fetched;
 
   return (
     <DetailFrame title="Quote" pageName="QuoteDetail">
-      <DetailBands ratio={[1, 2]} actions={verse && verseActions(verse, store)}>
+      <DetailBands ratio={[1, 2]} actions={verse ? verseActions(verse, store) : undefined}>
         {verse && <DetailText>{verse.quoteText}</DetailText>}
       </DetailBands>
     </DetailFrame>
