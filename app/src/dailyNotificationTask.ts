@@ -1,8 +1,6 @@
 import { applyDailyReminder, comingDays, dayNotificationId, readNotificationMode } from './dailyReminder';
-import { openNotifiedVerse } from './navigation/openNotifiedVerse';
 import { platform } from './platform/platform';
-import { ConnectivityService } from './utils/ConnectivityService';
-import { keepWeekVerses } from './utils/weekVerses';
+import { startVerseNotifications } from './startVerseNotifications';
 
 export const DAILY_TASK_NAME = 'simplePeriodicTask';
 // 60 seconds asked; Android runs it at most every 15 minutes, iOS when it pleases.
@@ -21,29 +19,6 @@ export async function callbackDispatcher(now: Date = new Date()): Promise<void> 
 
 const log = (error: unknown) => console.log(String(error));
 
-let stopKeepingVerses: (() => void) | null = null;
-let stopOpeningTapped: (() => void) | null = null;
-
-/**
- * While the app runs: at start and at every report of a connection, the verses of the coming
- * week not yet kept are fetched and kept, and the schedule made again with them.
- */
-function keepVersesWhileOnline(): void {
-  stopKeepingVerses?.();
-  const refresh = () => {
-    keepWeekVerses()
-      .then(async (changed) => {
-        if (changed) await applyDailyReminder(await readNotificationMode(), 'never');
-      })
-      .catch(log);
-  };
-  const monitor = ConnectivityService.instance;
-  stopKeepingVerses = monitor.connectivityStream.subscribe((kinds) => {
-    if (ConnectivityService.getConnectionStatus(kinds)) refresh();
-  });
-  if (monitor.hasConnection) refresh();
-}
-
 /**
  * Start-up: defines the task (this must happen while the bundle loads, as the system may start it
  * only to run the task), registers it again, schedules the reminder for the stored mode, asking
@@ -60,8 +35,5 @@ export function registerDailyTask(): void {
   readNotificationMode()
     .then((mode) => applyDailyReminder(mode, 'ifUndetermined'))
     .catch(log);
-  if (!notifications.available) return;
-  stopOpeningTapped?.();
-  stopOpeningTapped = notifications.onTap(openNotifiedVerse);
-  keepVersesWhileOnline();
+  if (notifications.available) startVerseNotifications();
 }

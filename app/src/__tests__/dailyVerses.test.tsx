@@ -7,12 +7,12 @@ import { settings } from '../config/settings';
 import { notificationModeFor } from '../core/model/NotificationsModes';
 import { registerDailyTask } from '../dailyNotificationTask';
 import { applyDailyReminder, reminderChannelFor } from '../dailyReminder';
-import { navigationRef } from '../navigation/navigationRef';
-import { openWaitingVerse } from '../navigation/openNotifiedVerse';
+import { navigationRef, onNavigationReady } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import type { FakePlatform } from '../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
-import { keepWeekVerses, WEEK_VERSES_KEY } from '../utils/weekVerses';
+import { keepWeekVerses } from '../utils/keepWeekVerses';
+import { WEEK_VERSES_KEY } from '../utils/weekVerses';
 import { renderInStack } from '../screens/__tests__/renderInStack';
 import { startOffline } from '../screens/__tests__/startOffline';
 
@@ -148,7 +148,7 @@ describe('tapping the notification', () => {
     (navigationRef.getRootState() as NavigationState).routes.map((route) => [route.name, route.params ?? null]);
   const renderApp = () =>
     render(
-      <NavigationContainer ref={navigationRef} onReady={openWaitingVerse}>
+      <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
         <Stack.Navigator initialRouteName="/newhome" screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={Blank} />

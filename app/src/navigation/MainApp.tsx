@@ -4,8 +4,7 @@ import { LogBox, Platform } from 'react-native';
 import { useAppFonts } from '../components/useAppFonts';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { AppProviders } from './AppProviders';
-import { navigationRef } from './navigationRef';
-import { openWaitingVerse } from './openNotifiedVerse';
+import { navigationRef, onNavigationReady } from './navigationRef';
 import { routes, type RootStackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 import { navigationTheme } from './theme';
@@ -45,7 +44,7 @@ export function MainApp() {
     <AppProviders>
       <NavigationContainer
         ref={navigationRef}
-        onReady={openWaitingVerse}
+        onReady={onNavigationReady}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'Lumora' }}
         linking={Platform.OS === 'web' ? webLinking : undefined}

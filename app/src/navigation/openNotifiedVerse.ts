@@ -1,10 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { parseVerseObject } from '../api/repositories/VerseRepository';
 import type { Verse } from '../api/response/Verse';
-import { navigationRef } from './navigationRef';
+import { navigationRef, whenNavigationReady } from './navigationRef';
 import { routes } from './routes';
-
-let waiting: (() => void) | null = null;
 
 function verseOf(data: Record<string, string>): Verse | null {
   try {
@@ -30,23 +28,12 @@ export function openNotifiedVerse(data: Record<string, string>): void {
   const verse = verseOf(data);
   const day = dayOf(data);
   if (verse === null && day === null) return;
-  const open = () =>
+  whenNavigationReady(() =>
     navigationRef.dispatch(
       CommonActions.reset({
         index: 1,
         routes: [{ name: routes.newHome }, { name: routes.verseDetail, params: verse ? { verse } : { day: day! } }],
       }),
-    );
-  if (navigationRef.isReady()) {
-    open();
-    return;
-  }
-  waiting = open;
-}
-
-/** Called by the navigator once it is ready: opens what a tap asked for meanwhile. */
-export function openWaitingVerse(): void {
-  const open = waiting;
-  waiting = null;
-  open?.();
+    ),
+  );
 }
