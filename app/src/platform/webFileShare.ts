@@ -39,7 +39,13 @@ export function createWebFileShare(
       try {
         await nav.share({ files: [shared], title });
       } catch (error) {
-        if ((error as { name?: string } | null)?.name !== 'AbortError') throw error;
+        const name = (error as { name?: string } | null)?.name;
+        // The sheet needs the tap's activation, which a slow drawing may outlast: the file is saved then.
+        if (name === 'NotAllowedError') {
+          save(file.blob, file.name);
+          return 'saved';
+        }
+        if (name !== 'AbortError') throw error;
       }
       return 'shared';
     },

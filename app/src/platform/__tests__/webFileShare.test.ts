@@ -23,14 +23,22 @@ describe('web file share', () => {
     expect(save).toHaveBeenCalledWith(file.blob, 'lumora-verse.png');
   });
 
-  it('a closed sheet is no failure; any other refusal is', async () => {
-    const aborted = Object.assign(new Error('closed'), { name: 'AbortError' });
-    const closed = createWebFileShare({ share: jest.fn().mockRejectedValue(aborted), canShare: () => true });
-    expect(await closed.shareFile(file, 'title')).toBe('shared');
-    const refused = createWebFileShare({
-      share: jest.fn().mockRejectedValue(new Error('NotAllowed')),
+  it.each([
+    ['a closed sheet is no failure', 'AbortError', 'shared'],
+    ['a sheet refused for want of the tap is a download instead', 'NotAllowedError', 'saved'],
+  ])('%s', async (_case, name, outcome) => {
+    const save = jest.fn();
+    const refusal = Object.assign(new Error('refused'), { name });
+    const sheet = createWebFileShare({ share: jest.fn().mockRejectedValue(refusal), canShare: () => true }, save);
+    expect(await sheet.shareFile(file, 'title')).toBe(outcome);
+    expect(save).toHaveBeenCalledTimes(outcome === 'saved' ? 1 : 0);
+  });
+
+  it('any other refusal is a failure', async () => {
+    const sheet = createWebFileShare({
+      share: jest.fn().mockRejectedValue(new TypeError('bad data')),
       canShare: () => true,
     });
-    await expect(refused.shareFile(file, 'title')).rejects.toThrow('NotAllowed');
+    await expect(sheet.shareFile(file, 'title')).rejects.toThrow('bad data');
   });
 });
