@@ -3,7 +3,7 @@ import { NOTIFICATION_MODE_KEY, notificationModeFor, type NotificationsModes } f
 import { platform } from './platform/platform';
 import type { DatedNotification, NotificationChannel } from './platform/PlatformServices';
 import { cutAtWord } from './utils/cutAtWord';
-import { splitReference } from './utils/pictureContent';
+import { splitReference } from './utils/splitReference';
 import { localDate, readWeekVerses, weekDays } from './utils/weekVerses';
 
 export const DAILY_NOTIFICATION_HOUR = 7;

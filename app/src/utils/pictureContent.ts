@@ -1,23 +1,12 @@
 import type { Psalm } from '../api/response/Psalm';
 import type { Verse } from '../api/response/Verse';
 import { cutAtWord } from './cutAtWord';
+import { splitReference, type QuoteParts } from './splitReference';
 
 /** What a shared picture says: the text, and the reference or name under it. */
-export interface PictureContent {
-  text: string;
-  reference: string;
-}
+export type PictureContent = QuoteParts;
 
-// A quote's text ends with " — " and its reference.
-const REFERENCE_MARK = ' — ';
 const PSALM_OPENING_MAX = 300;
-
-/** A quote's words and its reference, told apart at the last " — "; no mark, no reference. */
-export function splitReference(quoteText: string): PictureContent {
-  const at = quoteText.lastIndexOf(REFERENCE_MARK);
-  if (at < 0) return { text: quoteText.trim(), reference: '' };
-  return { text: quoteText.slice(0, at).trim(), reference: quoteText.slice(at + REFERENCE_MARK.length).trim() };
-}
 
 export function versePicture(verse: Verse): PictureContent {
   return splitReference(verse.quoteText ?? '');

@@ -1,7 +1,8 @@
 import { Psalm } from '../../api/response/Psalm';
 import { cutAtWord } from '../cutAtWord';
 import { layoutPictureText, type PictureTextBox } from '../layoutPictureText';
-import { psalmPicture, splitReference } from '../pictureContent';
+import { psalmPicture } from '../pictureContent';
+import { splitReference } from '../splitReference';
 
 // Every character is half the size wide: a line of 100 pixels holds 20 characters at size 10.
 const measure = (text: string, size: number) => text.length * size * 0.5;
