@@ -43,7 +43,10 @@ const FAVOURITES = ['psalm', 'quote', 'devotional', 'reading', 'story'] as const
 const favourites = (page: Page, kind: (typeof FAVOURITES)[number]) =>
   button(page, 'Favourites').nth(FAVOURITES.indexOf(kind));
 
-test('kept items of every kind are listed again from the drawer', async ({ page }) => {
+test('kept items of every kind are listed again from the drawer, and with no connection after a reload', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(180_000);
   await page.goto(service.origin);
   await page.getByText('More..', { exact: true }).click();
@@ -90,14 +93,30 @@ test('kept items of every kind are listed again from the drawer', async ({ page 
     ['reading', 'Readings', [opening(today.reading.strBibleReadingNewText)]],
     ['story', 'Story List', [String(today.story.strTitle)]],
   ];
-  for (const [kind, title, shown] of lists) {
-    await favourites(page, kind).click();
-    await expect(heading(page, title)).toBeVisible();
-    await expect(button(page, 'Open')).toHaveCount(shown.length);
-    for (const text of shown) await expect(page.getByText(text, { exact: false }).last()).toBeVisible();
-    await back(page);
-    await expect(favourites(page, kind)).toBeInViewport();
-  }
+  const listEach = async () => {
+    for (const [kind, title, shown] of lists) {
+      await favourites(page, kind).click();
+      await expect(heading(page, title)).toBeVisible();
+      await expect(button(page, 'Open')).toHaveCount(shown.length);
+      for (const text of shown) await expect(page.getByText(text, { exact: false }).last()).toBeVisible();
+      await back(page);
+      await expect(favourites(page, kind)).toBeInViewport();
+    }
+  };
+  await listEach();
+
+  // With no connection after a reload, each list shows what it showed last. The service is out of
+  // reach as well, whatever the browser says about being online.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect(heading(page, "Today's Psalm")).toBeVisible();
+  await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByLabel('Open menu', { exact: true }).click();
+  await expect(button(page, 'Home')).toBeInViewport();
+  await listEach();
+  await context.setOffline(false);
 });
 
 test('with nothing kept, each favourites entry says so and the menu stays open', async ({ page }) => {

@@ -1,5 +1,12 @@
-import { applyDailyReminder, DAILY_NOTIFICATION_ID, readNotificationMode, REMINDER_ZONE_KEY } from './dailyReminder';
+import {
+  applyDailyReminder,
+  comingDays,
+  dayNotificationId,
+  readNotificationMode,
+  REMINDER_ZONE_KEY,
+} from './dailyReminder';
 import { platform } from './platform/platform';
+import { startVerseNotifications } from './startVerseNotifications';
 import { localZone } from './utils/localZone';
 
 export const DAILY_TASK_NAME = 'simplePeriodicTask';
@@ -8,26 +15,30 @@ export const DAILY_TASK_INTERVAL_MINUTES = 1;
 
 /**
  * The periodic task: the system, not the task, shows the reminder at 07:00. The task is the safety
- * net that puts the schedule back when it went missing (a cleared app, a restore) or was set in
- * another time zone or offset than the device's now (a journey, summer time).
+ * net that schedules the coming days again when one is missing (each day's notification leaves the
+ * schedule once shown, and a cleared app or a restore loses them all), or when they were set in another
+ * time zone or offset than the device's now (a journey, summer time). It uses the verses kept.
  */
-export async function callbackDispatcher(): Promise<void> {
+export async function callbackDispatcher(now: Date = new Date()): Promise<void> {
   const { notifications, preferences } = platform();
   const armedIn = await preferences.getString(REMINDER_ZONE_KEY);
-  if (armedIn === localZone() && (await notifications.isScheduled(DAILY_NOTIFICATION_ID))) return;
-  await applyDailyReminder(await readNotificationMode(), 'never');
+  const scheduled = new Set(await notifications.scheduled());
+  const whole = comingDays(now).every((day) => scheduled.has(dayNotificationId(day)));
+  if (armedIn === localZone() && whole) return;
+  await applyDailyReminder(await readNotificationMode(), 'never', now);
 }
 
 const log = (error: unknown) => console.log(String(error));
 
 /**
  * Start-up: defines the task (this must happen while the bundle loads, as the system may start it
- * only to run the task), registers it again, and schedules the reminder for the stored mode, asking
- * for the permission if it was never answered. Nothing here is waited for.
+ * only to run the task), registers it again, schedules the reminder for the stored mode, asking
+ * for the permission if it was never answered, opens the verse of a tapped notification, and keeps
+ * the week's verses while online. Nothing here is waited for.
  */
 export function registerDailyTask(): void {
   const { backgroundTasks, notifications } = platform();
-  backgroundTasks.define(DAILY_TASK_NAME, callbackDispatcher);
+  backgroundTasks.define(DAILY_TASK_NAME, () => callbackDispatcher());
   backgroundTasks.register(DAILY_TASK_NAME, { minimumIntervalMinutes: DAILY_TASK_INTERVAL_MINUTES }).catch(log);
   // The system asks only while the app is in front, and there the reminder is never shown.
   // (appInForeground cannot tell: after a launch it stays false until the first lifecycle change.)
@@ -35,4 +46,5 @@ export function registerDailyTask(): void {
   readNotificationMode()
     .then((mode) => applyDailyReminder(mode, 'ifUndetermined'))
     .catch(log);
+  if (notifications.available) startVerseNotifications();
 }

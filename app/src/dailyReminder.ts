@@ -1,13 +1,24 @@
+import type { Verse } from './api/response/Verse';
 import { NOTIFICATION_MODE_KEY, notificationModeFor, type NotificationsModes } from './core/model/NotificationsModes';
 import { platform } from './platform/platform';
-import type { NotificationChannel } from './platform/PlatformServices';
+import type { DatedNotification, NotificationChannel } from './platform/PlatformServices';
+import { cutAtWord } from './utils/cutAtWord';
+import { splitReference } from './utils/splitReference';
 import { localZone } from './utils/localZone';
+import { localDate, readWeekVerses, weekDays } from './utils/weekVerses';
 
-/** Always the same identifier, so a new schedule (and a new notification) replaces the last. */
-export const DAILY_NOTIFICATION_ID = '0';
 export const DAILY_NOTIFICATION_HOUR = 7;
 /** Preferences key: the time zone and offset (`localZone`) the schedule was last set in. */
 export const REMINDER_ZONE_KEY = 'reminderZone';
+export const NO_VERSE_BODY = 'Tap here to Read';
+const BODY_WORDS_MAX = 150;
+// The one daily schedule of earlier versions, replaced by one notification per day.
+const EARLIER_DAILY_ID = '0';
+const DAY_ID_PREFIX = 'daily-';
+
+/** Each day's notification has its own identifier, so scheduling a day again replaces only that day. */
+export const dayNotificationId = (day: Date) => DAY_ID_PREFIX + localDate(day);
+const isOurs = (identifier: string) => identifier === EARLIER_DAILY_ID || identifier.startsWith(DAY_ID_PREFIX);
 
 // Start at once, vibrate 1 s, pause 5 s, vibrate 2 s.
 const VIBRATION_PATTERN = [0, 1000, 5000, 2000];
@@ -41,12 +52,41 @@ export function reminderChannelFor(mode: NotificationsModes): NotificationChanne
   }
 }
 
+/** The verse's words cut at a word near 150 characters, then its reference; no verse, the plain invitation. */
+export function notificationBody(verse: Verse | undefined): string {
+  const { text, reference } = splitReference(verse?.quoteText ?? '');
+  if (text === '') return NO_VERSE_BODY;
+  const words = cutAtWord(text, BODY_WORDS_MAX);
+  return reference === '' ? words : words + ' — ' + reference;
+}
+
+/** The days from `now` on whose 07:00 is still to come, within today and the next six. */
+export function comingDays(now: Date): Date[] {
+  return weekDays(now)
+    .map((day) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), DAILY_NOTIFICATION_HOUR))
+    .filter((at) => at.getTime() > now.getTime());
+}
+
+function dayNotification(at: Date, verse: Verse | undefined, channel: NotificationChannel): DatedNotification {
+  // The verse goes along, so a tap opens it even when the device has since forgotten it.
+  const data: Record<string, string> = { payload: 'Default_Sound', date: localDate(at) };
+  if (verse) data.verse = JSON.stringify(verse);
+  return {
+    identifier: dayNotificationId(at),
+    title: 'Raruridi',
+    body: notificationBody(verse),
+    data,
+    date: at,
+    channel,
+  };
+}
+
 export async function readNotificationMode(): Promise<NotificationsModes> {
   return notificationModeFor(await platform().preferences.getString(NOTIFICATION_MODE_KEY));
 }
 
 /**
- * scheduled: the system shows the reminder every day at 07:00; cancelled: "off"; refused: the user
+ * scheduled: the system shows the reminder at 07:00 on each coming day; cancelled: "off"; refused: the user
  * does not allow notifications, so nothing is scheduled; unavailable: the platform cannot (web).
  */
 export type ReminderOutcome = 'scheduled' | 'cancelled' | 'refused' | 'unavailable';
@@ -54,12 +94,19 @@ export type ReminderOutcome = 'scheduled' | 'cancelled' | 'refused' | 'unavailab
 /** When to ask for the permission: on a choice always, at start-up only if never answered, in the background never. */
 export type PermissionAsk = 'always' | 'ifUndetermined' | 'never';
 
-async function apply(mode: NotificationsModes, ask: PermissionAsk): Promise<ReminderOutcome> {
+async function cancelOurs(): Promise<void> {
+  const { notifications } = platform();
+  for (const identifier of await notifications.scheduled()) {
+    if (isOurs(identifier)) await notifications.cancel(identifier);
+  }
+}
+
+async function apply(mode: NotificationsModes, ask: PermissionAsk, now: Date): Promise<ReminderOutcome> {
   const { notifications } = platform();
   if (!notifications.available) return 'unavailable';
   const reminderChannel = reminderChannelFor(mode);
   if (!reminderChannel) {
-    await notifications.cancel(DAILY_NOTIFICATION_ID);
+    await cancelOurs();
     return 'cancelled';
   }
   // Android 13 shows the permission prompt only to an app that has a channel.
@@ -68,20 +115,13 @@ async function apply(mode: NotificationsModes, ask: PermissionAsk): Promise<Remi
   if (permission !== 'granted' && (ask === 'always' || (ask === 'ifUndetermined' && permission === 'undetermined'))) {
     permission = await notifications.requestPermission();
   }
-  if (permission !== 'granted') {
-    await notifications.cancel(DAILY_NOTIFICATION_ID);
-    return 'refused';
+  await cancelOurs();
+  if (permission !== 'granted') return 'refused';
+  const verses = await readWeekVerses();
+  for (const at of comingDays(now)) {
+    await notifications.schedule(dayNotification(at, verses.get(localDate(at)), reminderChannel));
   }
-  await notifications.scheduleDaily({
-    identifier: DAILY_NOTIFICATION_ID,
-    title: 'Raruridi',
-    body: 'Tap here to Read',
-    data: { payload: 'Default_Sound' },
-    hour: DAILY_NOTIFICATION_HOUR,
-    minute: 0,
-    channel: reminderChannel,
-  });
-  // Android's alarm keeps this zone's 07:00: the periodic task sets it again when the zone moves.
+  // Each day's time is this zone's 07:00: the periodic task sets them again when the zone moves.
   await platform().preferences.setString(REMINDER_ZONE_KEY, localZone());
   return 'scheduled';
 }
@@ -89,9 +129,13 @@ async function apply(mode: NotificationsModes, ask: PermissionAsk): Promise<Remi
 // One change at a time, in the order asked: quick choices in a row end on the last one.
 let queue: Promise<unknown> = Promise.resolve();
 
-/** Puts the system's daily schedule in line with `mode`. */
-export function applyDailyReminder(mode: NotificationsModes, ask: PermissionAsk): Promise<ReminderOutcome> {
-  const next = queue.then(() => apply(mode, ask));
+/** Puts the system's schedule of the coming days in line with `mode` and the kept verses. */
+export function applyDailyReminder(
+  mode: NotificationsModes,
+  ask: PermissionAsk,
+  now: Date = new Date(),
+): Promise<ReminderOutcome> {
+  const next = queue.then(() => apply(mode, ask, now));
   queue = next.catch(() => undefined);
   return next;
 }

@@ -1,4 +1,6 @@
+import { notificationModeFor } from '../core/model/NotificationsModes';
 import { callbackDispatcher, registerDailyTask } from '../dailyNotificationTask';
+import { applyDailyReminder, comingDays } from '../dailyReminder';
 import type { FakePlatform } from '../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
 
@@ -27,25 +29,34 @@ describe('the daily task', () => {
     fake.storedPreferences.set('notificationMode', JSON.stringify('notificationVibrate'));
     registerDailyTask();
     await flush();
-    fake.fakeNotifications.scheduled.clear();
+    fake.fakeNotifications.schedules.clear();
     fake.fakeNotifications.current = 'undetermined';
 
     await fake.fakeBackgroundTasks.run('simplePeriodicTask');
-    expect(fake.fakeNotifications.scheduled.size).toBe(0);
+    expect(fake.fakeNotifications.schedules.size).toBe(0);
     expect(fake.fakeNotifications.requests).toBe(0);
 
     fake.fakeNotifications.current = 'granted';
     await fake.fakeBackgroundTasks.run('simplePeriodicTask');
-    expect(fake.fakeNotifications.scheduled.get('0')?.channel.id).toBe('dailyNotificationVibrate');
+    expect(fake.fakeNotifications.inOrder().map((n) => n.channel.id)).toEqual(
+      comingDays(new Date()).map(() => 'dailyNotificationVibrate'),
+    );
   });
 
-  it('leaves a schedule in place alone', async () => {
-    registerDailyTask();
-    await flush();
-    const schedule = jest.spyOn(fake.fakeNotifications, 'scheduleDaily');
-    await callbackDispatcher();
+  it('leaves a whole schedule alone, and schedules the coming week again once a day has been shown', async () => {
+    const morning = new Date(2026, 11, 20, 6, 0);
+    await applyDailyReminder(notificationModeFor('notificationSound'), 'never', morning);
+    const schedule = jest.spyOn(fake.fakeNotifications, 'schedule');
+    await callbackDispatcher(morning);
     expect(schedule).not.toHaveBeenCalled();
-    expect(fake.fakeNotifications.scheduled.has('0')).toBe(true);
+
+    // The 20th's has been shown; the next morning has one day fewer ahead than a week.
+    fake.fakeNotifications.fire('daily-2026-12-20');
+    fake.fakeNotifications.schedules.delete('daily-2026-12-20');
+    await callbackDispatcher(new Date(2026, 11, 21, 6, 0));
+    expect([...fake.fakeNotifications.schedules.keys()].sort()).toEqual(
+      [21, 22, 23, 24, 25, 26, 27].map((day) => 'daily-2026-12-' + day),
+    );
   });
 
   it('a registration the system refuses is written to the console and the reminder is scheduled all the same', async () => {
@@ -53,7 +64,7 @@ describe('the daily task', () => {
     registerDailyTask();
     await flush();
     expect(console.log).toHaveBeenCalledWith('Error: background tasks are restricted');
-    expect(fake.fakeNotifications.scheduled.has('0')).toBe(true);
+    expect(fake.fakeNotifications.schedules.size).toBeGreaterThan(0);
   });
 
   describe('after the device moves to another time zone or offset', () => {
@@ -76,15 +87,17 @@ describe('the daily task', () => {
       device = from;
       registerDailyTask();
       await flush();
-      const schedule = jest.spyOn(fake.fakeNotifications, 'scheduleDaily');
-      await callbackDispatcher();
+      const schedule = jest.spyOn(fake.fakeNotifications, 'schedule');
+      const now = new Date();
+      await callbackDispatcher(now);
       expect(schedule).not.toHaveBeenCalled();
 
       device = to;
-      await callbackDispatcher();
-      await callbackDispatcher();
-      expect(schedule).toHaveBeenCalledTimes(1);
-      expect(schedule.mock.calls[0][0]).toMatchObject({ hour: 7, minute: 0 });
+      await callbackDispatcher(now);
+      await callbackDispatcher(now);
+      // One new schedule: each coming day once.
+      expect(schedule).toHaveBeenCalledTimes(comingDays(now).length);
+      expect(schedule.mock.calls[0][0].date.getHours()).toBe(7);
     });
   });
 });

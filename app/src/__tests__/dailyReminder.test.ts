@@ -21,6 +21,8 @@ function storeMode(mode: string | null) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// 20 December 2026, 06:00 local: today's 07:00 is still to come.
+const NOW = new Date(2026, 11, 20, 6, 0);
 
 /**
  * Starts the app with the stored mode, then lets the system's 07:00 come with the app in front or
@@ -29,7 +31,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function startThenSevenOClock(foreground: boolean) {
   registerDailyTask();
   await flush();
-  return fake.fakeNotifications.fire('0', foreground);
+  const next = fake.fakeNotifications.inOrder()[0];
+  return next ? fake.fakeNotifications.fire(next.identifier, foreground) : null;
 }
 
 describe('the daily reminder', () => {
@@ -63,27 +66,26 @@ describe('the daily reminder', () => {
     expect(fired!.channel.description).toMatch(/^Receive daily psalm notifications/);
     expect(fired!.notification).toEqual(
       expect.objectContaining({
-        identifier: '0',
+        identifier: expect.stringMatching(/^daily-\d{4}-\d\d-\d\d$/),
         title: 'Raruridi',
         body: 'Tap here to Read',
-        data: { payload: 'Default_Sound' },
-        hour: 7,
-        minute: 0,
+        data: { payload: 'Default_Sound', date: expect.any(String) },
       }),
     );
+    expect([fired!.notification.date.getHours(), fired!.notification.date.getMinutes()]).toEqual([7, 0]);
   });
 
   it.each([
     ['"off"', 'off', 'granted', 'cancelled'],
     ['a refused permission', 'notificationSound', 'denied', 'refused'],
   ] as const)('%s cancels a schedule made before', async (_case, mode, permission, outcome) => {
-    await applyDailyReminder(notificationModeFor('notificationSound'), 'never');
-    expect(fake.fakeNotifications.scheduled.has('0')).toBe(true);
+    await applyDailyReminder(notificationModeFor('notificationSound'), 'never', NOW);
+    expect(fake.fakeNotifications.schedules.size).toBe(7);
 
     fake.fakeNotifications.current = permission;
-    expect(await applyDailyReminder(notificationModeFor(mode), 'never')).toBe(outcome);
-    expect(fake.fakeNotifications.scheduled.size).toBe(0);
-    expect(fake.fakeNotifications.cancelled).toEqual(['0']);
+    expect(await applyDailyReminder(notificationModeFor(mode), 'never', NOW)).toBe(outcome);
+    expect(fake.fakeNotifications.schedules.size).toBe(0);
+    expect(fake.fakeNotifications.cancelled).toHaveLength(7);
   });
 
   it("a changed mode moves the reminder to that mode's channel; the channel made first keeps its sound", async () => {
@@ -91,11 +93,12 @@ describe('the daily reminder', () => {
       await applyDailyReminder(notificationModeFor(mode), 'never');
     }
     expect([...fake.fakeNotifications.channels.keys()].sort()).toEqual([SILENT.id, SOUND.id, VIBRATE.id]);
-    expect(fake.fakeNotifications.scheduled.size).toBe(1);
-    expect(fake.fakeNotifications.fire('0')!.channel).toEqual(expect.objectContaining(SOUND));
+    const first = () => fake.fakeNotifications.inOrder()[0].identifier;
+    expect(fake.fakeNotifications.schedules.size).toBeLessThanOrEqual(7);
+    expect(fake.fakeNotifications.fire(first())!.channel).toEqual(expect.objectContaining(SOUND));
 
     await applyDailyReminder(notificationModeFor('notificationVibrate'), 'never');
-    expect(fake.fakeNotifications.fire('0')!.channel).toEqual(expect.objectContaining(VIBRATE));
+    expect(fake.fakeNotifications.fire(first())!.channel).toEqual(expect.objectContaining(VIBRATE));
   });
 
   // when it is asked, the permission before, the user's answer → asked?, outcome
@@ -117,7 +120,7 @@ describe('the daily reminder', () => {
       expect(fake.fakeNotifications.requests).toBe(asks ? 1 : 0);
       // Android 13 prompts only an app that has a channel.
       expect(fake.fakeNotifications.channels.has(SOUND.id)).toBe(true);
-      expect(fake.fakeNotifications.scheduled.has('0')).toBe(outcome === 'scheduled');
+      expect(fake.fakeNotifications.schedules.size > 0).toBe(outcome === 'scheduled');
     },
   );
 
@@ -133,7 +136,7 @@ describe('the daily reminder', () => {
     expect(await applyDailyReminder(notificationModeFor('notificationSound'), 'always')).toBe('unavailable');
     expect(fake.fakeNotifications.requests).toBe(0);
     expect(fake.fakeNotifications.channels.size).toBe(0);
-    expect(fake.fakeNotifications.scheduled.size).toBe(0);
+    expect(fake.fakeNotifications.schedules.size).toBe(0);
   });
 
   it('choices made while the permission prompt is up end on the last one', async () => {
@@ -155,6 +158,6 @@ describe('the daily reminder', () => {
     answer('granted');
 
     expect([await first, await second]).toEqual(['scheduled', 'cancelled']);
-    expect(fake.fakeNotifications.scheduled.size).toBe(0);
+    expect(fake.fakeNotifications.schedules.size).toBe(0);
   });
 });

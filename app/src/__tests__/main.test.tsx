@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { ApiBaseHelper } from '../api/helper/ApiBaseHelper';
 import { settings } from '../config/settings';
+import { comingDays } from '../dailyReminder';
 import { main } from '../main';
 import { MyApp } from '../navigation/MyApp';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
@@ -64,7 +65,7 @@ it('starts up in order: splash, analytics, the daily task and its reminder, then
   track('register task', fake.fakeBackgroundTasks, 'register');
   track('filter foreground', fake.fakeNotifications, 'setForegroundFilter');
   track('ask permission', fake.fakeNotifications, 'requestPermission');
-  track('schedule reminder', fake.fakeNotifications, 'scheduleDaily');
+  track('schedule reminder', fake.fakeNotifications, 'schedule');
   jest.mocked(registerRootComponent).mockImplementation(() => void order.push('root'));
 
   main();
@@ -79,6 +80,7 @@ it('starts up in order: splash, analytics, the daily task and its reminder, then
     'filter foreground',
     'root',
     'ask permission',
-    'schedule reminder',
+    // One for each coming day.
+    ...comingDays(new Date()).map(() => 'schedule reminder'),
   ]);
 });

@@ -6,6 +6,7 @@ import { useReadingComfort } from '../components/theme/readingComfort';
 import { useAppFonts } from '../components/useAppFonts';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { AppProviders } from './AppProviders';
+import { navigationRef, onNavigationReady } from './navigationRef';
 import { routes, type RootStackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 import { navigationThemeFor } from './theme';
@@ -48,6 +49,8 @@ export function MainApp() {
   return (
     <AppProviders>
       <NavigationContainer
+        ref={navigationRef}
+        onReady={onNavigationReady}
         theme={navigationThemeFor(dark)}
         documentTitle={{ formatter: () => 'Lumora' }}
         linking={Platform.OS === 'web' ? webLinking : undefined}

@@ -18,17 +18,19 @@ export type RootStackParamList = {
   '/settings': undefined;
   '/todaydevotional': undefined;
   // Opened by name these two have no arguments; pushed from the drawer or a list they do.
-  '/verseslist': { path: string; listKind: number } | undefined;
-  '/versedetail': { verse: Verse } | undefined;
+  '/verseslist': { path: string; listKind: number; kept?: boolean } | undefined;
+  // `day`: a tapped notification's day, whose verse the screen fetches (no verse was kept for it).
+  '/versedetail': { verse: Verse } | { day: { day: number; month: number } } | undefined;
   ReadingDetail: undefined;
   PsalmDetail: { psalm: Psalm };
   StoryDetail: { story: Story };
   DevotionalTypeDetail: { devotional: Devotional };
   ReadingTypeDetail: { reading: Reading };
-  PsalmList: { path: string };
-  DevotionalList: { path: string };
-  ReadingList: { path: string };
-  StoryList: { path: string };
+  // `kept`: a favourites list, shown at once from what the device kept of it.
+  PsalmList: { path: string; kept?: boolean };
+  DevotionalList: { path: string; kept?: boolean };
+  ReadingList: { path: string; kept?: boolean };
+  StoryList: { path: string; kept?: boolean };
   About: undefined;
   Privacy: undefined;
 };

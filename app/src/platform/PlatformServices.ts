@@ -71,6 +71,24 @@ export interface ShareSheet {
   share(text: string, subject: string): Promise<void>;
 }
 
+/** A picture to hand on: a temporary file on the phones, the drawn bytes on the web. */
+export type PictureFile = { name: string; mimeType: string } & ({ uri: string } | { blob: Blob });
+
+export interface FileShareSheet {
+  /**
+   * Hands the file to the share sheet. 'saved' where there is none that takes files (a desktop
+   * browser), so the file was downloaded under its name instead. The user closing the sheet is no failure.
+   */
+  shareFile(file: PictureFile, title: string): Promise<'shared' | 'saved'>;
+}
+
+export interface ViewCapture {
+  /** A PNG of the mounted view, `width` x `height` pixels, written to a temporary file; gives its address. */
+  capture(view: unknown, size: { width: number; height: number }): Promise<string>;
+  /** Removes a temporary file that `capture` wrote. */
+  release(uri: string): void;
+}
+
 export interface AnalyticsSink {
   /** Rejects when analytics is not configured or cannot start. */
   initialize(): Promise<void>;
@@ -100,15 +118,15 @@ export interface NotificationChannel {
   vibrationPattern: number[] | null;
 }
 
-/** A notification the system shows every day at `hour`:`minute` local time, whether the app runs or not. */
-export interface DailyNotification {
+/** A notification the system shows once, at `date`, whether the app runs or not. */
+export interface DatedNotification {
   /** Scheduling again under the same identifier replaces the earlier schedule. */
   identifier: string;
   title: string;
   body: string;
+  /** Handed back when the notification is tapped. */
   data: Record<string, string>;
-  hour: number;
-  minute: number;
+  date: Date;
   channel: NotificationChannel;
 }
 
@@ -119,11 +137,17 @@ export interface LocalNotifications {
   /** Asks the user where the system still lets the app ask; gives the answer. */
   requestPermission(): Promise<NotificationPermission>;
   setChannel(channel: NotificationChannel): Promise<void>;
-  scheduleDaily(notification: DailyNotification): Promise<void>;
+  schedule(notification: DatedNotification): Promise<void>;
   cancel(identifier: string): Promise<void>;
-  isScheduled(identifier: string): Promise<boolean>;
+  /** The identifiers of every notification still to come. */
+  scheduled(): Promise<string[]>;
   /** `show` decides, for each notification arriving while the app is in front, whether it is shown. */
   setForegroundFilter(show: () => boolean): void;
+  /**
+   * Calls `listener` with the data of each notification the user taps, the one that launched the
+   * app included. Returns the unsubscribe function.
+   */
+  onTap(listener: (data: Record<string, string>) => void): () => void;
 }
 
 export interface BackgroundTaskScheduler {
@@ -157,6 +181,8 @@ export interface PlatformServices {
   connectivity: ConnectivitySource;
   speech: TextToSpeech;
   share: ShareSheet;
+  fileShare: FileShareSheet;
+  viewCapture: ViewCapture;
   analytics: AnalyticsSink;
   splash: SplashScreen;
   lifecycle: AppLifecycle;

@@ -1,4 +1,6 @@
 import { createExpoApplicationInfo } from './expoApplicationInfo';
+import { createExpoFileShare } from './expoFileShare';
+import { createViewShotCapture } from './viewShotCapture';
 import { createExpoBackgroundTasks } from './expoBackgroundTasks';
 import { createExpoNotifications } from './expoNotifications';
 import { createExpoStoreReview } from './expoStoreReview';
@@ -23,6 +25,8 @@ export function createPlatformServices(): PlatformServices {
     connectivity: createNetInfoConnectivity(),
     speech: createExpoSpeech(),
     share: createNativeShareSheet(),
+    fileShare: createExpoFileShare(),
+    viewCapture: createViewShotCapture(),
     analytics: createNativeAnalytics(),
     splash: createExpoSplashScreen(),
     lifecycle: createAppStateLifecycle(),

@@ -1,4 +1,5 @@
 import { createWebBackgroundTasks } from './webBackgroundTasks';
+import { createWebFileShare, createWebViewCapture } from './webFileShare';
 import { createWebNotifications } from './webNotifications';
 import { createWebPackageInfo } from './webPackageInfo';
 import { createWebStoreReview } from './webStoreReview';
@@ -35,6 +36,8 @@ export function createPlatformServices(): PlatformServices {
     connectivity: createWebConnectivity(),
     speech: createExpoSpeech(),
     share: createWebShareSheet(),
+    fileShare: createWebFileShare(),
+    viewCapture: createWebViewCapture(),
     analytics: createWebAnalytics(),
     splash: createWebSplashScreen(),
     lifecycle: createAppStateLifecycle(),

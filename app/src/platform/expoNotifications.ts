@@ -14,7 +14,14 @@ function toPermission(status: ExpoNotifications.NotificationPermissionsStatus): 
   return (status.status as string) === 'undetermined' ? 'undetermined' : 'denied';
 }
 
-/** expo-notifications: the schedule lives with the system (Android's alarm, iOS's calendar trigger). */
+/** The text values of a notification's data; anything else in it is not ours. */
+function textsOf(data: Record<string, unknown> | null | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(data ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+/** expo-notifications: the schedule lives with the system (Android's alarm, iOS's date trigger). */
 export function createExpoNotifications(): LocalNotifications {
   return {
     available: true,
@@ -36,7 +43,7 @@ export function createExpoNotifications(): LocalNotifications {
         vibrationPattern: channel.vibrationPattern,
       });
     },
-    async scheduleDaily(notification) {
+    async schedule(notification) {
       const { channel } = notification;
       await expo().scheduleNotificationAsync({
         identifier: notification.identifier,
@@ -49,17 +56,11 @@ export function createExpoNotifications(): LocalNotifications {
           ...(channel.vibrationPattern ? { vibrate: channel.vibrationPattern } : {}),
           priority: expo().AndroidNotificationPriority.HIGH,
         },
-        trigger: {
-          type: expo().SchedulableTriggerInputTypes.DAILY,
-          hour: notification.hour,
-          minute: notification.minute,
-          channelId: channel.id,
-        },
+        trigger: { type: expo().SchedulableTriggerInputTypes.DATE, date: notification.date, channelId: channel.id },
       });
     },
     cancel: (identifier) => expo().cancelScheduledNotificationAsync(identifier),
-    isScheduled: async (identifier) =>
-      (await expo().getAllScheduledNotificationsAsync()).some((request) => request.identifier === identifier),
+    scheduled: async () => (await expo().getAllScheduledNotificationsAsync()).map((request) => request.identifier),
     setForegroundFilter(show) {
       expo().setNotificationHandler({
         handleNotification: async () => {
@@ -67,6 +68,23 @@ export function createExpoNotifications(): LocalNotifications {
           return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
         },
       });
+    },
+    onTap(listener) {
+      const tapped = (response: ExpoNotifications.NotificationResponse | null) => {
+        if (response?.actionIdentifier !== expo().DEFAULT_ACTION_IDENTIFIER) return;
+        listener(textsOf(response.notification.request.content.data));
+      };
+      let listening = true;
+      // The tap that launched the app came before anyone listened.
+      expo()
+        .getLastNotificationResponseAsync()
+        .then((response) => listening && tapped(response))
+        .catch((error: unknown) => console.log(String(error)));
+      const subscription = expo().addNotificationResponseReceivedListener(tapped);
+      return () => {
+        listening = false;
+        subscription.remove();
+      };
     },
   };
 }

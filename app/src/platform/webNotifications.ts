@@ -8,9 +8,10 @@ export function createWebNotifications(): LocalNotifications {
     permission: async () => 'denied',
     requestPermission: async () => 'denied',
     setChannel: async () => {},
-    scheduleDaily: async () => {},
+    schedule: async () => {},
     cancel: async () => {},
-    isScheduled: async () => false,
+    scheduled: async () => [],
     setForegroundFilter: () => {},
+    onTap: () => () => {},
   };
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Devotional } from '../api/response/Devotional';
+import { Devotional } from '../api/response/Devotional';
 import { favouriteOf } from '../components/detail/addToFavourites';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { TodayHalvesDetail, type DetailHalf } from '../components/detail/TodayHalvesDetail';
@@ -42,6 +42,16 @@ function devotionalHalves(devotional: Devotional, store: DevotionalDataService):
         (devotionalId) => store.getDevotionalFavouriteRaw(devotionalId, typeCode),
         (devotionalId) =>
           store.createDevotionalFavourite(new DevotionalFavourites({ devotionalId, devotionalType: typeCode })),
+        {
+          kind: 'devotional',
+          record: new Devotional({
+            devotionalId: devotional.devotionalId,
+            devotionalType: typeCode,
+            readingTitle: devotional[title],
+            reading: devotional[reading],
+            text: devotional[text],
+          }),
+        },
       ),
       listenText: devotional[text] ?? '',
       share: {

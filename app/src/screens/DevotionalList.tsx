@@ -7,5 +7,5 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DevotionalList'>;
 
 /** The devotionals found at the path its opener built. */
 export function DevotionalList({ route }: Props) {
-  return <ListScreen member={devotionalListMember} path={route.params.path} />;
+  return <ListScreen member={devotionalListMember} path={route.params.path} kept={route.params.kept} />;
 }

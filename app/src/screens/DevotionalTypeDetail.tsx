@@ -27,6 +27,7 @@ function devotionalActions(devotional: Devotional, store: DevotionalDataService)
       devotionalId === null || devotionalType === null ? null : { devotionalId, devotionalType },
       (key) => store.getDevotionalFavouriteRaw(key.devotionalId, key.devotionalType),
       (key) => store.createDevotionalFavourite(new DevotionalFavourites(key)),
+      { kind: 'devotional', record: devotional },
     ),
     listenText: text,
     share: {

@@ -13,6 +13,7 @@ import { themedStyles } from '../components/theme/themedStyles';
 import { PsalmFavourites } from '../core/model/PsalmFavourites';
 import { PsalmDataService } from '../database/service/PsalmDataService';
 import type { RootStackParamList } from '../navigation/routes';
+import { psalmPicture } from '../utils/pictureContent';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PsalmDetail'>;
 
@@ -24,9 +25,11 @@ function psalmActions(psalm: Psalm, store: PsalmDataService): DetailActions {
       psalm.psalmNumber,
       (psalmNumber) => store.getPsalmFavouriteRaw(psalmNumber),
       (psalmNumber) => store.createPsalmFavourite(new PsalmFavourites({ psalmNumber })),
+      { kind: 'psalm', record: psalm },
     ),
     listenText: text,
     share: { text: text + shareAppLine('Lumora'), subject: text + ' - psalm from Lumora App' },
+    picture: psalmPicture(psalm),
   };
 }
 

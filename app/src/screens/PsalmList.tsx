@@ -7,5 +7,5 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PsalmList'>;
 
 /** The psalms found at the path its opener built. */
 export function PsalmList({ route }: Props) {
-  return <ListScreen member={psalmListMember} path={route.params.path} />;
+  return <ListScreen member={psalmListMember} path={route.params.path} kept={route.params.kept} />;
 }

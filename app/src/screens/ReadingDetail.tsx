@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Reading } from '../api/response/Reading';
+import { Reading } from '../api/response/Reading';
 import { favouriteOf } from '../components/detail/addToFavourites';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { TodayHalvesDetail, type DetailHalf } from '../components/detail/TodayHalvesDetail';
@@ -25,6 +25,14 @@ function readingHalves(reading: Reading, store: ReadingDataService): DetailHalf[
         (bibleReadingId) => store.getReadingFavouriteRaw(bibleReadingId, typeCode),
         (bibleReadingId) =>
           store.createReadingFavouriteRaw(new ReadingFavourites({ bibleReadingId, readingType: typeCode })),
+        {
+          kind: 'reading',
+          record: new Reading({
+            bibleReadingId: reading.bibleReadingId,
+            readingType: typeCode,
+            readingText: reading[text],
+          }),
+        },
       ),
       listenText: reading[text] ?? '',
       share: {

@@ -7,5 +7,5 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ReadingList'>;
 
 /** The readings found at the path its opener built. */
 export function ReadingList({ route }: Props) {
-  return <ListScreen member={readingListMember} path={route.params.path} />;
+  return <ListScreen member={readingListMember} path={route.params.path} kept={route.params.kept} />;
 }

@@ -23,6 +23,7 @@ function readingActions(reading: Reading, store: ReadingDataService): DetailActi
       bibleReadingId === null || readingType === null ? null : { bibleReadingId, readingType },
       (key) => store.getReadingFavouriteRaw(key.bibleReadingId, key.readingType),
       (key) => store.createReadingFavourite(new ReadingFavourites(key)),
+      { kind: 'reading', record: reading },
     ),
     listenText: text,
     share: {

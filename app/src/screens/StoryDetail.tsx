@@ -29,6 +29,7 @@ function storyActions(story: Story, store: StoryDataService): DetailActions {
       story.bibleStoryId,
       (bibleStoryId) => store.getStoryFavouriteRaw(bibleStoryId),
       (bibleStoryId) => store.createStoryFavourite(new StoryFavourites({ bibleStoryId })),
+      { kind: 'story', record: story },
     ),
     // Joined as is: no space after the full stop.
     listenText: 'The title of the story is ' + title + '.' + text,

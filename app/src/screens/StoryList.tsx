@@ -7,5 +7,5 @@ type Props = NativeStackScreenProps<RootStackParamList, 'StoryList'>;
 
 /** The stories found at the path its opener built. */
 export function StoryList({ route }: Props) {
-  return <ListScreen member={storyListMember} path={route.params.path} />;
+  return <ListScreen member={storyListMember} path={route.params.path} kept={route.params.kept} />;
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import type { Verse } from '../api/response/Verse';
+import { Verse } from '../api/response/Verse';
 import { favouriteOf } from '../components/detail/addToFavourites';
 import { DetailBands, DetailText } from '../components/detail/DetailBands';
 import type { DetailActions } from '../components/detail/DetailActionsButton';
@@ -10,6 +10,10 @@ import { useDetailScreen } from '../components/detail/useDetailScreen';
 import { VerseFavourites } from '../core/model/VerseFavourites';
 import { VerseDataService } from '../database/service/VerseDataService';
 import type { RootStackParamList } from '../navigation/routes';
+import { dayVerseRoad } from '../utils/detailRoads';
+import { versePicture } from '../utils/pictureContent';
+import { runTodayAttempt } from '../utils/runTodayAttempt';
+import { useTodayRecord } from '../utils/useTodayRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/versedetail'>;
 
@@ -24,27 +28,39 @@ export function verseFavouriteKey(verse: Verse): { quoteId: number; generalQuote
 
 function verseActions(verse: Verse, store: VerseDataService): DetailActions {
   const text = verse.quoteText ?? '';
+  const key = verseFavouriteKey(verse);
   return {
     favourite: favouriteOf(
       'Quote',
-      verseFavouriteKey(verse),
+      key,
       ({ quoteId, generalQuote }) => store.getVerseFavouriteRaw(quoteId, generalQuote),
       (key) => store.createVerseFavourite(new VerseFavourites(key)),
+      // The favourites list knows every quote by its favourite identifier.
+      { kind: 'quote', record: new Verse({ ...key, quoteText: verse.quoteText }) },
     ),
     listenText: text,
     share: { text: text + shareAppLine('Lumora'), subject: ' - quote from Lumora App' },
+    picture: versePicture(verse),
   };
 }
 
-/** One verse handed over by a list; opened by name without one, an empty screen. */
+/**
+ * One verse handed over by a list, or the verse of a day that a tapped notification names, fetched
+ * when online; opened by name without either, an empty screen.
+ */
 export function VerseDetail({ route }: Props) {
-  const verse = route.params?.verse;
+  const params = route.params;
+  const given = params && 'verse' in params ? params.verse : null;
+  const day = params && 'day' in params ? params.day : null;
   const [store] = useState(() => new VerseDataService());
-  useDetailScreen('Verses Detail Screen Started');
+  const [road] = useState(() => (given === null && day !== null ? dayVerseRoad(day) : null));
+  const [fetched, todayScreen] = useTodayRecord<Verse>();
+  useDetailScreen('Verses Detail Screen Started', road ? (run) => runTodayAttempt(road, todayScreen(run)) : undefined);
+  const verse = given ?? fetched;
 
   return (
     <DetailFrame title="Quote" pageName="QuoteDetail">
-      <DetailBands ratio={[1, 2]} actions={verse && verseActions(verse, store)}>
+      <DetailBands ratio={[1, 2]} actions={verse ? verseActions(verse, store) : undefined}>
         {verse && <DetailText>{verse.quoteText}</DetailText>}
       </DetailBands>
     </DetailFrame>

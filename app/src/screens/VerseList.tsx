@@ -7,5 +7,12 @@ type Props = NativeStackScreenProps<RootStackParamList, '/verseslist'>;
 
 /** The quotes found at the path its opener built; opened by name, without one, it stays empty. */
 export function VerseList({ route }: Props) {
-  return <ListScreen member={verseListMember} path={route.params?.path} listKind={route.params?.listKind} />;
+  return (
+    <ListScreen
+      member={verseListMember}
+      path={route.params?.path}
+      listKind={route.params?.listKind}
+      kept={route.params?.kept}
+    />
+  );
 }

@@ -4,6 +4,13 @@ import { readFields, type FieldTable, type FieldsOf } from '../response/readFiel
 // Each element's shape is checked as its record is read.
 const dataList = object({ data: array(unknown()) });
 
+/** A service form's parse function, and the reader of its records as kept on the device. */
+export interface ServiceFormParser<R> {
+  (answer: unknown): R[];
+  /** One record from its fields by name (as `JSON.stringify` writes it), checked as the service's are. */
+  revive(kept: unknown): R;
+}
+
 /**
  * Makes the parse function of one service form from its table (field → [service key, kind]).
  * The answer's "data" must be an array of objects; one wrong element fails the whole parse.
@@ -14,8 +21,8 @@ export function serviceFormParser<T extends FieldTable, R>(
   Record: new (fields: FieldsOf<T>) => R,
   table: T,
   checkedOnly: FieldTable = {},
-): (answer: unknown) => R[] {
-  return (answer) => {
+): ServiceFormParser<R> {
+  const parse = (answer: unknown) => {
     if (!is(dataList, answer)) {
       throw new TypeError(`${recordName} answer: "data" must be an array of objects`);
     }
@@ -24,4 +31,8 @@ export function serviceFormParser<T extends FieldTable, R>(
       return new Record(readFields(element, table, recordName));
     });
   };
+  const byName = Object.fromEntries(
+    Object.entries(table).map(([field, [, kind]]) => [field, [field, kind]]),
+  ) as unknown as T;
+  return Object.assign(parse, { revive: (kept: unknown) => new Record(readFields(kept, byName, recordName)) });
 }

@@ -1,9 +1,11 @@
 import { AppIcon } from '../AppIcon';
-import { useState } from 'react';
-import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { platform } from '../../platform/platform';
+import type { PictureContent } from '../../utils/pictureContent';
 import { FocusScope } from '../FocusScope';
+import { PictureStage } from '../picture/PictureStage';
 import { fontFamilies } from '../fonts';
 import { useAppTheme } from '../theme/appTheme';
 import { themedStyles } from '../theme/themedStyles';
@@ -15,6 +17,8 @@ export interface DetailActions {
   /** The text "Listen" reads aloud. */
   listenText: string;
   share: { text: string; subject: string };
+  /** What "Share as Picture" draws; screens without it have no such entry. */
+  picture?: PictureContent;
 }
 
 const ICONS = { 'open-book': 'book-open', 'read-more': 'book-reader' } as const;
@@ -29,9 +33,13 @@ interface Props {
 }
 
 const MENU_ENTRIES = ['Set as Favourite', 'Listen', 'Share(Social Media)'] as const;
-type MenuEntry = (typeof MENU_ENTRIES)[number];
+const PICTURE_ENTRY = 'Share as Picture';
+type MenuEntry = (typeof MENU_ENTRIES)[number] | typeof PICTURE_ENTRY;
 
-function runAction(entry: MenuEntry, actions: DetailActions): void {
+const menuEntries = (actions: DetailActions): readonly MenuEntry[] =>
+  actions.picture ? [...MENU_ENTRIES, PICTURE_ENTRY] : MENU_ENTRIES;
+
+function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (content: PictureContent) => void): void {
   // Every entry first silences whatever is being read, so "Listen" restarts with the new text.
   stopSpeech();
   switch (entry) {
@@ -46,12 +54,18 @@ function runAction(entry: MenuEntry, actions: DetailActions): void {
         .share.share(actions.share.text, actions.share.subject)
         .catch((error: unknown) => console.log(String(error)));
       break;
+    case PICTURE_ENTRY:
+      if (actions.picture) sharePicture(actions.picture);
+      break;
   }
 }
 
 /** The actions button; its menu opens at the screen's lower-left corner, wherever the button sits. */
 export function DetailActionsButton({ icon, actions, hint, style }: Props) {
   const [open, setOpen] = useState(false);
+  // The picture being made and shared, one at a time.
+  const [picture, setPicture] = useState<PictureContent | null>(null);
+  const pictureDone = useCallback(() => setPicture(null), []);
   const { height } = useWindowDimensions();
   const { colours } = useAppTheme();
   const styles = useStyles();
@@ -71,7 +85,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
       {open && (
         <Menu visible onDismiss={() => setOpen(false)} anchor={{ x: 0, y: height }}>
           <FocusScope role="menu" aria-label={hint ? `Actions, ${hint}` : 'Actions'} onEscape={() => setOpen(false)}>
-            {MENU_ENTRIES.map((entry) => (
+            {menuEntries(actions).map((entry) => (
               // Not Menu.Item: its title ignores pointer events, so a click on the entry's text
               // would not reach the entry in a browser.
               <Pressable
@@ -81,7 +95,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
                 style={styles.entry}
                 onPress={() => {
                   setOpen(false);
-                  runAction(entry, actions);
+                  runAction(entry, actions, (content) => setPicture((shown) => shown ?? content));
                 }}
               >
                 <Text style={styles.entryText}>{entry}</Text>
@@ -90,6 +104,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
           </FocusScope>
         </Menu>
       )}
+      {picture && <PictureStage content={picture} onDone={pictureDone} />}
     </>
   );
 }

@@ -1,4 +1,13 @@
+import type { ContentKind } from '../../core/model/ContentKind';
+import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
 import { showToast } from '../Toast';
+
+/** The record a favourites list shows for a new favourite until the service's answer replaces it. */
+export interface ListedFavourite {
+  kind: ContentKind;
+  /** In the list's own form (one half of a two-part record). */
+  record: object;
+}
 
 /** How the shown record is kept as a favourite. */
 export interface FavouriteAction {
@@ -11,6 +20,7 @@ export interface FavouriteAction {
     /** Stores the record as a favourite. */
     insert(): Promise<unknown>;
   } | null;
+  listed: ListedFavourite;
 }
 
 /**
@@ -22,12 +32,13 @@ export function favouriteOf<K>(
   key: K | null,
   exists: (key: K) => Promise<unknown[]>,
   insert: (key: K) => Promise<unknown>,
+  listed: ListedFavourite,
 ): FavouriteAction {
-  return { kindWord, keep: key === null ? null : { exists: () => exists(key), insert: () => insert(key) } };
+  return { kindWord, keep: key === null ? null : { exists: () => exists(key), insert: () => insert(key) }, listed };
 }
 
 /** Adds the shown record unless it is already a favourite; a store failure ends it without a toast. */
-export async function addToFavourites({ kindWord, keep }: FavouriteAction): Promise<void> {
+export async function addToFavourites({ kindWord, keep, listed }: FavouriteAction): Promise<void> {
   if (keep === null) {
     // Favourites are fetched back by their identifier: a row without one could never be shown.
     showToast(kindWord + ' cannot be entered in the favourites list: it has no identifier');
@@ -40,6 +51,10 @@ export async function addToFavourites({ kindWord, keep }: FavouriteAction): Prom
       return;
     }
     await keep.insert();
+    // Listed offline from the record shown here; a failure here leaves the favourite itself kept.
+    await new KeptFavouritesDataService()
+      .createKeptFavourite(listed.kind, listed.record)
+      .catch((error: unknown) => console.log(String(error)));
     showToast(kindWord + ' is entered in the favourites list.');
   } catch (error) {
     console.log(String(error));

@@ -2,10 +2,13 @@ import type { DrawerStores } from '../drawer/DrawerState';
 import type { SearchKind } from '../search/searchSheets';
 import { percentEncode } from '../../utils/percentEncode';
 
-/** What a favourites entry does: open the kind's list with a path, or say there is nothing kept. */
+/**
+ * What a favourites entry does: open the kind's list with a path (`kept`: the list shows what the
+ * device keeps of it first), or say there is nothing kept.
+ */
 export type FavouritesOpening =
-  | { screen: 'PsalmList' | 'DevotionalList' | 'ReadingList' | 'StoryList'; params: { path: string } }
-  | { screen: '/verseslist'; params: { path: string; listKind: 1 } }
+  | { screen: 'PsalmList' | 'DevotionalList' | 'ReadingList' | 'StoryList'; params: { path: string; kept: true } }
+  | { screen: '/verseslist'; params: { path: string; listKind: 1; kept: true } }
   | { toast: string };
 
 // Items in the store's order, repeats kept, joined with "," alone.
@@ -27,7 +30,10 @@ export async function favouritesOpening(kind: SearchKind, stores: DrawerStores):
     case 'psalm': {
       const list = itemList(ids((await stores.psalm.getPsalmFavouritesRaw()).map((row) => row.psalmNumber)));
       if (list === '') return none('psalm');
-      return { screen: 'PsalmList', params: { path: '/Lumora/GetPsalmsbyFavourites?strPsalmFavourites=' + list } };
+      return {
+        screen: 'PsalmList',
+        params: { path: '/Lumora/GetPsalmsbyFavourites?strPsalmFavourites=' + list, kept: true },
+      };
     }
     case 'quote': {
       const general = itemList(ids((await stores.verse.getVerseFavouritesRaw(1)).map((row) => row.quoteId)));
@@ -38,7 +44,7 @@ export async function favouritesOpening(kind: SearchKind, stores: DrawerStores):
         (general || '0') +
         '&strQuoteCategoryNumbers=' +
         (ofCategory || '0');
-      return { screen: '/verseslist', params: { path, listKind: 1 } };
+      return { screen: '/verseslist', params: { path, listKind: 1, kept: true } };
     }
     case 'devotional': {
       const rows = await stores.devotional.getDevotionalFavouritesRaw();
@@ -46,19 +52,22 @@ export async function favouritesOpening(kind: SearchKind, stores: DrawerStores):
       if (list === '') return none('devotional');
       return {
         screen: 'DevotionalList',
-        params: { path: '/Lumora/GetDevotionalsbyFavourites?strDevotionalsandTypes=' + list },
+        params: { path: '/Lumora/GetDevotionalsbyFavourites?strDevotionalsandTypes=' + list, kept: true },
       };
     }
     case 'reading': {
       const rows = await stores.reading.getReadingFavouritesRaw();
       const list = itemList(typedIds(rows.map((row) => [row.bibleReadingId, row.readingType])));
       if (list === '') return none('reading');
-      return { screen: 'ReadingList', params: { path: '/Lumora/GetReadingsbyFavourites?strReadingsandTypes=' + list } };
+      return {
+        screen: 'ReadingList',
+        params: { path: '/Lumora/GetReadingsbyFavourites?strReadingsandTypes=' + list, kept: true },
+      };
     }
     case 'story': {
       const list = itemList(ids((await stores.story.getStoryFavouritesRaw()).map((row) => row.bibleStoryId)));
       if (list === '') return none('story');
-      return { screen: 'StoryList', params: { path: '/Lumora/GetStoriesbyFavourites?strStories=' + list } };
+      return { screen: 'StoryList', params: { path: '/Lumora/GetStoriesbyFavourites?strStories=' + list, kept: true } };
     }
   }
 }

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
 import { FlatList, StyleSheet } from 'react-native';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { DetailFrame } from '../detail/DetailFrame';
@@ -12,13 +13,44 @@ interface Props<R> {
   /** The service path to list; missing (a page opened by name) leaves the list empty. */
   path?: string;
   listKind?: number;
+  /** A favourites list: what the device kept of it shows at once, and each fresh answer is kept. */
+  kept?: boolean;
+}
+
+const log = (error: unknown) => console.log(String(error));
+
+/** The kept records that can still be read; one that cannot is left out. */
+function revived<R>(member: ListMember<R>, kept: unknown[]): R[] {
+  return kept.flatMap((record) => {
+    try {
+      return [member.revive(record)];
+    } catch (error) {
+      log(error);
+      return [];
+    }
+  });
 }
 
 /** The list screens' one body: the member's records fetched from the path, one card each. */
-export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
+export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
   const openOnce = useOpenOnce();
   const [records, setRecords] = useState<readonly R[]>([]);
   const shown = useRef<readonly R[]>(records);
+  // Whether the service has answered: kept records never replace its answer.
+  const fresh = useRef(false);
+
+  useEffect(() => {
+    if (!kept) return;
+    let open = true;
+    new KeptFavouritesDataService().getKeptFavouritesRaw(member.kind).then((rows) => {
+      if (!open || fresh.current) return;
+      shown.current = revived(member, rows);
+      setRecords(shown.current);
+    }, log);
+    return () => {
+      open = false;
+    };
+  }, [kept, member]);
 
   useConnectivityPattern(member.analyticsText, async (run) => {
     if (run.isOnline()) await run.sendAnalytics();
@@ -27,10 +59,12 @@ export function ListScreen<R>({ member, path, listKind = 1 }: Props<R>) {
     const list = await member.query(path, listKind);
     // A closed screen takes no answer.
     if (!run.isShown()) return;
-    // A failed query keeps what is shown; only an empty screen tries again.
-    if (list == null) return shown.current.length === 0;
+    // A failed query keeps what is shown; an empty screen, or one showing only kept records, tries again.
+    if (list == null) return !fresh.current || shown.current.length === 0;
+    fresh.current = true;
     shown.current = list;
     setRecords(list);
+    if (kept) await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, list as object[]).catch(log);
   });
 
   return (

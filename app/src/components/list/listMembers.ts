@@ -10,6 +10,12 @@ import type { Psalm } from '../../api/response/Psalm';
 import type { Reading } from '../../api/response/Reading';
 import type { Story } from '../../api/response/Story';
 import type { Verse } from '../../api/response/Verse';
+import { parseDevotionalTypeObject } from '../../api/repositories/DevotionalRepository';
+import { parsePsalmObject } from '../../api/repositories/PsalmRepository';
+import { parseReadingTypeObject } from '../../api/repositories/ReadingRepository';
+import { parseStoryObject } from '../../api/repositories/StoryRepository';
+import { parseVerseObject } from '../../api/repositories/VerseRepository';
+import type { ContentKind } from '../../core/model/ContentKind';
 
 /** A card's picture: a bundled asset, or a circle loaded from an address in the record. */
 export type ListPicture<R> = { asset: ImageSourcePropType } | { circle: (record: R) => string | null; radius: number };
@@ -18,6 +24,10 @@ export type ListPicture<R> = { asset: ImageSourcePropType } | { circle: (record:
 export interface ListMember<R> {
   /** Made anew at every load. Nothing means the query failed. */
   query(path: string, listKind: number): Promise<R[] | null>;
+  /** Whose favourites list this is, when it is one. */
+  kind: ContentKind;
+  /** A record of the kind's favourites list as the device keeps it; throws on one it cannot read. */
+  revive(kept: unknown): R;
   title: string;
   /** The drawer's page name. */
   pageName: string;
@@ -38,6 +48,8 @@ const versePicture = require('../../../assets/images/verse.png') as ImageSourceP
 
 export const psalmListMember: ListMember<Psalm> = {
   query: (path) => new PsalmBloc().fetchPsalmList(path),
+  kind: 'psalm',
+  revive: parsePsalmObject.revive,
   title: 'Psalm List',
   pageName: 'DailyPsalm',
   analyticsText: 'Psalm List Screen Started',
@@ -51,6 +63,8 @@ export const psalmListMember: ListMember<Psalm> = {
 
 export const devotionalListMember: ListMember<Devotional> = {
   query: (path) => new DevotionalBloc().fetchDevotionalList(path),
+  kind: 'devotional',
+  revive: parseDevotionalTypeObject.revive,
   title: 'Devotional List',
   pageName: 'DailyDevotional',
   analyticsText: 'Devotional List Screen Started',
@@ -64,6 +78,8 @@ export const devotionalListMember: ListMember<Devotional> = {
 
 export const readingListMember: ListMember<Reading> = {
   query: (path) => new ReadingBloc().fetchReadingList(path),
+  kind: 'reading',
+  revive: parseReadingTypeObject.revive,
   title: 'Readings',
   pageName: 'DailyReading',
   analyticsText: 'Reading List Screen Started',
@@ -77,6 +93,8 @@ export const readingListMember: ListMember<Reading> = {
 
 export const storyListMember: ListMember<Story> = {
   query: (path) => new StoryBloc().fetchStoryList(path),
+  kind: 'story',
+  revive: parseStoryObject.revive,
   title: 'Story List',
   pageName: 'DailyStory',
   analyticsText: 'Story List Screen Started',
@@ -90,6 +108,8 @@ export const storyListMember: ListMember<Story> = {
 
 export const verseListMember: ListMember<Verse> = {
   query: (path, listKind) => new VerseBloc().fetchVerseList(path, listKind),
+  kind: 'quote',
+  revive: parseVerseObject.revive,
   title: 'Quotes',
   // Matches no drawer entry on purpose: the drawer's quote entry stays tappable here.
   pageName: 'DailyVerse',

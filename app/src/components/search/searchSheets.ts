@@ -1,8 +1,9 @@
+import type { ContentKind } from '../../core/model/ContentKind';
 import type { Testament } from '../drawer/DrawerState';
 import { percentEncode } from '../../utils/percentEncode';
 import { psalmBooks, psalmCategories, psalmOcassions, verseCriteria } from './criteriaTables';
 
-export type SearchKind = 'psalm' | 'quote' | 'devotional' | 'reading' | 'story';
+export type SearchKind = ContentKind;
 
 /** The list screen a search opens; the quote list is always opened with listKind 2. */
 export type ListScreen = 'PsalmList' | '/verseslist' | 'DevotionalList' | 'ReadingList' | 'StoryList';

@@ -1,3 +1,5 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import type { SqlJsDatabase } from '../../platform/fakes/SqlJsDatabase';
@@ -54,6 +56,11 @@ const SCHEMA: Record<string, [string, string][]> = {
     ['DayMonth', 'varchar'],
     ['StoryImage', 'varchar'],
   ],
+  KeptFavourites: [
+    ['Id', 'integer'],
+    ['Kind', 'varchar'],
+    ['Record', 'text'],
+  ],
 };
 
 const PATH = '/data/user/0/app/databases/lumora.db';
@@ -73,7 +80,7 @@ beforeEach(() => {
 });
 
 describe('DataContext.initDatabase', () => {
-  it('creates lumora.db in the databases directory with exactly the ten tables, all empty', async () => {
+  it('creates lumora.db of version 2 in the databases directory with exactly its eleven tables, all empty', async () => {
     const db = (await new DataContext().initDatabase()) as SqlJsDatabase;
 
     expect(fake.fakeSqlite.opened).toEqual([PATH]);
@@ -81,10 +88,12 @@ describe('DataContext.initDatabase', () => {
     for (const [table, columns] of Object.entries(SCHEMA)) {
       const info = await db.getAllAsync<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${table})`);
       expect(info.map((c) => [c.name, c.type.toLowerCase()])).toEqual(columns);
-      expect(info.every((c) => c.pk === 0)).toBe(true);
+      // Only the kept records have a key: their order.
+      expect(info.filter((c) => c.pk > 0).map((c) => c.name)).toEqual(table === 'KeptFavourites' ? ['Id'] : []);
       expect(await db.getAllAsync(`SELECT * FROM ${table}`)).toEqual([]);
     }
     expect(await db.getAllAsync("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([]);
+    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   });
 
   it.each([
@@ -103,7 +112,7 @@ describe('DataContext.initDatabase', () => {
 
     expect(second).toBe(first);
     expect(fake.fakeSqlite.opened).toHaveLength(1);
-    expect(creations(first)).toBe(10);
+    expect(creations(first)).toBe(11);
   });
 
   it('shares one open between overlapping first uses', async () => {
@@ -121,16 +130,49 @@ describe('DataContext.initDatabase', () => {
     expect(creations(reopened)).toBe(0);
   });
 
-  it('leaves an existing database as it is, favourites included', async () => {
+  it('brings a file of version 1 up to version 2 keeping every row, and leaves a later version alone', async () => {
+    // Made by the version-1 app: psalms 23, 91, 23; quotes 5 (general) and 9 (of a category);
+    // devotional 12 morning and evening; reading 7 "N"; story 3; today's psalm for 20-12.
+    const v1 = readFileSync(join(__dirname, 'fixtures', 'lumora-v1.db'));
+    await fake.fakeSqlite.seedFile(PATH, new Uint8Array(v1));
+    const db = (await new DataContext().initDatabase()) as SqlJsDatabase;
+
+    expect(await tableNames(db)).toEqual(Object.keys(SCHEMA).sort());
+    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    const all = async (sql: string) => (await db.getAllAsync<Record<string, unknown>>(sql)).map(Object.values);
+    expect(await all('SELECT * FROM PsalmFavourites')).toEqual([[23], [91], [23]]);
+    expect(await all('SELECT * FROM VerseFavourites')).toEqual([
+      [5, 1],
+      [9, 0],
+    ]);
+    expect(await all('SELECT * FROM DevotionalFavourites')).toEqual([
+      [12, 'M'],
+      [12, 'E'],
+    ]);
+    expect(await all('SELECT * FROM ReadingFavourites')).toEqual([[7, 'N']]);
+    expect(await all('SELECT * FROM StoryFavourites')).toEqual([[3]]);
+    expect(await all('SELECT * FROM TodayPsalm')).toEqual([[23, 'The LORD is my shepherd', '1-6', '20-12']]);
+    expect(await all('SELECT * FROM KeptFavourites')).toEqual([]);
+
+    await fake.fakeSqlite.seedFile(PATH, 'PRAGMA user_version = 3; CREATE TABLE Later (x integer);');
+    DataContext.resetForTests();
+    const later = (await new DataContext().initDatabase()) as SqlJsDatabase;
+    expect(await tableNames(later)).toEqual(['Later']);
+    expect(await later.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+  });
+
+  it('a migration cut short is done again at the next open', async () => {
     await fake.fakeSqlite.seedFile(
       PATH,
       'PRAGMA user_version = 1; CREATE TABLE PsalmFavourites (PsalmNumber integer); INSERT INTO PsalmFavourites VALUES (23);',
     );
-    const db = (await new DataContext().initDatabase()) as SqlJsDatabase;
-
-    expect(creations(db)).toBe(0);
-    expect(await tableNames(db)).toEqual(['PsalmFavourites']);
-    expect(await db.getAllAsync('SELECT PsalmNumber FROM PsalmFavourites')).toEqual([{ PsalmNumber: 23 }]);
+    const { db } = await fake.fakeSqlite.open(PATH);
+    await new DataContext().migrateDb(db, 1);
+    // The version was never written: the file still reads as version 1.
+    const reopened = (await new DataContext().initDatabase()) as SqlJsDatabase;
+    expect(await tableNames(reopened)).toEqual(['KeptFavourites', 'PsalmFavourites']);
+    expect(await reopened.getAllAsync('SELECT PsalmNumber FROM PsalmFavourites')).toEqual([{ PsalmNumber: 23 }]);
+    expect(await reopened.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   });
 
   it('a failed open reaches the caller and the next use tries again', async () => {
@@ -138,7 +180,7 @@ describe('DataContext.initDatabase', () => {
     await expect(new DataContext().initDatabase()).rejects.toThrow('disk full');
 
     const db = (await new DataContext().initDatabase()) as SqlJsDatabase;
-    expect(await tableNames(db)).toHaveLength(10);
+    expect(await tableNames(db)).toHaveLength(11);
   });
 });
 

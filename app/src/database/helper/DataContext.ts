@@ -1,9 +1,9 @@
 import { platform } from '../../platform/platform';
 import type { SqlDatabase, SqliteOpener } from '../../platform/PlatformServices';
-import { writeSchemaVersion } from '../../platform/schemaVersion';
+import { readSchemaVersion, writeSchemaVersion } from '../../platform/schemaVersion';
 import { DATABASE_FILE } from './databaseFile';
 
-const DATABASE_VERSION = 1;
+const DATABASE_VERSION = 2;
 
 // Keep these exactly as they are, spacing included: installed databases were created by them.
 const CREATE_STATEMENTS = [
@@ -18,6 +18,16 @@ const CREATE_STATEMENTS = [
   'CREATE TABLE IF NOT EXISTS StoryFavourites  (BibleStoryID integer)',
   'CREATE TABLE IF NOT EXISTS TodayStory (BibleStoryID integer,BookName text, Title varchar, StoryText varchar,DayMonth varchar, StoryImage varchar )',
 ];
+
+/**
+ * The steps that bring a file of the version before up to each version. Each step only adds, and
+ * may run again over a file that has it (a step cut short leaves the old version number, so the
+ * next open repeats it): no existing row is touched.
+ */
+const MIGRATIONS: Record<number, string[]> = {
+  // The records each favourites list showed last, so it opens with no connection.
+  2: ['CREATE TABLE IF NOT EXISTS KeptFavourites (Id integer primary key, Kind varchar, Record text)'],
+};
 
 // One connection per file for the whole process. The pending open is kept, not just its result,
 // so two stores opening at the same moment share one connection and one creation step.
@@ -46,18 +56,27 @@ export class DataContext {
     return connection;
   }
 
-  /** The creation step: the ten tables, one statement at a time. Writes no rows. */
+  /** The creation step: the ten tables of the first version, one statement at a time. Writes no rows. */
   async populateDb(database: SqlDatabase, _version: number): Promise<void> {
     for (const statement of CREATE_STATEMENTS) await database.execAsync(statement);
   }
 
+  /** Brings a file of `version` up to the current one; a file of a later version is left as it is. */
+  async migrateDb(database: SqlDatabase, version: number): Promise<void> {
+    for (let next = version + 1; next <= DATABASE_VERSION; next++) {
+      for (const statement of MIGRATIONS[next] ?? []) await database.execAsync(statement);
+    }
+  }
+
   private async open(sqlite: SqliteOpener, path: string): Promise<SqlDatabase> {
     const { db, created } = await sqlite.open(path);
-    if (created) {
-      await this.populateDb(db, DATABASE_VERSION);
-      // Marks the file as set up; until then every open counts it as new.
-      await writeSchemaVersion(db, DATABASE_VERSION);
-    }
+    // A new file is read as nothing (on a web first launch its engine is not even started yet).
+    const version = created ? 0 : await readSchemaVersion(db);
+    if (version >= DATABASE_VERSION) return db;
+    if (created) await this.populateDb(db, 1);
+    await this.migrateDb(db, Math.max(version, 1));
+    // Marks the file as set up; until then every open counts it as new or as of its old version.
+    await writeSchemaVersion(db, DATABASE_VERSION);
     return db;
   }
 

@@ -12,6 +12,8 @@ const SERVICES = [
   'connectivity',
   'speech',
   'share',
+  'fileShare',
+  'viewCapture',
   'analytics',
   'splash',
   'lifecycle',

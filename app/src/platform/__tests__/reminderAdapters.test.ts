@@ -17,6 +17,9 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn().mockResolvedValue(undefined),
   getAllScheduledNotificationsAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
 }));
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-background-task', () => ({
@@ -78,33 +81,47 @@ describe('expo notifications adapter', () => {
     expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.calls[1][1]).not.toHaveProperty('sound');
   });
 
-  it('schedules a daily 07:00 notification on the channel, with high priority, under one identifier', async () => {
-    await createExpoNotifications().scheduleDaily({
-      identifier: '0',
+  it('schedules a notification for its date on the channel, with high priority, under its identifier', async () => {
+    const date = new Date(2026, 11, 21, 7, 0);
+    await createExpoNotifications().schedule({
+      identifier: 'daily-2026-12-21',
       title: 'Raruridi',
       body: 'Tap here to Read',
-      data: { payload: 'Default_Sound' },
-      hour: 7,
-      minute: 0,
+      data: { payload: 'Default_Sound', date: '2026-12-21' },
+      date,
       channel: vibrating,
     });
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
-      identifier: '0',
+      identifier: 'daily-2026-12-21',
       content: {
         title: 'Raruridi',
         body: 'Tap here to Read',
-        data: { payload: 'Default_Sound' },
+        data: { payload: 'Default_Sound', date: '2026-12-21' },
         sound: false,
         vibrate: PATTERN,
         priority: Notifications.AndroidNotificationPriority.HIGH,
       },
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DAILY,
-        hour: 7,
-        minute: 0,
-        channelId: 'dailyNotificationVibrate',
-      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: 'dailyNotificationVibrate' },
     });
+  });
+
+  it("hands on the text data of a tapped notification, the launching tap's included, and no other action", async () => {
+    const response = (data: Record<string, unknown>, actionIdentifier = Notifications.DEFAULT_ACTION_IDENTIFIER) =>
+      ({ actionIdentifier, notification: { request: { content: { data } } } }) as never;
+    jest
+      .mocked(Notifications.getLastNotificationResponseAsync)
+      .mockResolvedValue(response({ date: '2026-12-21', n: 1 }));
+    const remove = jest.fn();
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockReturnValue({ remove } as never);
+    const tapped = jest.fn();
+    const stop = createExpoNotifications().onTap(tapped);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [[listener]] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls;
+    listener(response({ date: '2026-12-22' }, 'dismiss'));
+    listener(response({ date: '2026-12-23', verse: '{}' }));
+    expect(tapped.mock.calls).toEqual([[{ date: '2026-12-21' }], [{ date: '2026-12-23', verse: '{}' }]]);
+    stop();
+    expect(remove).toHaveBeenCalled();
   });
 
   it('shows nothing that arrives while the filter says no, and tells a schedule by its identifier', async () => {
@@ -122,8 +139,7 @@ describe('expo notifications adapter', () => {
     expect(await handleNotification({} as never)).toMatchObject({ shouldShowBanner: true, shouldShowList: true });
 
     jest.mocked(Notifications.getAllScheduledNotificationsAsync).mockResolvedValue([{ identifier: '0' }] as never);
-    expect(await notifications.isScheduled('0')).toBe(true);
-    expect(await notifications.isScheduled('1')).toBe(false);
+    expect(await notifications.scheduled()).toEqual(['0']);
   });
 });
 

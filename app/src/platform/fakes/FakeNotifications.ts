@@ -1,5 +1,5 @@
 import type {
-  DailyNotification,
+  DatedNotification,
   LocalNotifications,
   NotificationChannel,
   NotificationPermission,
@@ -15,9 +15,10 @@ export class FakeNotifications implements LocalNotifications {
   requests = 0;
   readonly channels = new Map<string, NotificationChannel>();
   /** The system's schedule, by identifier. */
-  readonly scheduled = new Map<string, DailyNotification>();
+  readonly schedules = new Map<string, DatedNotification>();
   readonly cancelled: string[] = [];
   foregroundFilter: (() => boolean) | null = null;
+  private readonly tapListeners = new Set<(data: Record<string, string>) => void>();
 
   async permission(): Promise<NotificationPermission> {
     return this.current;
@@ -31,28 +32,45 @@ export class FakeNotifications implements LocalNotifications {
     // As on Android: a channel that exists keeps the sound and vibration it was created with.
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
   }
-  async scheduleDaily(notification: DailyNotification): Promise<void> {
+  async schedule(notification: DatedNotification): Promise<void> {
     if (this.current !== 'granted') throw new Error('notifications are not allowed');
     if (!this.channels.has(notification.channel.id)) throw new Error(`no channel ${notification.channel.id}`);
-    this.scheduled.set(notification.identifier, notification);
+    this.schedules.set(notification.identifier, notification);
   }
   async cancel(identifier: string): Promise<void> {
     this.cancelled.push(identifier);
-    this.scheduled.delete(identifier);
+    this.schedules.delete(identifier);
   }
-  async isScheduled(identifier: string): Promise<boolean> {
-    return this.scheduled.has(identifier);
+  async scheduled(): Promise<string[]> {
+    return [...this.schedules.keys()];
   }
   setForegroundFilter(show: () => boolean): void {
     this.foregroundFilter = show;
   }
+  onTap(listener: (data: Record<string, string>) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /** The schedule in date order. */
+  inOrder(): DatedNotification[] {
+    return [...this.schedules.values()].sort((a, b) => a.date.getTime() - b.date.getTime());
+  }
+
+  /** The user taps a notification that was shown: its data goes to every listener. */
+  tap(identifier: string): void {
+    const notification = this.schedules.get(identifier);
+    if (!notification) throw new Error(`no notification ${identifier}`);
+    this.schedules.delete(identifier);
+    this.tapListeners.forEach((listener) => listener(notification.data));
+  }
 
   /**
-   * What the system would do at the daily time, with the app in front or not: the notification and
+   * What the system would do at the notification's time, with the app in front or not: the notification and
    * the channel it shows on, or null. As on the phones, the filter is asked only while in front.
    */
-  fire(identifier: string, inFront = false): { notification: DailyNotification; channel: NotificationChannel } | null {
-    const notification = this.scheduled.get(identifier);
+  fire(identifier: string, inFront = false): { notification: DatedNotification; channel: NotificationChannel } | null {
+    const notification = this.schedules.get(identifier);
     if (!notification || this.current !== 'granted') return null;
     if (inFront && this.foregroundFilter && !this.foregroundFilter()) return null;
     return { notification, channel: this.channels.get(notification.channel.id)! };

@@ -38,10 +38,13 @@ export class FakeSqliteOpener implements SqliteOpener {
     return { db, created: (await readSchemaVersion(db)) === 0 };
   }
 
-  /** Makes a file exist before the app opens it (an earlier install's database), running `sql` in it. */
-  async seedFile(path: string, sql: string): Promise<void> {
-    const handle = await createSqlJsHandle();
-    handle.exec(sql);
+  /**
+   * Makes a file exist before the app opens it (an earlier install's database): the bytes of a
+   * database file, or an empty one in which `sql` runs.
+   */
+  async seedFile(path: string, content: string | Uint8Array): Promise<void> {
+    const handle = await createSqlJsHandle(typeof content === 'string' ? undefined : content);
+    if (typeof content === 'string') handle.exec(content);
     this.files.set(path, handle);
   }
 }

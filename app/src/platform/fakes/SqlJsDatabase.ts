@@ -3,10 +3,10 @@ import type { SqlDatabase, SqlStatement, SqlValue } from '../PlatformServices';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-/** An empty in-memory sql.js database (the engine loads once per test file). */
-export async function createSqlJsHandle(): Promise<SqlJsDatabaseHandle> {
+/** An in-memory sql.js database, empty or read from a file's bytes (the engine loads once per test file). */
+export async function createSqlJsHandle(bytes?: Uint8Array): Promise<SqlJsDatabaseHandle> {
   engine ??= initSqlJs();
-  return new (await engine).Database();
+  return new (await engine).Database(bytes);
 }
 
 /** A connection over a sql.js database, so tests run the app's real SQL. */

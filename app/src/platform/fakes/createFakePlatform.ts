@@ -8,6 +8,7 @@ import { FakeNotifications } from './FakeNotifications';
 import { FakePackageInfo } from './FakePackageInfo';
 import { createFakePreferences } from './FakePreferences';
 import { FakeShareSheet } from './FakeShareSheet';
+import { FakeFileShare, FakeViewCapture } from './FakeFileShare';
 import { FakeSpeech } from './FakeSpeech';
 import { FakeSplashScreen } from './FakeSplashScreen';
 import { FakeSqliteOpener } from './FakeSqliteOpener';
@@ -23,6 +24,8 @@ export interface FakePlatform {
   fakeConnectivity: FakeConnectivity;
   fakeSpeech: FakeSpeech;
   fakeShare: FakeShareSheet;
+  fakeFileShare: FakeFileShare;
+  fakeViewCapture: FakeViewCapture;
   fakeAnalytics: FakeAnalytics;
   fakeSplash: FakeSplashScreen;
   fakeLifecycle: FakeLifecycle;
@@ -41,6 +44,8 @@ export function createFakePlatform(): FakePlatform {
   const fakeConnectivity = new FakeConnectivity();
   const fakeSpeech = new FakeSpeech();
   const fakeShare = new FakeShareSheet();
+  const fakeFileShare = new FakeFileShare();
+  const fakeViewCapture = new FakeViewCapture();
   const fakeAnalytics = new FakeAnalytics();
   const fakeSplash = new FakeSplashScreen();
   const fakeLifecycle = new FakeLifecycle();
@@ -57,6 +62,8 @@ export function createFakePlatform(): FakePlatform {
       connectivity: fakeConnectivity,
       speech: fakeSpeech,
       share: fakeShare,
+      fileShare: fakeFileShare,
+      viewCapture: fakeViewCapture,
       analytics: fakeAnalytics,
       splash: fakeSplash,
       lifecycle: fakeLifecycle,
@@ -72,6 +79,8 @@ export function createFakePlatform(): FakePlatform {
     fakeConnectivity,
     fakeSpeech,
     fakeShare,
+    fakeFileShare,
+    fakeViewCapture,
     fakeAnalytics,
     fakeSplash,
     fakeLifecycle,

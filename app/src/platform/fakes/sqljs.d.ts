@@ -15,6 +15,7 @@ declare module 'sql.js' {
     prepare(sql: string): SqlJsStatement;
     getRowsModified(): number;
     close(): void;
+    export(): Uint8Array;
   }
 
   export interface SqlJsStatic {

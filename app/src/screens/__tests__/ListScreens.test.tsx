@@ -8,10 +8,13 @@ import { Reading } from '../../api/response/Reading';
 import { Story } from '../../api/response/Story';
 import { Verse } from '../../api/response/Verse';
 import { settings } from '../../config/settings';
+import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { renderInStack } from './renderInStack';
 import { startOffline } from './startOffline';
+import { ConnectivityService } from '../../utils/ConnectivityService';
 
 // The real provider waits for native inset measurements that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -177,9 +180,9 @@ function requestedPaths(): string[] {
   return fetchSpy.mock.calls.map(([url]) => String(url).slice((HOST + '/api').length));
 }
 
-function openList(member: Member, listKind = 1) {
-  const params = member.page === '/verseslist' ? { path: member.path, listKind } : { path: member.path };
-  return renderInStack([{ name: '/newhome' }, { name: member.page, params }], { withHome: false });
+function openList(member: Member, listKind = 1, kept?: boolean) {
+  const params = member.page === '/verseslist' ? { path: member.path, listKind, kept } : { path: member.path, kept };
+  return renderInStack([{ name: '/newhome' }, { name: member.page, params } as never], { withHome: false });
 }
 
 // The list's own drawer is closed, so hidden from screen readers.
@@ -215,6 +218,25 @@ describe.each(members)('$page', (member) => {
     expect(screen.getAllByText(member.heading, exact).length).toBeGreaterThanOrEqual(1);
     expect(fake.fakeAnalytics.events).toEqual([eventOf(member)]);
     expect(markedEntries()).toEqual(member.marked);
+    await settle();
+  });
+
+  it('as a favourites list it opens with no connection showing the last answer, whose records open as before', async () => {
+    serve(member.answer);
+    const online = openList(member, 1, true);
+    await screen.findByText(member.text);
+    await settle();
+    online.unmount();
+
+    ConnectivityService.resetForTests();
+    await startOffline(fake);
+    const push = jest.spyOn(StackActions, 'push');
+    openList(member, 1, true);
+    expect(await screen.findByText(member.text)).toBeTruthy();
+    expect(screen.getAllByLabelText('Open')).toHaveLength(3);
+    expect(fetchSpy).toHaveBeenCalledTimes(member.page === 'DevotionalList' ? 2 : 1);
+    fireEvent.press(screen.getAllByLabelText('Open')[2]);
+    expect(push).toHaveBeenCalledWith(...member.opens(2));
     await settle();
   });
 
@@ -419,4 +441,80 @@ describe('list screens', () => {
     expect(screen.getAllByLabelText('Open')).toHaveLength(3);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('favourites lists kept on the device', () => {
+  const kept = () => new KeptFavouritesDataService().getKeptFavouritesRaw('psalm');
+
+  it('a fresh answer replaces the kept records on screen and on the device; a failed one keeps them and tries again', async () => {
+    jest.useFakeTimers();
+    try {
+      const member = byPage.PsalmList;
+      await new KeptFavouritesDataService().replaceKeptFavourites('psalm', [
+        new Psalm({ psalmNumber: 1, psalmText: 'kept one', verses: '1-6' }),
+        { psalmNumber: 'not a number' },
+      ]);
+      serve('fail', [{ iPsalmNumber: 90, strPsalmText: 'fresh', strVERSES: '1-2' }]);
+      openList(member, 1, true);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      // The record that cannot be read is left out.
+      expect(screen.getAllByLabelText('Open')).toHaveLength(1);
+      expect(screen.getByText('kept one')).toBeTruthy();
+
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(screen.getByText('fresh')).toBeTruthy();
+      expect(screen.queryByText('kept one')).toBeNull();
+      expect(await kept()).toEqual([{ psalmNumber: 90, psalmText: 'fresh', verses: '1-2' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      'a psalm',
+      'PsalmDetail',
+      { psalm: new Psalm({ psalmNumber: 5, psalmText: 'added offline', verses: '1-3' }) },
+      'Psalm',
+      'PsalmList',
+      'added offline',
+    ],
+    [
+      'a quote of a category, listed under its favourite identifier',
+      '/versedetail',
+      { verse: new Verse({ quoteCategoryId: 4, quoteText: 'a category quote', generalQuote: 0 }) },
+      'Quote',
+      '/verseslist',
+      'a category quote',
+    ],
+  ] as const)(
+    '%s added offline is listed offline after the kept ones',
+    async (_case, detail, params, word, page, text) => {
+      const member = byPage[page];
+      serve(member.answer);
+      const online = openList(member, 1, true);
+      await screen.findByText(member.text);
+      await settle();
+      online.unmount();
+
+      ConnectivityService.resetForTests();
+      await startOffline(fake);
+      const shown = renderInStack([{ name: '/newhome' }, { name: detail, params } as never], { withHome: false });
+      fireEvent.press(screen.getByLabelText('Actions'));
+      fireEvent.press(screen.getByLabelText('Set as Favourite'));
+      expect(await screen.findByText(word + ' is entered in the favourites list.')).toBeTruthy();
+      shown.unmount();
+
+      const push = jest.spyOn(StackActions, 'push');
+      openList(member, 1, true);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getAllByLabelText('Open')).toHaveLength(4);
+      fireEvent.press(screen.getAllByLabelText('Open')[3]);
+      const [, opened] = push.mock.calls[0] as [string, Record<string, unknown>];
+      expect(Object.values(opened)[0]).toEqual(
+        page === '/verseslist' ? new Verse({ quoteId: 4, quoteText: text, generalQuote: 0 }) : params.psalm,
+      );
+      await settle();
+    },
+  );
 });

@@ -41,7 +41,7 @@ describe('psalm detail screen', () => {
     else expect(screen.queryByText(/Verses:/)).toBeNull();
   });
 
-  it('offers exactly the three actions, in order', async () => {
+  it('offers exactly the four actions, in order', async () => {
     openDetail();
     await press(screen.getByLabelText('Actions'));
     const entries = screen.getAllByRole('menuitem');
@@ -50,11 +50,13 @@ describe('psalm detail screen', () => {
       'Set as Favourite',
       'Listen',
       'Share(Social Media)',
+      'Share as Picture',
     ]);
     expect(entries.map((item) => item.props.accessibilityLabel)).toEqual([
       'Set as Favourite',
       'Listen',
       'Share(Social Media)',
+      'Share as Picture',
     ]);
   });
 

@@ -112,7 +112,7 @@ describe('settings screen', () => {
     expect(marks()).toEqual(marked(name));
     await waitFor(() => expect(storedMode()).toBe(JSON.stringify(id)));
     await act(async () => {});
-    expect(fake.fakeNotifications.scheduled.get('0')?.channel.id ?? null).toBe(channel);
+    expect(fake.fakeNotifications.inOrder()[0]?.channel.id ?? null).toBe(channel);
   });
 
   it('a refused permission is told in a toast and nothing is scheduled; "Off" asks for nothing', async () => {
@@ -124,7 +124,7 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Notification & Vibrate' }));
     expect(await screen.findByText(REMINDER_REFUSED_TEXT)).toBeTruthy();
     expect(fake.fakeNotifications.requests).toBe(1);
-    expect(fake.fakeNotifications.scheduled.size).toBe(0);
+    expect(fake.fakeNotifications.schedules.size).toBe(0);
     expect(storedMode()).toBe(JSON.stringify('notificationVibrate'));
 
     fireEvent.press(screen.getByRole('radio', { name: 'Off' }));

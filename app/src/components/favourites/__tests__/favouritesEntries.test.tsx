@@ -85,12 +85,12 @@ describe('favourites entries', () => {
   });
 
   it.each<[string, SearchKind, Row[], string]>([
-    ['one psalm', 'psalm', [23], `PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=23"}`],
+    ['one psalm', 'psalm', [23], `PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=23","kept":true}`],
     [
       'psalms in store order, repeats kept',
       'psalm',
       [91, 23, 91],
-      `PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=91,23,91"}`,
+      `PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=91,23,91","kept":true}`,
     ],
     [
       'general quotes only',
@@ -99,13 +99,13 @@ describe('favourites entries', () => {
         [5, 1],
         [9, 1],
       ],
-      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=0","listKind":1}`,
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=0","listKind":1,"kept":true}`,
     ],
     [
       'category quotes only',
       'quote',
       [[7, 0]],
-      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=0&strQuoteCategoryNumbers=7","listKind":1}`,
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=0&strQuoteCategoryNumbers=7","listKind":1,"kept":true}`,
     ],
     [
       'both quote groups, each in store order',
@@ -116,13 +116,13 @@ describe('favourites entries', () => {
         [5, 1],
         [3, 0],
       ],
-      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=9,5&strQuoteCategoryNumbers=7,3","listKind":1}`,
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=9,5&strQuoteCategoryNumbers=7,3","listKind":1,"kept":true}`,
     ],
     [
       'one devotional half',
       'devotional',
       [[12, 'M']],
-      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-M"}`,
+      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-M","kept":true}`,
     ],
     [
       'two devotional halves in store order',
@@ -131,7 +131,7 @@ describe('favourites entries', () => {
         [12, 'E'],
         [12, 'M'],
       ],
-      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-E,12-M"}`,
+      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-E,12-M","kept":true}`,
     ],
     [
       'a devotional type needing escapes',
@@ -140,13 +140,13 @@ describe('favourites entries', () => {
         [12, 'a,b&c#d-e f'],
         [3, 'M'],
       ],
-      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-a%2Cb%26c%23d-e%20f,3-M"}`,
+      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-a%2Cb%26c%23d-e%20f,3-M","kept":true}`,
     ],
     [
       'one reading half',
       'reading',
       [[5, 'N']],
-      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-N"}`,
+      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-N","kept":true}`,
     ],
     [
       'two reading halves in store order',
@@ -155,16 +155,21 @@ describe('favourites entries', () => {
         [5, 'O'],
         [5, 'N'],
       ],
-      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-O,5-N"}`,
+      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-O,5-N","kept":true}`,
     ],
     [
       'a reading type beyond ASCII',
       'reading',
       [[5, "é'"]],
-      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-%C3%A9%27"}`,
+      `ReadingList {"path":"${L}GetReadingsbyFavourites?strReadingsandTypes=5-%C3%A9%27","kept":true}`,
     ],
-    ['one story', 'story', [1], `StoryList {"path":"${L}GetStoriesbyFavourites?strStories=1"}`],
-    ['stories in store order', 'story', [2, 1], `StoryList {"path":"${L}GetStoriesbyFavourites?strStories=2,1"}`],
+    ['one story', 'story', [1], `StoryList {"path":"${L}GetStoriesbyFavourites?strStories=1","kept":true}`],
+    [
+      'stories in store order',
+      'story',
+      [2, 1],
+      `StoryList {"path":"${L}GetStoriesbyFavourites?strStories=2,1","kept":true}`,
+    ],
   ])('%s: opens its list over the open drawer', async (_case, kind, rows, opened) => {
     await keep(kind, rows);
     await openDrawer();
@@ -201,7 +206,9 @@ describe('favourites entries', () => {
     await keep('psalm', [91]);
     await tapFavourites('psalm');
     await waitFor(() =>
-      expect(shownPages()[1]).toBe(`PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=23,91"}`),
+      expect(shownPages()[1]).toBe(
+        `PsalmList {"path":"${L}GetPsalmsbyFavourites?strPsalmFavourites=23,91","kept":true}`,
+      ),
     );
   });
 

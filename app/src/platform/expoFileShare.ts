@@ -1,0 +1,17 @@
+import type * as ExpoSharing from 'expo-sharing';
+import type { FileShareSheet } from './PlatformServices';
+
+// Loaded at first use: only a picture share needs it.
+const sharing = (): typeof ExpoSharing => require('expo-sharing');
+
+/** expo-sharing: the system share sheet with a file. */
+export function createExpoFileShare(): FileShareSheet {
+  return {
+    async shareFile(file, title) {
+      if (!('uri' in file)) throw new Error('A file to share needs its address');
+      if (!(await sharing().isAvailableAsync())) throw new Error('Sharing files is not available on this device');
+      await sharing().shareAsync(file.uri, { mimeType: file.mimeType, dialogTitle: title, UTI: 'public.png' });
+      return 'shared';
+    },
+  };
+}

@@ -1,0 +1,19 @@
+import type * as ViewShot from 'react-native-view-shot';
+import type { ViewCapture } from './PlatformServices';
+
+// Loaded at first use: only a picture share needs it.
+const viewShot = (): typeof ViewShot => require('react-native-view-shot');
+
+/** react-native-view-shot: the view drawn into a PNG in the app's cache. */
+export function createViewShotCapture(): ViewCapture {
+  return {
+    capture: (view, { width, height }) =>
+      viewShot().captureRef(view as Parameters<typeof ViewShot.captureRef>[0], {
+        format: 'png',
+        width,
+        height,
+        result: 'tmpfile',
+      }),
+    release: (uri) => viewShot().releaseCapture(uri),
+  };
+}

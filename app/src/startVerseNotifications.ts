@@ -1,0 +1,37 @@
+import { applyDailyReminder, readNotificationMode } from './dailyReminder';
+import { openNotifiedVerse } from './navigation/openNotifiedVerse';
+import { platform } from './platform/platform';
+import { ConnectivityService } from './utils/ConnectivityService';
+import { keepWeekVerses } from './utils/keepWeekVerses';
+
+const log = (error: unknown) => console.log(String(error));
+
+let stopKeepingVerses: (() => void) | null = null;
+let stopOpeningTapped: (() => void) | null = null;
+
+/**
+ * While the app runs: at start and at every report of a connection, the verses of the coming
+ * week not yet kept are fetched and kept, and the schedule made again with them.
+ */
+function keepVersesWhileOnline(): void {
+  stopKeepingVerses?.();
+  const refresh = () => {
+    keepWeekVerses()
+      .then(async (changed) => {
+        if (changed) await applyDailyReminder(await readNotificationMode(), 'never');
+      })
+      .catch(log);
+  };
+  const monitor = ConnectivityService.instance;
+  stopKeepingVerses = monitor.connectivityStream.subscribe((kinds) => {
+    if (ConnectivityService.getConnectionStatus(kinds)) refresh();
+  });
+  if (monitor.hasConnection) refresh();
+}
+
+/** Phones: a tapped notification opens its verse, and the week's verses are kept while online. */
+export function startVerseNotifications(): void {
+  stopOpeningTapped?.();
+  stopOpeningTapped = platform().notifications.onTap(openNotifiedVerse);
+  keepVersesWhileOnline();
+}
