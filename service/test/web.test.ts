@@ -391,7 +391,8 @@ describe('the service process', () => {
     };
     const answers = await Promise.all(Array.from({ length: 6 }, psalm));
     for (const answer of answers) assert.deepEqual(answer, answers[0]);
-    await sleep(200);
+    // Each worker logs its request once it has answered.
+    for (let i = 0; i < 100 && answeredBy.size < 2; i++) await sleep(50);
     assert.deepEqual([...answeredBy].sort(), [...workers].sort(), 'both workers answered');
 
     process.kill(workers[0], 'SIGKILL');
@@ -403,8 +404,12 @@ describe('the service process', () => {
       );
     }
     assert.equal(replaced.length, 1, 'the killed worker is replaced');
-    await sleep(1500);
-    assert.deepEqual(await psalm(), answers[0]);
+    // The service answers all along, and the replacement takes its share once it listens.
+    for (let i = 0; i < 100 && !answeredBy.has(replaced[0]); i++) {
+      assert.deepEqual(await psalm(), answers[0]);
+      await sleep(50);
+    }
+    assert.ok(answeredBy.has(replaced[0]), 'the replacement answers');
 
     child.kill('SIGTERM');
     const [code] = (await once(child, 'exit')) as [number | null];
