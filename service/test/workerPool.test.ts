@@ -7,7 +7,8 @@ import { startWorkerPool } from '../src/cluster/workerPool.ts';
 describe('worker pool', () => {
   it('replaces workers that die, up to its limit, then gives up; stop ends them all', async () => {
     cluster.setupPrimary({ exec: new URL('./helpers/shortLivedWorker.mjs', import.meta.url).pathname, execArgv: [] });
-    process.env.LIFETIME_MS = '300';
+    // Long enough for the second worker to start before the first dies, on a busy machine too.
+    process.env.LIFETIME_MS = '1500';
     let forks = 0;
     cluster.on('fork', () => forks++);
     const pool = startWorkerPool(2, pino({ level: 'silent' }), {

@@ -15,7 +15,7 @@ const credentials = z.object({
 // scrypt runs on libuv's thread pool (4 threads), which static files and DNS share: password checks
 // take two of them, and wait in a bounded line where client addresses take turns, so one address
 // holds a slot or two at most while others wait (its own burst waits behind itself).
-const checks = { running: 2, perKey: 16, waiting: 256 };
+const checks = { running: 2, perKey: 16, waiting: 64 };
 
 const retryAfter = (ms: number) => String(Math.max(1, Math.ceil(ms / 1000)));
 
