@@ -41,6 +41,8 @@ export default defineConfig(
       // callbacks in props and plain objects here are arrows or bound functions.
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A let that a closure reads before its one assignment (a shutdown handler set before start) cannot be const.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       '@typescript-eslint/no-floating-promises': [
         'error',
         // node:test's test() and describe() give promises that the runner itself waits for.

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { stubSpeechAndShare } from './browserStubs';
-import { ContentService, freePort } from './ContentService';
+import { ContentService } from './ContentService';
 import { button, openFromMenu } from './menu';
 
 interface Drawn {
@@ -15,7 +15,7 @@ interface Drawn {
 
 let service: ContentService;
 test.beforeAll(async () => {
-  service = new ContentService(await freePort());
+  service = new ContentService();
   await service.start();
 });
 test.afterAll(async () => service?.stop());

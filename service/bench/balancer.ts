@@ -21,7 +21,7 @@ const routes: [string, string[]][] = [
   ["today's psalm", days],
   ['search: quotes by text', searches],
 ];
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const throughput = async (url: string, token: string, paths: string[], duration: number) => {
   const r = await autocannon({
@@ -42,7 +42,7 @@ const throughput = async (url: string, token: string, paths: string[], duration:
 const deployments = await Promise.all([1, 2, 3].map((count) => startDeployment(count)));
 const rows: { name: string; figures: number[]; ratios: number[] }[] = [];
 try {
-  const login = await fetch(`${deployments[0]!.balancer.url}/api/Account/Login`, {
+  const login = await fetch(`${deployments[0].balancer.url}/api/Account/Login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ Email: reader.email, Password: reader.password }),
@@ -50,7 +50,7 @@ try {
   // The instances share TOKEN_SECRET: one token serves them all.
   const { token } = ((await login.json()) as { data: { token: string } }).data;
   const targets: [string, string][] = [
-    ['1, asked straight', deployments[0]!.instances[0]!.url],
+    ['1, asked straight', deployments[0].instances[0].url],
     ...deployments.map((d, i): [string, string] => [`${i + 1} behind the balancer`, d.balancer.url]),
   ];
   for (const [name] of targets) rows.push({ name, figures: [], ratios: [] });
@@ -62,10 +62,10 @@ try {
     for (let round = 0; round < rounds; round++) {
       const order = targets.map((_, i) => (i + round) % targets.length);
       const got: number[] = [];
-      for (const i of order) got[i] = await throughput(targets[i]![1], token, paths, seconds);
-      got.forEach((rps, i) => (runs[i]!.push(rps), ratios[i]!.push(rps / got[1]!)));
+      for (const i of order) got[i] = await throughput(targets[i][1], token, paths, seconds);
+      got.forEach((rps, i) => (runs[i].push(rps), ratios[i].push(rps / got[1])));
     }
-    rows.forEach((row, i) => (row.figures.push(median(runs[i]!)), row.ratios.push(median(ratios[i]!))));
+    rows.forEach((row, i) => (row.figures.push(median(runs[i])), row.ratios.push(median(ratios[i]))));
   }
 } finally {
   await Promise.all(deployments.map((d) => d.stop()));
@@ -81,7 +81,7 @@ console.log(
 );
 for (const { name, figures, ratios } of rows) {
   console.log(
-    `${name.padEnd(24)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad(ratios[i]!.toFixed(2), 7)}  ${''.padEnd(24)}`).join('')}`,
+    `${name.padEnd(24)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad(ratios[i].toFixed(2), 7)}  ${''.padEnd(24)}`).join('')}`,
   );
 }
 console.log('(ratio: median over the rounds of each to one instance behind the balancer in the same round)');

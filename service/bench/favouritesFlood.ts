@@ -86,7 +86,7 @@ for (const [name, path] of floods) {
   const end = service.memoryMb();
   await service.stop();
   health.sort((a, b) => a - b);
-  const p = (q: number) => health[Math.min(health.length - 1, Math.floor(health.length * q))]!;
+  const p = (q: number) => health[Math.min(health.length - 1, Math.floor(health.length * q))];
   const answered = statuses.get(200) ?? 0;
   console.log(
     `${name}: ${answered} answers (${(wire / 2 ** 20 / Math.max(answered, 1)).toFixed(2)} MB each on the wire; other statuses ${JSON.stringify(Object.fromEntries([...statuses].filter(([s]) => s !== 200)))}); ` +

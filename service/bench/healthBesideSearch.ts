@@ -21,7 +21,7 @@ const once = (url: string, agent: Agent) =>
       reject,
     );
   });
-const p99 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.99)]!;
+const p99 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.99)];
 
 console.log(`service: ${serviceDir}; 48 connections of the costliest searches (brotli), ${seconds} s each`);
 for (const workers of [1, 4]) {

@@ -34,7 +34,10 @@ if (process.argv[2] === 'attack') {
     socket.on('data', () => {});
     socket.on('error', () => {});
     socket.on('close', (hadConnected) => {
-      if (timer) (clearInterval(timer), open--);
+      if (timer) {
+        clearInterval(timer);
+        open--;
+      }
       // Reopened at once (a refused one after a breath, as a real client's retry would).
       setTimeout(() => hold(i), hadConnected ? 0 : 10);
     });
@@ -76,7 +79,7 @@ if (process.argv[2] === 'attack') {
         const timer = setTimeout(() => done(false), 2000);
         socket.on('connect', () => socket.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
         socket.setEncoding('latin1').on('data', (chunk) => {
-          answer += chunk;
+          answer += String(chunk);
           if (answer.includes('{"status":"ok"}')) done(answer.startsWith('HTTP/1.1 200'));
         });
         socket.on('error', () => done(false)).on('close', () => done(false));

@@ -24,7 +24,7 @@ export async function startService(env: Record<string, string> = {}, openFiles?:
   const node = [process.execPath, '--import', 'tsx', join(serviceDir, 'src/main.ts')];
   // The descriptor limit a host would give it, when asked (the shell running the probe may have raised its own).
   const [command, ...args] = openFiles ? ['prlimit', `--nofile=${openFiles}:${openFiles}`, ...node] : node;
-  const child = spawn(command!, args, {
+  const child = spawn(command, args, {
     cwd: serviceDir,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
@@ -40,13 +40,13 @@ export async function startService(env: Record<string, string> = {}, openFiles?:
     },
   });
   const url = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).on('line', (line) => {
+    createInterface({ input: child.stdout }).on('line', (line) => {
       const m = /listening on (http:\/\/\S+)/.exec(line);
-      if (m) resolve(m[1]!);
+      if (m) resolve(m[1]);
     });
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
   });
-  child.stdout!.resume();
+  child.stdout.resume();
   const res = await fetch(`${url}/api/Account/Login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -122,7 +122,7 @@ async function serve(settings: Settings, log: Logger, output: LogDestination): P
     failedLogins: failures.counter,
     serviceAccountEmail: settings.serviceAccountEmail,
     trustProxy: settings.trustProxy,
-    readinessReports: redis ? { redis: () => redis!.answers() } : {},
+    readinessReports: redis ? { redis: () => redis.answers() } : {},
     databasePath: settings.databasePath,
     accounts,
     tokens: createTokenService(settings.tokenSecret, settings.tokenTtlSeconds),

@@ -123,9 +123,9 @@ describe('story picture addresses', () => {
         ['127.0.0.1', `https://${host}`],
         ['127.0.0.2', `http://${host}`],
       ]) {
-        const answer = await httpFrom(peer!, `${behindProxy.url}${L}/GetTodaysStory?${day}`, { headers, fresh: true });
+        const answer = await httpFrom(peer, `${behindProxy.url}${L}/GetTodaysStory?${day}`, { headers, fresh: true });
         const [story] = (JSON.parse(answer.body) as { data: Record<string, unknown>[] }).data;
-        assert.match(String(story!.strBibleStoryImage), new RegExp(`^${origin}/images/stories/`), peer);
+        assert.match(String(story.strBibleStoryImage), new RegExp(`^${origin}/images/stories/`), peer);
       }
     } finally {
       await behindProxy.close();

@@ -27,7 +27,7 @@ async function healthFrom(server: TestServer, localAddress?: string): Promise<st
   const socket = await rawSocket(server, localAddress);
   socket.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
   let answer = '';
-  socket.setEncoding('latin1').on('data', (chunk) => (answer += chunk));
+  socket.setEncoding('latin1').on('data', (chunk) => (answer += String(chunk)));
   await Promise.race([once(socket, 'close'), once(socket, 'error')]);
   return answer.split('\r\n')[0] ?? '';
 }
@@ -184,7 +184,7 @@ describe('connection caps', () => {
     const silent: Socket[] = [];
     for (const address of ['127.0.1.1', '127.0.1.2', '127.0.1.3'])
       for (let i = 0; i < 4; i++) silent.push(await rawSocket(server, address));
-    const oldestClosed = closedWithin(silent[0]!, 3000);
+    const oldestClosed = closedWithin(silent[0], 3000);
     assert.equal(await healthFrom(server, '127.0.0.4'), 'HTTP/1.1 200 OK');
     assert.ok(await oldestClosed, 'the oldest silent connection was kept');
     assert.ok(silent.slice(1).every((socket) => !socket.destroyed));

@@ -83,7 +83,7 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
     // A forged X-Forwarded-For changes nothing, through the balancer or straight to an instance.
     const forged = { headers: { 'x-forwarded-for': '203.0.113.7' } };
     assert.equal(await loginFrom('127.0.0.2', url, wrong, forged), 429);
-    assert.equal(await loginFrom('127.0.0.2', deployment.instances[0]!.url, wrong, forged), 429);
+    assert.equal(await loginFrom('127.0.0.2', deployment.instances[0].url, wrong, forged), 429);
     // The built-in account's correct password is never refused; another client has its own window.
     assert.equal(await loginFrom('127.0.0.2', url, right), 200);
     assert.deepEqual(tally(await inTurn(12, () => loginFrom('127.0.0.3', url, wrong))), { 401: 10, 429: 2 });
@@ -92,7 +92,7 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
   it('keeps answering logins while Redis is stopped, on a limit per instance, and shares it again when Redis is back', async () => {
     const { url } = deployment.balancer;
     const ready = async (url: string) => JSON.parse((await httpFrom('127.0.0.9', `${url}/ready`)).body) as object;
-    assert.deepEqual(await ready(deployment.instances[0]!.url), { status: 'ready', database: 'ok', redis: 'ok' });
+    assert.deepEqual(await ready(deployment.instances[0].url), { status: 'ready', database: 'ok', redis: 'ok' });
     const counts = await underLoad(url, token, async (traffic) => {
       await traffic.answered(100);
       await deployment.redis.stop();
@@ -126,19 +126,19 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
     const counts = await underLoad(url, token, async (traffic) => {
       await traffic.answered(300);
       const [, , victim] = deployment.instances;
-      await victim!.kill('SIGKILL');
+      await victim.kill('SIGKILL');
       answeredBefore = deployment.instances.map((instance) => instance.logged(/^request$/).length);
       await traffic.answered(600);
     });
     const answeredAfter = deployment.instances.map(
-      (instance, i) => instance.logged(/^request$/).length - answeredBefore[i]!,
+      (instance, i) => instance.logged(/^request$/).length - answeredBefore[i],
     );
     console.log(
       `kill -9 of one of three instances under load: ${counts.sent} requests, ${counts.failed} failed ${JSON.stringify(counts.byStatus)}; answered after it by each instance: ${answeredAfter.join(', ')}`,
     );
     assert.equal(counts.failed, 0, JSON.stringify(counts.byStatus));
     assert.equal(answeredAfter[2], 0);
-    assert.ok(answeredAfter[0]! > 0 && answeredAfter[1]! > 0, 'both others took its share');
+    assert.ok(answeredAfter[0] > 0 && answeredAfter[1] > 0, 'both others took its share');
   });
 });
 

@@ -151,7 +151,7 @@ describe('web build and origins', () => {
         const { port } = new URL(url);
         let answer = '';
         const socket = connect(Number(port), '127.0.0.1', () => socket.end(request));
-        socket.setEncoding('latin1').on('data', (chunk) => (answer += chunk));
+        socket.setEncoding('latin1').on('data', (chunk) => (answer += String(chunk)));
         socket.on('close', () => resolve(answer)).on('error', reject);
       });
     const cases: [string, string, number][] = [
@@ -162,7 +162,7 @@ describe('web build and origins', () => {
     for (const [name, request, status] of cases) {
       const answer = await raw(request);
       assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), name);
-      const head = answer.split('\r\n\r\n')[0]!.toLowerCase();
+      const head = answer.split('\r\n\r\n')[0].toLowerCase();
       for (const header of [
         'x-content-type-options: nosniff',
         'x-frame-options: deny',

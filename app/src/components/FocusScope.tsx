@@ -69,7 +69,7 @@ export function FocusScope({ active = true, onEscape, children, ...viewProps }: 
         if (items.length === 0) return;
         const at = items.indexOf(document.activeElement as HTMLElement);
         const next = event.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : (at + 1) % items.length;
-        items[next]!.focus();
+        items[next].focus();
       }
     };
     // Captured: a focused field keeps its key events from bubbling up to the document.

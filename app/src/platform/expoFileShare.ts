@@ -2,7 +2,8 @@ import type * as ExpoSharing from 'expo-sharing';
 import type { FileShareSheet } from './PlatformServices';
 
 // Loaded at first use: only a picture share needs it.
-const sharing = (): typeof ExpoSharing => require('expo-sharing');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+const sharing = () => require('expo-sharing') as typeof ExpoSharing;
 
 /** expo-sharing: the system share sheet with a file. */
 export function createExpoFileShare(): FileShareSheet {

@@ -49,7 +49,10 @@ export function fairQueue(limits: FairQueueLimits) {
     if (runs) running.set(key, runs);
     else running.delete(key);
     if (left) held.set(key, left);
-    else (held.delete(key), lastStart.delete(key));
+    else {
+      held.delete(key);
+      lastStart.delete(key);
+    }
   };
 
   return async <T>(key: string, task: () => Promise<T>): Promise<T> => {

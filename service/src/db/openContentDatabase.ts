@@ -9,7 +9,7 @@ const rebuild = 'rebuild it with "npm run build -w service"';
 // The tables the builder makes, as the schema names them.
 const contentTables = [
   ...readFileSync(new URL('./schema.sql', import.meta.url), 'utf8').matchAll(/^CREATE (?:VIRTUAL )?TABLE (\w+)/gm),
-].map((m) => m[1]!);
+].map((m) => m[1]);
 
 function check(db: Database.Database, path: string): void {
   const report = (db.pragma('quick_check(3)') as { quick_check: string }[]).map((row) => row.quick_check).join('\n');

@@ -18,7 +18,7 @@ export function addressKey(address: string | undefined): string {
   if (!address) return '';
   if (!address.includes(':')) return address;
   if (/^::ffff:\d/i.test(address)) return address.slice(7);
-  const [head = '', tail] = address.split('%')[0]!.split('::');
+  const [head = '', tail] = address.split('%')[0].split('::');
   const groups = head.split(':').filter(Boolean);
   if (tail !== undefined) {
     // "::" stands for as many zero groups as the written ones leave out (an IPv4 tail counts as two).

@@ -14,7 +14,7 @@ export function readinessRoute(
 ): void {
   const probe = db.prepare('SELECT 1');
   app.get('/ready', async (_request, reply) => {
-    let database = false;
+    let database: boolean;
     try {
       database = db.open && probe.get() !== undefined;
     } catch {

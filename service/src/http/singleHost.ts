@@ -6,7 +6,7 @@ export function singleHost(app: FastifyInstance): void {
   app.addHook('onRequest', (request, _reply, done) => {
     const raw = request.raw.rawHeaders;
     let hosts = 0;
-    for (let i = 0; i < raw.length; i += 2) if (raw[i]!.length === 4 && raw[i]!.toLowerCase() === 'host') hosts++;
+    for (let i = 0; i < raw.length; i += 2) if (raw[i].length === 4 && raw[i].toLowerCase() === 'host') hosts++;
     done(hosts > 1 ? new BadRequest('The Host header must be given once') : undefined);
   });
 }

@@ -126,7 +126,7 @@ export async function startInstance(env: Record<string, string>): Promise<Instan
     createInterface({ input: child.stdout! }).on('line', (line) => {
       lines.push(line);
       const listening = /listening on (http:\/\/\S+)/.exec(line);
-      if (listening) resolve(listening[1]!);
+      if (listening) resolve(listening[1]);
     });
     child.once('exit', (code) => reject(new Error(`an instance exited with ${code}`)));
   });

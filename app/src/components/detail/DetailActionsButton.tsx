@@ -1,6 +1,6 @@
 import { AppIcon } from '../AppIcon';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { platform } from '../../platform/platform';
 import type { PictureContent } from '../../utils/pictureContent';

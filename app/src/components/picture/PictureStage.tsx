@@ -7,7 +7,7 @@ import { fontFamilies } from '../fonts';
 import { brand, panel, PICTURE_NAME, PICTURE_SIDE, reference, textBox, textColour } from './pictureDesign';
 import { sharePictureFile } from './sharePictureFile';
 
-const background = require('../../../assets/images/imageback.jpg');
+const background = require('../../../assets/images/imageback.jpg') as number;
 
 // Drawn at this many logical pixels a side and captured at the picture's pixels.
 const SIDE = 360;

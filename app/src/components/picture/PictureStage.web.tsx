@@ -5,7 +5,7 @@ import { drawVersePicture } from './drawVersePicture';
 import { PICTURE_NAME } from './pictureDesign';
 import { sharePictureFile } from './sharePictureFile';
 
-const background = require('../../../assets/images/imageback.jpg');
+const background = require('../../../assets/images/imageback.jpg') as number;
 
 interface Props {
   content: PictureContent;

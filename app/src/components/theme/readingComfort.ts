@@ -66,13 +66,13 @@ export function loadReadingComfort(): Promise<void> {
 
 /** The choice now applied for one setting (its menu marks it). */
 export function currentChoice<V>(setting: ReadingSetting<V>): ReadingChoice<V> {
-  const value = (current ?? defaults)[fieldOf.get(setting as ReadingSetting<unknown>)!];
+  const value = (current ?? defaults)[fieldOf.get(setting)!];
   return setting.choices.find((choice) => choice.value === value) ?? setting.defaultChoice;
 }
 
 /** Applies a choice on every open screen at once, then keeps it. */
 export function chooseReading<V>(setting: ReadingSetting<V>, choice: ReadingChoice<V>): Promise<void> {
-  apply(setting as ReadingSetting<unknown>, choice);
+  apply(setting, choice);
   return platform().preferences.setString(setting.key, choice.id);
 }
 

@@ -112,7 +112,7 @@ describe('expo notifications adapter', () => {
       .mocked(Notifications.getLastNotificationResponseAsync)
       .mockResolvedValue(response({ date: '2026-12-21', n: 1 }));
     const remove = jest.fn();
-    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockReturnValue({ remove } as never);
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockReturnValue({ remove });
     const tapped = jest.fn();
     const stop = createExpoNotifications().onTap(tapped);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -9,7 +9,6 @@ import { Story } from '../../api/response/Story';
 import { Verse } from '../../api/response/Verse';
 import { settings } from '../../config/settings';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
-import type { RootStackParamList } from '../../navigation/routes';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { renderInStack } from './renderInStack';
@@ -182,7 +181,7 @@ function requestedPaths(): string[] {
 
 function openList(member: Member, listKind = 1, kept?: boolean) {
   const params = member.page === '/verseslist' ? { path: member.path, listKind, kept } : { path: member.path, kept };
-  return renderInStack([{ name: '/newhome' }, { name: member.page, params } as never], { withHome: false });
+  return renderInStack([{ name: '/newhome' }, { name: member.page, params }], { withHome: false });
 }
 
 // The list's own drawer is closed, so hidden from screen readers.
@@ -499,7 +498,7 @@ describe('favourites lists kept on the device', () => {
 
       ConnectivityService.resetForTests();
       await startOffline(fake);
-      const shown = renderInStack([{ name: '/newhome' }, { name: detail, params } as never], { withHome: false });
+      const shown = renderInStack([{ name: '/newhome' }, { name: detail, params }], { withHome: false });
       fireEvent.press(screen.getByLabelText('Actions'));
       fireEvent.press(screen.getByLabelText('Set as Favourite'));
       expect(await screen.findByText(word + ' is entered in the favourites list.')).toBeTruthy();

@@ -273,21 +273,21 @@ describe('a partial record is shown but not kept', () => {
   it.each<[string, TodayRoad<unknown>, object, object, string]>([
     [
       'psalm without its verse range',
-      psalmRoad as TodayRoad<unknown>,
+      psalmRoad,
       { iPsalmNumber: 23, strPsalmText: 'The Lord' },
       { iPsalmNumber: 23, strPsalmText: 'The Lord', strVERSES: '' },
       'TodayPsalm',
     ],
     [
       'devotional with an id and a title, no texts',
-      devotionalRoad as TodayRoad<unknown>,
+      devotionalRoad,
       { iDevotionalID: 41, strDevotionalMorningReadingTitle: 'mt' },
       wholeDevotional,
       'TodayDevotional',
     ],
     [
       'reading with an empty Old Testament text',
-      readingRoad as TodayRoad<unknown>,
+      readingRoad,
       { bibleReadingID: 42, strBibleReadingOldText: '', strBibleReadingNewText: 'n' },
       { bibleReadingID: 42, strBibleReadingOldText: 'o', strBibleReadingNewText: 'n' },
       'TodayReading',
