@@ -9,6 +9,7 @@ import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { choose, press } from './detailActions';
 import { renderInStack } from './renderInStack';
+import { openRowMenu } from './settingsRows';
 
 // The real provider waits for native inset measurements that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -51,7 +52,7 @@ async function openSettingsOverPsalm() {
 }
 
 async function chooseIn(row: string, choice: string) {
-  await press(screen.getByRole('button', { name: row }));
+  await openRowMenu(row);
   await press(screen.getByRole('radio', { name: choice }));
 }
 
@@ -70,7 +71,7 @@ describe('the "Reading" settings', () => {
     '"%s" marks its default, then moves the mark at once to a choice and keeps its id',
     async (row, key, names, defaultName, choice, id) => {
       await openSettingsOverPsalm();
-      await press(screen.getByRole('button', { name: row }));
+      await openRowMenu(row);
       expect(marks()).toEqual(names.map((name) => [name, name === defaultName]));
       expect(stored(key)).toBeUndefined();
 
@@ -84,9 +85,9 @@ describe('the "Reading" settings', () => {
     keep('textSize', 'large');
     keep('theme', 'sepia');
     await openSettingsOverPsalm();
-    await press(screen.getByRole('button', { name: 'Text size' }));
+    await openRowMenu('Text size');
     expect(marks().filter(([, checked]) => checked)).toEqual([['Large', true]]);
-    await press(screen.getByRole('button', { name: 'Theme' }));
+    await openRowMenu('Theme');
     expect(marks().filter(([, checked]) => checked)).toEqual([['System', true]]);
   });
 

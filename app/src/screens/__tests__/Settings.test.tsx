@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { settings } from '../../config/settings';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { REMINDER_REFUSED_TEXT, writeReviewUrl } from '../Settings';
 import { renderInStack } from './renderInStack';
+import { openRowMenu } from './settingsRows';
 
 // The real provider waits for native inset measurements that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -36,21 +36,8 @@ function marks() {
 }
 const marked = (name: string) => MODES.map((mode) => [mode, mode === name]);
 
-/** The native view under a host element, whose measuring jest leaves unanswered. */
-function nativeViewOf(element: ReactTestInstance): { measureInWindow: jest.Mock } {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    if (jest.isMockFunction(node.instance?.measureInWindow)) return node.instance;
-  }
-  throw new Error('no native view');
-}
-
-async function openMenu() {
-  const row = screen.getByRole('button', { name: 'Notification Settings' });
-  // The row lies 200 to 248 down the window.
-  nativeViewOf(row).measureInWindow.mockImplementation((answer) => answer(0, 200, 390, 48));
-  fireEvent.press(row);
-  await act(async () => {});
-}
+// The row lies 200 to 248 down the window.
+const openMenu = () => openRowMenu('Notification Settings');
 
 describe('settings screen', () => {
   it("opens the mode menu under its row, at the rows' left padding, with no point of touch (a key press)", async () => {
