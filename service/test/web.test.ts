@@ -12,7 +12,7 @@ import {
   writeSync,
   writeFileSync,
 } from 'node:fs';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,6 +34,12 @@ const dir = mkdtempSync(join(tmpdir(), 'lumora-web-'));
 const databasePath = join(dir, 'lumora.db');
 buildFixtureDatabase(databasePath);
 
+// A page with two inline scripts, a data block and a script file: only the inline scripts need their hashes.
+const inlinePage =
+  '<!doctype html><script>run(1)</script><script type="application/json">{"a":1}</script>' +
+  '<script src="/a.js"></script><script type="module">\nrun(2)\n</script>';
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
 describe('web build and origins', () => {
   const webRoot = join(dir, 'dist');
   const asset = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
@@ -47,6 +53,7 @@ describe('web build and origins', () => {
     writeFileSync(join(webRoot, asset), 'console.log(1)');
     writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
     writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener');
+    writeFileSync(join(webRoot, 'inline.html'), inlinePage);
     // The build writes precompressed copies beside the big files.
     writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync('<!doctype html><title>app</title>'));
     writeFileSync(join(webRoot, `${asset}.br`), brotliCompressSync('console.log(1)'));
@@ -116,6 +123,17 @@ describe('web build and origins', () => {
     const picture = await fetch(`${url}/images/stories/1.svg`);
     assert.equal(picture.headers.get('content-security-policy'), "default-src 'none'; style-src 'unsafe-inline'");
     assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
+  });
+
+  it("allows a page's own inline scripts by their hashes, on that page only", async () => {
+    const scriptSrc = async (path: string) =>
+      /script-src ([^;]*)/.exec((await fetch(url + path)).headers.get('content-security-policy') ?? '')?.[1];
+    assert.equal(
+      await scriptSrc('/inline.html'),
+      `${sha256('run(1)')} ${sha256('\nrun(2)\n')} 'self' 'wasm-unsafe-eval'`,
+    );
+    assert.equal(await scriptSrc('/'), "'self' 'wasm-unsafe-eval'");
+    assert.equal(await scriptSrc('/health'), "'self' 'wasm-unsafe-eval'");
   });
 
   it('answers cross-origin requests only for the configured origins', async () => {
