@@ -250,11 +250,14 @@ const median = (values: number[]) => {
 };
 
 async function main() {
+  const service = new ContentService(await freePort(), { WEB_ROOT: webRoot, LOG_LEVEL: 'warn' });
+  // The service's first start writes the account's password, which the build puts in the app.
+  await service.start();
+  await service.stop();
   if (process.env.MEASURE_SKIP_BUILD !== '1') await buildWeb(webRoot);
   mkdirSync(webRoot, { recursive: true });
   rmSync(join(webRoot, 'bare.js'), { force: true });
 
-  const service = new ContentService(await freePort(), { WEB_ROOT: webRoot, LOG_LEVEL: 'warn' });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const cases = [
     { name: 'throttled', throttle: slowPhone as Throttle },
@@ -269,7 +272,6 @@ async function main() {
     for (let round = 0; round < runs; round++) {
       // A fresh service each round: the login's rate limit would otherwise refuse the later rounds.
       await service.start();
-      // Written once the service runs: its first start writes the account's password.
       const env = { ...readLocalEnv(), ...process.env };
       writeFileSync(
         join(webRoot, 'bare.html'),
