@@ -6,7 +6,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeWebFonts } from './webFonts.mjs';
-import { writeServiceWorker } from './serviceWorker.mjs';
+import { writeServiceWorker } from '../app/src/launch/serviceWorker.mjs';
 import { subsetWebIconFonts } from './webIconFonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -3,10 +3,10 @@ import { ApiBaseHelper } from './api/helper/ApiBaseHelper';
 import { DataContext } from './database/helper/DataContext';
 import { registerDailyTask } from './dailyNotificationTask';
 import { MyApp } from './navigation/MyApp';
-import { onFirstContent } from './navigation/firstContent';
+import { onFirstContent } from './launch/firstContent';
 import { StartupError } from './navigation/StartupError';
 import { platform } from './platform/platform';
-import { registerServiceWorker } from './platform/registerServiceWorker';
+import { registerServiceWorker } from './launch/registerServiceWorker';
 import { initAnalytics } from './utils/initAnalytics';
 
 /** The content service root, checked once at launch so a refused host fails loudly, not per request. */

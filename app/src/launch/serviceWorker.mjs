@@ -40,7 +40,7 @@ export function writeServiceWorker(outDir) {
   writeFileSync(join(outDir, SERVICE_WORKER), workerScript(version, ['/', ...paths.map((path) => `/${path}`)]));
 }
 
-const workerScript = (version, urls) => `// Made by the build; see scripts/serviceWorker.mjs.
+const workerScript = (version, urls) => `// Made by the build; see app/src/launch/serviceWorker.mjs.
 const CACHE = 'lumora-${version}';
 const FILES = ${JSON.stringify(urls)};
 
