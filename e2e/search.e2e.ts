@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { awaitTakeOverIn, expect, test, type BrowserContext, type Page } from './appTest';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService, freePort } from './ContentService';
 import { askService } from './askService';
@@ -12,6 +12,7 @@ test.beforeAll(async ({ browser }) => {
   service = new ContentService(await freePort());
   await service.start();
   context = await browser.newContext({ locale: 'en-US' });
+  awaitTakeOverIn(context);
   page = await context.newPage();
   await stubSpeechAndShare(page);
 });

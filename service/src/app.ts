@@ -92,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const todayIds = loadTodayIds(db);
   const stories = createStoryQueries(db, todayIds);
   const originOf = pictureOrigin(options.publicUrl);
+  const psalms = createPsalmQueries(db, todayIds);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -131,7 +132,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       loginRoute(api, options.accounts, options.tokens, options.loginRateLimit ?? { max: 10, timeWindowMs: 60_000 });
       await api.register(async (content) => {
         content.addHook('onRequest', requireReader(options.tokens));
-        psalmRoutes(content, createPsalmQueries(db, todayIds));
+        psalmRoutes(content, psalms);
         devotionalRoutes(content, createDevotionalQueries(db, todayIds));
         readingRoutes(content, createReadingQueries(db, todayIds));
         storyRoutes(content, stories, (request) => originOf(request.raw));
@@ -141,11 +142,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
 
-  const servesWebApp = options.webRoot ? await webAppRoutes(app, options.webRoot) : false;
+  const page = options.webRoot ? await webAppRoutes(app, options.webRoot, psalms.shown) : null;
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =
       request.method === 'GET' && !apiPath.test(request.url) && (request.headers.accept ?? '').includes('text/html');
-    if (servesWebApp && wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (page && wantsPage) return page(request, reply);
     return sendText(reply, 404, 'Not found');
   });
 

@@ -1,5 +1,7 @@
 // Every wait of the web launch, in the order a launch meets them (see README.md in this folder).
 
+/** The page's first paint stays at most this long after the app starts when the home screen gets no content. */
+export const FIRST_PAINT_AT_LATEST_MS = 10_000;
 /** A later launch waits this long for the database file's lock before it evaluates the app anyway. */
 export const DATABASE_HOLD_WAIT_MS = 100;
 /** A first launch waits this long for its login's stored-token lookup before it evaluates the app anyway. */

@@ -1,29 +1,12 @@
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync, type Stats } from 'node:fs';
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { homePage, type PsalmShown } from './homePage.ts';
+import { allowScripts, inlineScriptSources } from './inlineScripts.ts';
 
 // Bundler output carries a content hash in its file names: those files never change under the same name.
 const hashed = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
-// An inline script: a script element with no src whose type, if any, is one a browser runs.
-const inlineScript = /<script\b(?![^>]*\bsrc\s*=)([^>]*)>([\s\S]*?)<\/script>/gi;
-const runnableType = /\btype\s*=\s*["']?(?!(?:text|application)\/javascript|module)[^"'\s>]/i;
-
-/** The policy's sources for the page's own inline scripts, each allowed by the hash of its text. */
-export function inlineScriptSources(html: string): string[] {
-  return [...html.matchAll(inlineScript)]
-    .filter(([, attributes]) => !runnableType.test(attributes))
-    .map(([, , text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
-}
-
-/** Adds sources to the script-src directive of the content security policy already on the answer. */
-export function allowScripts(reply: FastifyReply, sources: string[]): void {
-  const policy = reply.getHeader('content-security-policy');
-  if (sources.length === 0 || typeof policy !== 'string') return;
-  reply.header('content-security-policy', policy.replace(/(^|;)\s*script-src\b/, `$& ${sources.join(' ')}`));
-}
-
 // A page's inline scripts, read once per version of its file.
 const pageSources = new Map<string, string[]>();
 function sourcesOfPage(path: string, stat: Stats): string[] {
@@ -50,14 +33,27 @@ function cacheHeaders(reply: FastifyReply, path: string, stat: Stats): void {
   }
 }
 
-/** Serves the app's web build at "/" when it has been built; returns whether it did. */
-export async function webAppRoutes(app: FastifyInstance, webRoot: string): Promise<boolean> {
-  if (!existsSync(webRoot)) return false;
+export type PageHandler = (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
+
+/**
+ * Serves the app's web build at "/" when it has been built; returns the handler of its page (for
+ * every address of the app), or null when there is no build.
+ */
+export async function webAppRoutes(
+  app: FastifyInstance,
+  webRoot: string,
+  psalmOf: (dayKey: string) => PsalmShown | undefined,
+): Promise<PageHandler | null> {
+  if (!existsSync(webRoot)) return null;
   await app.register(fastifyStatic, {
     root: webRoot,
     cacheControl: false,
     setHeaders: cacheHeaders,
     preCompressed: true,
+    index: false,
   });
-  return true;
+  const page = homePage(join(webRoot, 'index.html'), psalmOf);
+  app.get('/', page);
+  app.get('/index.html', page);
+  return page;
 }
