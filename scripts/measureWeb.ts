@@ -293,9 +293,6 @@ async function main() {
       await service.stop();
       process.stdout.write(`round ${round + 1} of ${runs} done\n`);
     }
-    await service.start();
-    for (let run = 0; run < lighthouseRuns; run++) lighthouseRunsDone.push(await lighthouse(`${service.origin}/`));
-    await service.stop();
   } finally {
     await browser.close();
     await service.stop();
@@ -324,6 +321,21 @@ async function main() {
   console.log(`  requested before the psalm shows: ${describe(appBytes!.bytes)}`);
   console.log(`  in all, until the network is quiet: ${describe(appBytes!.allBytes)}`);
 
+  // A run that fails to record its trace (it happens now and then) is tried again, twice at most.
+  await service.start();
+  try {
+    for (let run = 0, failures = 0; run < lighthouseRuns;) {
+      try {
+        lighthouseRunsDone.push(await lighthouse(`${service.origin}/`));
+        run++;
+      } catch (error) {
+        if (++failures > 2) throw error;
+        console.log(`Lighthouse failed, tried again: ${String((error as { stderr?: string }).stderr ?? error).trim()}`);
+      }
+    }
+  } finally {
+    await service.stop();
+  }
   if (lighthouseRunsDone.length > 0) {
     console.log(`\nLighthouse, mobile, on home (a first launch), median of ${lighthouseRunsDone.length}:`);
     for (const id of lighthouseCategories) {
