@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './appTest';
 import { expectNoAxeViolations } from './axe';
 import type { ContentService } from './ContentService';
 import { button, heading } from './menu';

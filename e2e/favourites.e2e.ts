@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './appTest';
 import { askService, todayQuery } from './askService';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from './appTest';
 import type { ContentService } from './ContentService';
 import { button, heading } from './menu';
 import { onePageForTheFile } from './onePage';

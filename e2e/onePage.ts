@@ -1,4 +1,5 @@
-import { test, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
+import type { BrowserContextOptions } from '@playwright/test';
+import { awaitTakeOverIn, test, type BrowserContext, type Page } from './appTest';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
 
@@ -18,6 +19,7 @@ export function onePageForTheFile(options: BrowserContextOptions = {}): OnePage 
     one.service = new ContentService();
     await one.service.start();
     one.context = await browser.newContext({ locale: 'en-US', ...options });
+    awaitTakeOverIn(one.context);
     one.page = await one.context.newPage();
     await stubSpeechAndShare(one.page);
   });

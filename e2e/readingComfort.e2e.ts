@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './appTest';
 import { expectNoAxeViolations } from './axe';
 import { spokenTexts, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';

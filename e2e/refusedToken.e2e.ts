@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './appTest';
 import { recordApiCalls } from './browserStubs';
 import { ContentService } from './ContentService';
 import { todaysPsalm } from './todaysPsalm';

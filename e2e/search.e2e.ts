@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './appTest';
 import { recordApiCalls } from './browserStubs';
 import type { ContentService } from './ContentService';
 import { askService } from './askService';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './appTest';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
 import { todaysPsalm } from './todaysPsalm';
@@ -21,7 +21,10 @@ test('the web app runs under the content security policy, which refuses it nothi
     );
   });
   const response = await page.goto(service.origin);
-  expect(response!.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  // The page's one inline script, its first paint, is allowed by its hash.
+  expect(response!.headers()['content-security-policy']).toMatch(
+    /script-src 'sha256-[^' ]+' 'self' 'wasm-unsafe-eval';/,
+  );
 
   // The psalm shows once the app has logged in, asked the service and kept it in its SQLite worker.
   const psalm = await todaysPsalm(service.origin);

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './appTest';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
 import { button, openFromMenu } from './menu';

@@ -6,7 +6,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeWebFonts } from './webFonts.mjs';
-import { writeServiceWorker } from './serviceWorker.mjs';
+import { writeFirstPaint } from '../app/src/launch/firstPaintPage.mjs';
+import { writeServiceWorker } from '../app/src/launch/serviceWorker.mjs';
 import { subsetWebIconFonts } from './webIconFonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,6 +40,7 @@ export async function buildWeb(outDir = join(appDir, 'dist'), env = process.env)
   const fonts = await writeWebFonts(dir);
   await subsetWebIconFonts(dir);
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${fonts}</head>`));
+  await writeFirstPaint(dir);
   writeServiceWorker(dir);
   execFileSync(process.execPath, [join(root, 'scripts/precompress.mjs'), dir], { stdio: 'inherit', env: fullEnv });
   writeFileSync(fingerprintFile(dir), settingsFingerprint(fullEnv) + '\n');

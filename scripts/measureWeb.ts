@@ -7,8 +7,13 @@
 // second. Prints medians, the ratios app / bare page, and the script and wasm bytes a first launch
 // takes over the wire before the psalm shows and in all.
 //
-// MEASURE_RUNS (default 5) rounds; MEASURE_SKIP_BUILD=1 reuses the last export in app/dist-measure.
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+// Then Lighthouse's mobile run on home (its own throttling), its scores and what makes the first.
+//
+// MEASURE_RUNS (default 5) rounds; MEASURE_LIGHTHOUSE_RUNS (default 3) Lighthouse runs;
+// MEASURE_SKIP_BUILD=1 reuses the last export in app/dist-measure.
+import { execFile } from 'node:child_process';
+import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { promisify } from 'node:util';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from '@playwright/test';
 import { ContentService, repoRoot } from '../e2e/ContentService';
@@ -19,19 +24,19 @@ import { readLocalEnv } from './readLocalEnv.cjs';
 
 const webRoot = join(repoRoot, 'app/dist-measure');
 const runs = Number(process.env.MEASURE_RUNS ?? '5');
+const lighthouseRuns = Number(process.env.MEASURE_LIGHTHOUSE_RUNS ?? '3');
 
 // A phone on a slow network: CPU 4x slower, 150 ms round trip, 1.6 Mbps down, 750 kbps up.
 const slowPhone = { cpuRate: 4, latencyMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
 type Throttle = typeof slowPhone | null;
 
 /**
- * The least a browser page can do: log in, fetch today's psalm, show its verse line. The service's
- * security policy refuses inline scripts, so the script is a file of its own, as the app's are.
+ * The least a browser page can do: log in, fetch today's psalm, show its verse line, in one file
+ * with its script inline (the service allows a page's inline scripts by their hashes). Its token is
+ * kept, so its second launch is one round trip.
  */
-const barePage = `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="text"></div><div id="verses"></div><script src="bare.js"></script></body></html>`;
-
-function bareScript(email: string, password: string): string {
-  return `(async () => {
+const barePage = (email: string, password: string) =>
+  `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="text"></div><div id="verses"></div><script>(async () => {
   const now = new Date();
   const path = '/api/Lumora/GetTodaysPsalm?iDay=' + now.getDate() + '&iMonth=' + (now.getMonth() + 1);
   let token = localStorage.getItem('bareToken');
@@ -49,9 +54,7 @@ function bareScript(email: string, password: string): string {
   }
   document.getElementById('text').textContent = psalm.strPsalmText.slice(0, 300);
   document.getElementById('verses').textContent = 'Verses: ' + psalm.strVERSES;
-})();
-`;
-}
+})();</script></body></html>`;
 
 /**
  * Runs in the page before its own scripts: on every frame, looks for an element whose whole text is
@@ -186,6 +189,60 @@ async function firstAndSecond(
   }
 }
 
+// As the browser tests run Chromium.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+interface LighthouseRun {
+  scores: Record<string, number>;
+  audits: Record<string, number>;
+}
+const lighthouseCategories = ['performance', 'accessibility', 'best-practices', 'seo'];
+type Audit = { numericValue?: number; details?: { overallSavingsBytes?: number } };
+// What makes the performance score, and the script it loads but does not run: name, audit, figure.
+const lighthouseAudits: [string, string, (audit: Audit) => number][] = [
+  ['first contentful paint (ms)', 'first-contentful-paint', (audit) => audit.numericValue ?? NaN],
+  ['largest contentful paint (ms)', 'largest-contentful-paint', (audit) => audit.numericValue ?? NaN],
+  ['total blocking time (ms)', 'total-blocking-time', (audit) => audit.numericValue ?? NaN],
+  ['speed index (ms)', 'speed-index', (audit) => audit.numericValue ?? NaN],
+  ['cumulative layout shift', 'cumulative-layout-shift', (audit) => audit.numericValue ?? NaN],
+  ['unused script (KiB)', 'unused-javascript', (audit) => (audit.details?.overallSavingsBytes ?? 0) / 1024],
+];
+
+/** Lighthouse's mobile run (its own simulated throttling) on a page, in a fresh profile of Debian's Chromium. */
+async function lighthouse(url: string): Promise<LighthouseRun> {
+  // Chromium refuses to run as root inside its sandbox.
+  const flags = ['--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const { stdout } = await promisify(execFile)(
+    join(repoRoot, 'node_modules/.bin/lighthouse'),
+    [
+      url,
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--only-categories=${lighthouseCategories.join(',')}`,
+      `--chrome-flags=${flags.join(' ')}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  const report = JSON.parse(stdout) as {
+    categories: Record<string, { score: number | null }>;
+    audits: Record<string, Audit>;
+  };
+  return {
+    scores: Object.fromEntries(
+      lighthouseCategories.map((id) => [id, Math.round((report.categories[id]?.score ?? NaN) * 100)]),
+    ),
+    audits: Object.fromEntries(lighthouseAudits.map(([name, id, read]) => [name, read(report.audits[id] ?? {})])),
+  };
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -193,26 +250,15 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  if (process.env.MEASURE_SKIP_BUILD !== '1') await buildWeb(webRoot);
-  const env = { ...readLocalEnv(), ...process.env };
-  mkdirSync(webRoot, { recursive: true });
-  writeFileSync(join(webRoot, 'bare.html'), barePage);
-  writeFileSync(
-    join(webRoot, 'bare.js'),
-    bareScript(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''),
-  );
-
   const service = new ContentService({ WEB_ROOT: webRoot, LOG_LEVEL: 'warn' });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  // The service's first start writes the account's password, which the build puts in the app.
+  await service.start();
+  await service.stop();
+  if (process.env.MEASURE_SKIP_BUILD !== '1') await buildWeb(webRoot);
+  mkdirSync(webRoot, { recursive: true });
+  rmSync(join(webRoot, 'bare.js'), { force: true });
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const cases = [
     { name: 'throttled', throttle: slowPhone as Throttle },
     { name: 'unthrottled', throttle: null as Throttle },
@@ -221,10 +267,16 @@ async function main() {
   const times = new Map<Key, number[]>();
   const add = (key: Key, ms: number) => times.set(key, [...(times.get(key) ?? []), ms]);
   let appBytes: Pick<Launch, 'bytes' | 'allBytes'> | null = null;
+  const lighthouseRunsDone: LighthouseRun[] = [];
   try {
     for (let round = 0; round < runs; round++) {
       // A fresh service each round: the login's rate limit would otherwise refuse the later rounds.
       await service.start();
+      const env = { ...readLocalEnv(), ...process.env };
+      writeFileSync(
+        join(webRoot, 'bare.html'),
+        barePage(env.SERVICE_ACCOUNT_EMAIL ?? '', env.SERVICE_ACCOUNT_PASSWORD ?? ''),
+      );
       const psalm = await todaysPsalm(service.origin);
       const line = `Verses: ${psalm.strVERSES}`;
       for (const { name, throttle } of cases) {
@@ -268,6 +320,33 @@ async function main() {
   console.log(`\nScript and wasm over the wire, app first launch, unthrottled:`);
   console.log(`  requested before the psalm shows: ${describe(appBytes!.bytes)}`);
   console.log(`  in all, until the network is quiet: ${describe(appBytes!.allBytes)}`);
+
+  // A run that fails to record its trace (it happens now and then) is tried again, twice at most.
+  await service.start();
+  try {
+    for (let run = 0, failures = 0; run < lighthouseRuns;) {
+      try {
+        lighthouseRunsDone.push(await lighthouse(`${service.origin}/`));
+        run++;
+      } catch (error) {
+        if (++failures > 2) throw error;
+        console.log(`Lighthouse failed, tried again: ${String((error as { stderr?: string }).stderr ?? error).trim()}`);
+      }
+    }
+  } finally {
+    await service.stop();
+  }
+  if (lighthouseRunsDone.length > 0) {
+    console.log(`\nLighthouse, mobile, on home (a first launch), median of ${lighthouseRunsDone.length}:`);
+    for (const id of lighthouseCategories) {
+      const score = median(lighthouseRunsDone.map((run) => run.scores[id]));
+      console.log(`  ${id.padEnd(34)} ${score.toFixed(0).padStart(6)}`);
+    }
+    for (const [name] of lighthouseAudits) {
+      const value = median(lighthouseRunsDone.map((run) => run.audits[name]));
+      console.log(`  ${name.padEnd(34)} ${value.toFixed(name.includes('shift') ? 3 : 0).padStart(6)}`);
+    }
+  }
 }
 
 main().catch((error) => {

@@ -4,10 +4,11 @@ import { loadReadingComfort } from './components/theme/readingComfort';
 import { DataContext } from './database/helper/DataContext';
 import { registerDailyTask } from './dailyNotificationTask';
 import { MyApp } from './navigation/MyApp';
-import { onFirstContent } from './navigation/firstContent';
+import { onFirstContent } from './launch/firstContent';
 import { StartupError } from './navigation/StartupError';
 import { platform } from './platform/platform';
-import { registerServiceWorker } from './platform/registerServiceWorker';
+import { registerServiceWorker } from './launch/registerServiceWorker';
+import { handOverFirstPaint } from './launch/handOverFirstPaint';
 import { initAnalytics } from './utils/initAnalytics';
 
 /** The content service root, checked once at launch so a refused host fails loudly, not per request. */
@@ -52,6 +53,8 @@ export function main(): void {
 
   registerRootComponent(MyApp);
 
+  // The home screen now draws what the page drew before the scripts came.
+  handOverFirstPaint();
   // The web keeps its files for later launches, once the first screen no longer needs the bandwidth.
   onFirstContent(registerServiceWorker);
 }

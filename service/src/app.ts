@@ -31,7 +31,6 @@ import { quoteRoutes } from './routes/quoteRoutes.ts';
 import { readingRoutes } from './routes/readingRoutes.ts';
 import { storyRoutes } from './routes/storyRoutes.ts';
 import { pictureOrigin } from './web/pictureOrigin.ts';
-import { webPageScriptHashes } from './web/inlineScriptHashes.ts';
 import { rawSecurityHeaders, securityHeaders } from './web/securityHeaders.ts';
 import { storyImageRoute } from './web/storyImageRoute.ts';
 import { webAppRoutes } from './web/webAppRoutes.ts';
@@ -123,6 +122,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const todayIds = loadTodayIds(db);
   const stories = createStoryQueries(db, todayIds);
   const originOf = pictureOrigin(options.publicUrl, trusted);
+  const psalms = createPsalmQueries(db, todayIds);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -143,7 +143,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     analytics: options.analytics ?? false,
     appContentHost: options.appContentHost,
     https,
-    inlineScripts: webPageScriptHashes(options.webRoot),
   });
   singleHost(app);
   // Answers to bearer requests, and the token itself, are never kept by a cache.
@@ -174,7 +173,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       });
       await api.register(async (content) => {
         content.addHook('onRequest', requireReader(options.tokens));
-        psalmRoutes(content, createPsalmQueries(db, todayIds));
+        psalmRoutes(content, psalms);
         devotionalRoutes(content, createDevotionalQueries(db, todayIds));
         readingRoutes(content, createReadingQueries(db, todayIds));
         storyRoutes(content, stories, (request) => originOf(request.raw));
@@ -184,11 +183,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
 
-  const servesWebApp = options.webRoot ? await webAppRoutes(app, options.webRoot) : false;
+  const page = options.webRoot ? await webAppRoutes(app, options.webRoot, psalms.shown) : null;
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =
       request.method === 'GET' && !apiPath.test(request.url) && (request.headers.accept ?? '').includes('text/html');
-    if (servesWebApp && wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (page && wantsPage) return page(request, reply);
     return sendText(reply, 404, 'Not found');
   });
 

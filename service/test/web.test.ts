@@ -23,6 +23,7 @@ import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.ts';
+import { daysAround, TODAYS_PSALMS_MARK, todaysPsalmsBlock } from '../src/web/homePage.ts';
 import { openAccountStore, readerRole } from '../src/auth/accountStore.ts';
 import { createTokenService } from '../src/auth/tokenService.ts';
 import { serviceRoot } from '../src/config/paths.ts';
@@ -36,24 +37,30 @@ const dir = mkdtempSync(join(tmpdir(), 'lumora-web-'));
 const databasePath = join(dir, 'lumora.db');
 buildFixtureDatabase(databasePath);
 
+// The app's page: where the days' psalms go, and enough text to be worth compressing.
+const appPage = `<!doctype html><title>app</title><p>${'text '.repeat(300)}</p>${TODAYS_PSALMS_MARK}<script>draw()</script>`;
+// A page with two inline scripts, a data block and a script file: only the inline scripts need their hashes.
+const inlinePage =
+  '<!doctype html><script>run(1)</script><script type="application/json">{"a":1}</script>' +
+  '<script src="/a.js"></script><script type="module">\nrun(2)\n</script>';
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
 describe('web build and origins', () => {
   const webRoot = join(dir, 'dist');
   const asset = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
-  // One inline script, which runs before the first paint, and the bundle, which 'self' covers.
-  const inlineScript = "document.documentElement.dataset.theme = 'dark';";
-  const page = `<!doctype html><title>app</title><script>${inlineScript}</script><script src="${asset}" defer></script>`;
   let app: FastifyInstance;
   let url: string;
   const accounts = openAccountStore(':memory:');
 
   before(async () => {
     mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(webRoot, 'index.html'), page);
+    writeFileSync(join(webRoot, 'index.html'), appPage);
     writeFileSync(join(webRoot, asset), 'console.log(1)');
     writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
     writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener');
+    writeFileSync(join(webRoot, 'inline.html'), inlinePage);
     // The build writes precompressed copies beside the big files.
-    writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync(page));
+    writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync(appPage));
     writeFileSync(join(webRoot, `${asset}.br`), brotliCompressSync('console.log(1)'));
     // Links that lead out of the build, and one that stays inside it.
     const outside = mkdtempSync(join(tmpdir(), 'lumora-outside-'));
@@ -121,7 +128,6 @@ describe('web build and origins', () => {
       const csp = headers.get('content-security-policy') ?? '';
       for (const directive of [
         "default-src 'self'",
-        "script-src 'self' 'wasm-unsafe-eval'",
         "style-src 'self' 'unsafe-inline'",
         "worker-src 'self' blob:",
         "object-src 'none'",
@@ -129,11 +135,9 @@ describe('web build and origins', () => {
       ]) {
         assert.ok(csp.includes(directive), `${path}: ${directive} in ${csp}`);
       }
+      // A page's own inline scripts come first (see below).
+      assert.match(csp, /script-src (?:'sha256-[^']+' )*'self' 'wasm-unsafe-eval';/, path);
       assert.match(csp, /img-src 'self' data: blob: http:\/\/127\.0\.0\.1:\d+/, path);
-      // The page's inline script by its hash, and that one only.
-      const hash = createHash('sha256').update(inlineScript).digest('base64');
-      assert.match(csp, new RegExp(`script-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`), path);
-      assert.equal(csp.match(/'sha256-/g)?.length, 1, path);
       assert.doesNotMatch(csp, /upgrade-insecure-requests/, `${path}: the service may be reached over plain http`);
       assert.equal(headers.get('x-content-type-options'), 'nosniff', path);
       assert.equal(headers.get('x-frame-options'), 'DENY', path);
@@ -199,6 +203,51 @@ describe('web build and origins', () => {
       assert.match((await fetch(`${secureUrl}/health`)).headers.get('strict-transport-security') ?? '', /max-age=\d+/);
     } finally {
       await secure.close();
+    }
+  });
+
+  it("allows a page's own inline scripts by their hashes, on that page only", async () => {
+    const scriptSrc = async (path: string) =>
+      /script-src ([^;]*)/.exec((await fetch(url + path)).headers.get('content-security-policy') ?? '')?.[1];
+    assert.equal(
+      await scriptSrc('/inline.html'),
+      `${sha256('run(1)')} ${sha256('\nrun(2)\n')} 'self' 'wasm-unsafe-eval'`,
+    );
+    assert.equal(await scriptSrc('/'), `${sha256('draw()')} 'self' 'wasm-unsafe-eval'`);
+    assert.equal(await scriptSrc('/health'), "'self' 'wasm-unsafe-eval'");
+  });
+
+  it("carries the psalms of the days around the server's day in the app's page, as much as home shows", async () => {
+    const cases: [Date, string[]][] = [
+      [new Date(2027, 0, 1), ['30-12', '31-12', '1-1', '2-1', '3-1']],
+      [new Date(2028, 1, 28, 23, 59), ['26-2', '27-2', '28-2', '29-2', '1-3']],
+    ];
+    for (const [now, days] of cases) assert.deepEqual(daysAround(now), days, now.toString());
+
+    const days = (html: string) =>
+      JSON.parse(/<script id="todays-psalms" type="application\/json">(.*?)<\/script>/.exec(html)![1]) as Record<
+        string,
+        { text: string; verses: string }
+      >;
+    const block = todaysPsalmsBlock(['1-1', '2-1', '3-1'], (key) =>
+      key === '1-1'
+        ? { strPsalmText: 'x'.repeat(400), strVERSES: '1-3' }
+        : key === '2-1'
+          ? { strPsalmText: '</script><b>', strVERSES: null }
+          : undefined,
+    );
+    assert.doesNotMatch(block.slice(0, -'</script>'.length), /<\//, 'the text cannot close the block');
+    assert.deepEqual(days(block), {
+      '1-1': { text: 'x'.repeat(301), verses: '1-3' },
+      '2-1': { text: '</script><b>', verses: '' },
+    });
+
+    for (const encoding of ['br', 'identity']) {
+      const res = await fetch(url, { headers: { 'accept-encoding': encoding } });
+      const html = await res.text();
+      assert.ok(!html.includes(TODAYS_PSALMS_MARK), encoding);
+      assert.deepEqual(Object.keys(days(html)), daysAround(new Date()), encoding);
+      assert.match(html, /<title>app<\/title>.*<script>draw\(\)<\/script>$/s, encoding);
     }
   });
 

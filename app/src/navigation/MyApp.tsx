@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { setAppInForeground } from '../appState';
 import { ToastHost } from '../components/Toast';
 import { platform } from '../platform/platform';
-import { onFirstContent } from './firstContent';
+import { onFirstContent } from '../launch/firstContent';
 import { MainApp } from './MainApp';
 
 export const SPLASH_HOLD_MS = 3000;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { NewHome } from '../screens/NewHome';
-import { later } from './later';
+import { later } from '../launch/later';
 import type { RootStackParamList } from './routes';
 
 /**

@@ -4,7 +4,7 @@ import { createWebNotifications } from './webNotifications';
 import { createWebPackageInfo } from './webPackageInfo';
 import { createWebStoreReview } from './webStoreReview';
 import { createWebUrlLauncher } from './webUrlLauncher';
-import { onFirstContent } from '../navigation/firstContent';
+import { engineWanted } from '../launch/engineWanted';
 import { createAppStateLifecycle } from './appStateLifecycle';
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { createExpoSpeech } from './expoSpeech';
@@ -15,17 +15,6 @@ import { createWebConnectivity } from './webConnectivity';
 import { createWebCredentialStore } from './webCredentialStore';
 import { createWebShareSheet } from './webShareSheet';
 import { createWebSplashScreen } from './webSplashScreen';
-
-/** A first launch's database engine waits for the home screen's first content, off its bandwidth. */
-const ENGINE_AT_LATEST_MS = 10_000;
-
-function engineWanted(): Promise<void> {
-  return new Promise((resolve) => {
-    onFirstContent(resolve);
-    // Should that never come while a write waits.
-    setTimeout(resolve, ENGINE_AT_LATEST_MS);
-  });
-}
 
 export function createPlatformServices(): PlatformServices {
   return {

@@ -1,9 +1,9 @@
-import { afterThisFrame } from './afterThisFrame';
-import { freshFileDatabase } from './freshFileDatabase';
+import { afterThisFrame } from '../launch/afterThisFrame';
+import { freshFileDatabase } from '../launch/freshFileDatabase';
 import { openExpoDatabase } from './openExpoDatabase';
 import type { SqlDatabase, SqliteOpener, SqlValue } from './PlatformServices';
 import { readSchemaVersion } from './schemaVersion';
-import { tabSharedDatabase } from './tabSharedDatabase';
+import { tabSharedDatabase } from '../launch/tabSharedDatabase';
 
 // expo-sqlite keeps every database file of the origin in this folder of the origin-private file
 // system, made when the first one is opened.

@@ -26,6 +26,8 @@ export function createPsalmQueries(db: Database, todayIds: TodayLookup) {
 
   return {
     today: (dayKey: string) => psalms(today(dayKey)),
+    /** The day's psalm, for a page to draw before the app asks for it. */
+    shown: (dayKey: string) => today(dayKey).map((n) => byNumber.get(n))[0],
     byNumbers: psalms,
     byCategory: (id: number) => psalms(ofCategory.all(id)),
     byOccasion: (id: number) => psalms(ofOccasion.all(id)),

@@ -25,8 +25,6 @@ export function securityHeaders(
     appContentHost?: string;
     /** Served over HTTPS (a public URL that is https): only then does Strict-Transport-Security mean anything. */
     https: boolean;
-    /** 'sha256-...' sources of the page's inline scripts. */
-    inlineScripts?: string[];
   },
 ): void {
   const analytics = (origins: string[]) => (options.analytics ? origins : []);
@@ -39,7 +37,7 @@ export function securityHeaders(
         useDefaults: false,
         directives: {
           defaultSrc: ["'self'"],
-          scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...(options.inlineScripts ?? []), ...analytics(analyticsScripts)],
+          scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...analytics(analyticsScripts)],
           styleSrc: ["'self'", "'unsafe-inline'"],
           imgSrc: ["'self'", 'data:', 'blob:', pictureOrigin, ...contentHost, ...analytics(analyticsEndpoints)],
           fontSrc: ["'self'", 'data:'],

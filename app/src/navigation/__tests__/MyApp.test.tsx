@@ -6,7 +6,7 @@ import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { ConnectivityService } from '../../utils/ConnectivityService';
 import type { TodayScreen } from '../../utils/runTodayAttempt';
-import { resetFirstContentForTests } from '../firstContent';
+import { resetFirstContentForTests } from '../../launch/firstContent';
 import { MyApp, SPLASH_HOLD_MS } from '../MyApp';
 
 // The real provider waits for native inset measurements that never come under jest.

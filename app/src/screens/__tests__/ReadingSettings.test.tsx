@@ -4,7 +4,7 @@ import { Psalm } from '../../api/response/Psalm';
 import { readingSizeFactor } from '../../components/theme/appTheme';
 import { darkColours, lightColours } from '../../components/theme/colours';
 import { MyApp } from '../../navigation/MyApp';
-import { resetFirstContentForTests } from '../../navigation/firstContent';
+import { resetFirstContentForTests } from '../../launch/firstContent';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { choose, press } from './detailActions';

@@ -1,6 +1,6 @@
-import { createSqlJsHandle, SqlJsDatabase } from '../fakes/SqlJsDatabase';
+import { createSqlJsHandle, SqlJsDatabase } from '../../platform/fakes/SqlJsDatabase';
 import { freshFileDatabase } from '../freshFileDatabase';
-import type { SqlDatabase } from '../PlatformServices';
+import type { SqlDatabase } from '../../platform/PlatformServices';
 
 /** A real sql.js file whose engine "starts" only when `start` is called: until then nothing runs. */
 async function slowStartingFile() {

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from './PlatformServices';
+import type { SqlDatabase } from '../platform/PlatformServices';
 
 const schemaStatement = /^\s*(CREATE|PRAGMA)\b/i;
 const query = /^\s*SELECT\b/i;

@@ -1,5 +1,5 @@
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import * as laterScreens from './laterScreens';
+import * as laterScreens from '../navigation/laterScreens';
 
 type LaterModule = typeof laterScreens;
 

@@ -1,5 +1,5 @@
-import { createSqlJsHandle, SqlJsDatabase } from '../fakes/SqlJsDatabase';
-import type { SqlDatabase } from '../PlatformServices';
+import { createSqlJsHandle, SqlJsDatabase } from '../../platform/fakes/SqlJsDatabase';
+import type { SqlDatabase } from '../../platform/PlatformServices';
 import { tabSharedDatabase, type TabCoordination } from '../tabSharedDatabase';
 
 /**

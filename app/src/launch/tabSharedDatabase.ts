@@ -1,4 +1,5 @@
-import type { SqlDatabase, SqlValue } from './PlatformServices';
+import type { SqlDatabase, SqlValue } from '../platform/PlatformServices';
+import { DATABASE_OPEN_RETRY_MS, DATABASE_OPEN_TRIES } from './launchTimings';
 
 // A browser lets one tab at a time hold the database file (the others' open fails with
 // NoModificationAllowedError). So the tab that holds a Web Lock named after the file opens it and
@@ -26,10 +27,6 @@ interface Pending {
   resolve(value: unknown): void;
   reject(error: Error): void;
 }
-
-/** The file's opener keeps failing while the tab that held it is still being torn down. */
-const OPEN_TRIES = 10;
-const OPEN_RETRY_MS = 200;
 
 interface Options {
   /** Called once this tab has started opening the file (at once without coordination); never while another tab holds it. */
@@ -138,8 +135,8 @@ async function openWithRetries(openFile: () => Promise<SqlDatabase>): Promise<Sq
     try {
       return await openFile();
     } catch (error) {
-      if (attempt >= OPEN_TRIES) throw error;
-      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
+      if (attempt >= DATABASE_OPEN_TRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, DATABASE_OPEN_RETRY_MS));
     }
   }
 }

@@ -1,12 +1,8 @@
-import { DATABASE_FILE } from './database/helper/databaseFile';
-import { databaseSurelyStored, sharedFile } from './platform/expoSqliteOpener.web';
-import { platform } from './platform/platform';
-import { logInAndKeepToken } from './utils/logInAndKeepToken';
-
-/** How long the app waits for the database file's lock; another tab holding it answers over the channel. */
-const HOLD_WAIT_MS = 100;
-/** How long a first launch waits for the login's token lookup before it goes on without. */
-const TOKEN_LOOKUP_WAIT_MS = 300;
+import { DATABASE_FILE } from '../database/helper/databaseFile';
+import { databaseSurelyStored, sharedFile } from '../platform/expoSqliteOpener.web';
+import { platform } from '../platform/platform';
+import { logInAndKeepToken } from '../utils/logInAndKeepToken';
+import { DATABASE_HOLD_WAIT_MS, TOKEN_LOOKUP_WAIT_MS } from './launchTimings';
 
 /**
  * What a launch in the browser sets going before `start` evaluates the rest of the app, so that it
@@ -37,5 +33,5 @@ export function beginLaunch(start: () => void): void {
   }
   // The engine's worker is made a few promise steps after the lock is held.
   sharedFile(DATABASE_FILE, startSoon);
-  setTimeout(startSoon, HOLD_WAIT_MS);
+  setTimeout(startSoon, DATABASE_HOLD_WAIT_MS);
 }

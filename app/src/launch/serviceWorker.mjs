@@ -40,7 +40,7 @@ export function writeServiceWorker(outDir) {
   writeFileSync(join(outDir, SERVICE_WORKER), workerScript(version, ['/', ...paths.map((path) => `/${path}`)]));
 }
 
-const workerScript = (version, urls) => `// Made by the build; see scripts/serviceWorker.mjs.
+const workerScript = (version, urls) => `// Made by the build; see app/src/launch/serviceWorker.mjs.
 const CACHE = 'lumora-${version}';
 const FILES = ${JSON.stringify(urls)};
 
@@ -67,5 +67,26 @@ self.addEventListener('fetch', (event) => {
       .then((cache) => (page ? cache.match('/') : cache.match(request, { ignoreSearch: true })))
       .then((kept) => kept || fetch(request)),
   );
+  if (page) event.waitUntil(keepTodaysPsalms());
 });
+
+// The kept page carries the psalms of the days around the day it was kept: each launch takes the
+// service's latest into it, and only those, so the page stays this build's.
+const DAYS = /<script id="todays-psalms" type="application\\/json">[^<]*<\\/script>/;
+async function keepTodaysPsalms() {
+  try {
+    const cache = await caches.open(CACHE);
+    const [kept, fresh] = await Promise.all([cache.match('/'), fetch('/', { cache: 'no-store' })]);
+    if (!kept || !fresh.ok) return;
+    const [page, latest] = await Promise.all([kept.text(), fresh.text()]);
+    const days = DAYS.exec(latest);
+    if (!days || !DAYS.test(page)) return;
+    const headers = new Headers(kept.headers);
+    headers.delete('content-encoding');
+    headers.delete('content-length');
+    await cache.put('/', new Response(page.replace(DAYS, () => days[0]), { status: kept.status, headers }));
+  } catch {
+    // No connection: the kept days stay.
+  }
+}
 `;

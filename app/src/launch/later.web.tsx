@@ -3,15 +3,10 @@ import { LoadingView } from '../components/LoadingView';
 import { Listeners } from '../platform/Listeners';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { onFirstContent } from './firstContent';
-import type * as LaterScreens from './laterScreens';
+import { LATER_AT_LATEST_MS, LATER_RETRY_FIRST_MS, LATER_RETRY_MOST_MS } from './launchTimings';
+import type * as LaterScreens from '../navigation/laterScreens';
 
 type LaterModule = typeof LaterScreens;
-
-/** A home whose content never comes (a service down) still gets its menu this long after launch. */
-export const LATER_AT_LATEST_MS = 3_000;
-/** First wait before a failed fetch of the chunk is tried again; it doubles up to the most. */
-export const LATER_RETRY_FIRST_MS = 1_000;
-export const LATER_RETRY_MOST_MS = 30_000;
 
 let loaded: LaterModule | null = null;
 let fetching = false;
@@ -25,7 +20,7 @@ function fetchLater(): void {
   fetching = true;
   clearTimeout(retryTimer);
   // The bundler keeps no failed fetch: the next import() asks the server again.
-  import('./laterScreens').then(
+  import('../navigation/laterScreens').then(
     (module) => {
       fetching = false;
       loaded = module;

@@ -1,0 +1,36 @@
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
+
+export { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+/**
+ * The page draws today's psalm before the app's scripts run; the app then takes it over. Loads of
+ * the app's pages made here (goto, reload) resolve once it has, so a test meets the app itself.
+ */
+export function awaitTakeOver(page: Page): void {
+  const tookOver = () => page.locator('#first-paint').waitFor({ state: 'detached', timeout: 30_000 });
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (...args) => {
+    const response = await goto(...args);
+    await tookOver();
+    return response;
+  };
+  page.reload = async (...args) => {
+    const response = await reload(...args);
+    await tookOver();
+    return response;
+  };
+}
+
+/** Every page of a context, its first included, waits for the app's take-over. */
+export function awaitTakeOverIn(context: BrowserContext): void {
+  context.pages().forEach(awaitTakeOver);
+  context.on('page', awaitTakeOver);
+}
+
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    awaitTakeOverIn(context);
+    await use(context);
+  },
+});

@@ -1,0 +1,109 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { ContentService } from './ContentService';
+import { todaysPsalm } from './todaysPsalm';
+
+let service: ContentService;
+
+test.beforeAll(async () => {
+  service = new ContentService();
+  await service.start();
+});
+test.afterAll(async () => service?.stop());
+
+const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+const phone = { viewport: { width: 412, height: 915 }, locale: 'en-US' };
+
+/** A fresh profile whose page never gets the app's script: what the page draws by itself. */
+async function withoutApp(browser: Browser, options: { timezoneId?: string } = {}): Promise<Page> {
+  const context = await browser.newContext({ ...phone, ...options });
+  await context.route(APP_SCRIPT, (route) => route.abort());
+  return context.newPage();
+}
+
+/** The screen once its fonts and pictures are in. */
+async function settledShot(page: Page): Promise<Buffer> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+  });
+  return page.screenshot();
+}
+
+/** How many pixels differ between two screenshots of the same size, counted in a blank page. */
+async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<number> {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (base64: string) => {
+          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const [first, second] = await Promise.all([pixels(a), pixels(b)]);
+        if (first.length !== second.length) return Infinity;
+        let differing = 0;
+        for (let i = 0; i < first.length; i += 4) {
+          if (first[i] !== second[i] || first[i + 1] !== second[i + 1] || first[i + 2] !== second[i + 2]) differing++;
+        }
+        return differing;
+      },
+      [a.toString('base64'), b.toString('base64')],
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+test("before any script, the page draws today's psalm as the home screen does, and the app takes over unchanged", async ({
+  browser,
+}) => {
+  const psalm = await todaysPsalm(service.origin);
+  const line = `Verses: ${psalm.strVERSES}`;
+
+  const drawn = await withoutApp(browser);
+  await drawn.goto(service.origin);
+  await expect(drawn.getByText(line, { exact: true })).toBeVisible();
+  await expect(drawn.locator('#splash')).toHaveCount(0);
+  const before = await settledShot(drawn);
+
+  const context = await browser.newContext(phone);
+  const app = await context.newPage();
+  await app.goto(service.origin);
+  await expect(app.locator('#first-paint')).toHaveCount(0);
+  await expect(app.getByText(line, { exact: true })).toBeVisible();
+  const after = await settledShot(app);
+
+  await test.info().attach('first paint', { body: before, contentType: 'image/png' });
+  await test.info().attach('app', { body: after, contentType: 'image/png' });
+  expect(await differingPixels(browser, before, after)).toBe(0);
+  await context.close();
+  await drawn.context().close();
+});
+
+test("the page draws the reader's local day, which may not be the service's", async ({ browser }) => {
+  // Fourteen hours ahead of UTC and eleven behind: at most times one of them is on another day.
+  for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+    const page = await withoutApp(browser, { timezoneId });
+    await page.goto(service.origin);
+    const [year, month, day] = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getFullYear(), now.getMonth(), now.getDate()];
+    });
+    const psalm = await todaysPsalm(service.origin, new Date(year, month, day));
+    await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true }), timezoneId).toBeVisible();
+    await page.context().close();
+  }
+});
+
+test('a day the page does not carry keeps the splash until the app has drawn it', async ({ browser }) => {
+  const page = await withoutApp(browser);
+  // A device clock far from the service's day.
+  await page.clock.install({ time: new Date(Date.now() + 30 * 86_400_000) });
+  await page.goto(service.origin);
+  await expect(page.locator('#splash')).toBeVisible();
+  await expect(page.locator('#first-paint')).toBeHidden();
+  await page.context().close();
+});
