@@ -115,7 +115,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // What Node's parser refuses (400, 408, 431) goes out with the security headers too.
     clientErrorHandler: clientErrorAnswer(rawSecurityHeaders(https)),
   });
-  limitConnections(app.server, limits);
+  limitConnections(app.server, { ...limits, uncapped: trusted });
   const db = openContentDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
 

@@ -179,6 +179,21 @@ describe('connection caps', () => {
     for (const socket of held) socket.destroy();
   });
 
+  it('gives a trusted proxy, which carries every client behind it, no cap of its own', async () => {
+    const behind = await startTestServer({
+      trustProxy: ['127.0.0.5'],
+      connectionLimits: { maxConnections: 12, maxConnectionsPerAddress: 4, firstRequestMs: 20_000 },
+    });
+    try {
+      const held = await Promise.all(Array.from({ length: 4 }, () => rawSocket(behind, '127.0.0.5')));
+      for (const socket of held) socket.write('GET /health HTTP/1.1\r\nHost: x\r\n');
+      assert.equal(await healthFrom(behind, '127.0.0.5'), 'HTTP/1.1 200 OK');
+      for (const socket of held) socket.destroy();
+    } finally {
+      await behind.close();
+    }
+  });
+
   it('makes room for a newcomer at the cap in all by closing the oldest connection that sent nothing', async () => {
     // Three addresses at their cap fill the service.
     const silent: Socket[] = [];

@@ -8,6 +8,8 @@ export interface ConnectionCapLimits {
   maxConnectionsPerAddress: number;
   /** A connection whose first request (line and headers) has not come by then is cut. */
   firstRequestMs: number;
+  /** Peers with no cap of their own (a trusted proxy carries every client's connections). */
+  uncapped?: (address: string | undefined) => boolean;
 }
 
 /**
@@ -72,7 +74,8 @@ export function limitConnections(server: Server, limits: ConnectionCapLimits, no
 
   server.on('connection', (socket: Socket) => {
     const key = addressKey(socket.remoteAddress);
-    if ((byAddress.get(key) ?? 0) >= limits.maxConnectionsPerAddress) return void socket.destroy();
+    const capped = !limits.uncapped?.(socket.remoteAddress);
+    if (capped && (byAddress.get(key) ?? 0) >= limits.maxConnectionsPerAddress) return void socket.destroy();
     if (tracked.size >= limits.maxConnections) {
       const unused = first(fresh) ?? first(idle);
       if (!unused) return void socket.destroy();
