@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './appTest';
+import { expect, test } from './appTest';
 import { askService, todayQuery } from './askService';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
