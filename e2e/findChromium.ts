@@ -1,6 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+// Without the background-networking flags Chromium keeps trying hosts that this closed network refuses.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 // The browser comes from the machine (CHROMIUM_PATH, else chromium on PATH); tests never download one.
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

@@ -1,14 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './findChromium';
-
-const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { chromiumArgs as args, findChromium } from './findChromium';
 
 export default defineConfig({
   testDir: '.',

@@ -17,7 +17,7 @@ import { promisify } from 'node:util';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from '@playwright/test';
 import { ContentService, repoRoot } from '../e2e/ContentService';
-import { findChromium } from '../e2e/findChromium';
+import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { todaysPsalm } from '../e2e/todaysPsalm';
 import { buildWeb } from './buildWeb.mjs';
 import { readLocalEnv } from './readLocalEnv.cjs';
@@ -188,16 +188,6 @@ async function firstAndSecond(
     await context.close();
   }
 }
-
-// As the browser tests run Chromium.
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 interface LighthouseRun {
   scores: Record<string, number>;
