@@ -46,7 +46,9 @@ async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<
         if (first.length !== second.length) return Infinity;
         let differing = 0;
         for (let i = 0; i < first.length; i += 4) {
-          if (first[i] !== second[i] || first[i + 1] !== second[i + 1] || first[i + 2] !== second[i + 2]) differing++;
+          // One level of a channel is antialiasing, which a scroll container's layer draws a shade apart.
+          const apart = (c: number) => Math.abs(first[i + c] - second[i + c]) > 1;
+          if (apart(0) || apart(1) || apart(2)) differing++;
         }
         return differing;
       },

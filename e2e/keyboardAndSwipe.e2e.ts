@@ -143,7 +143,12 @@ test('the actions menu opens from the keyboard with its items in a menu, and Esc
   await page.keyboard.press('Enter');
 
   const menu = page.getByRole('menu', { name: 'Actions' });
-  await expect(menu.getByRole('menuitem')).toHaveText(['Set as Favourite', 'Listen', 'Share(Social Media)']);
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Set as Favourite',
+    'Listen',
+    'Share(Social Media)',
+    'Share as Picture',
+  ]);
   await expect(menu.getByRole('menuitem', { name: 'Set as Favourite' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);

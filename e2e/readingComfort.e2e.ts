@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from './appTest';
+import { awaitTakeOverIn, expect, test, type BrowserContext, type Page } from './appTest';
 import { expectNoAxeViolations } from './axe';
 import { spokenTexts, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
@@ -19,6 +19,7 @@ test.beforeAll(async ({ browser }) => {
   await service.start();
   psalm = await todaysPsalm(service.origin);
   context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+  awaitTakeOverIn(context);
   page = await context.newPage();
   await stubSpeechAndShare(page);
   // What a launch draws first: the splash's colour as the page is parsed, and the size and colour of

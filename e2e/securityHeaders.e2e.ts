@@ -21,9 +21,9 @@ test('the web app runs under the content security policy, which refuses it nothi
     );
   });
   const response = await page.goto(service.origin);
-  // The page's one inline script, its first paint, is allowed by its hash.
+  // The page's two inline scripts, the kept theme's and the first paint, are allowed by their hashes.
   expect(response!.headers()['content-security-policy']).toMatch(
-    /script-src 'sha256-[^' ]+' 'self' 'wasm-unsafe-eval';/,
+    /script-src 'sha256-[^' ]+' 'sha256-[^' ]+' 'self' 'wasm-unsafe-eval';/,
   );
 
   // The psalm shows once the app has logged in, asked the service and kept it in its SQLite worker.
