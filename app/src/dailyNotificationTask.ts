@@ -9,9 +9,9 @@ import { platform } from './platform/platform';
 import { startVerseNotifications } from './startVerseNotifications';
 import { localZone } from './utils/localZone';
 
-export const DAILY_TASK_NAME = 'simplePeriodicTask';
+const DAILY_TASK_NAME = 'simplePeriodicTask';
 // 60 seconds asked; Android runs it at most every 15 minutes, iOS when it pleases.
-export const DAILY_TASK_INTERVAL_MINUTES = 1;
+const DAILY_TASK_INTERVAL_MINUTES = 1;
 
 /**
  * The periodic task: the system, not the task, shows the reminder at 07:00. The task is the safety

@@ -7,10 +7,10 @@ import { splitReference } from './utils/splitReference';
 import { localZone } from './utils/localZone';
 import { localDate, readWeekVerses, weekDays } from './utils/weekVerses';
 
-export const DAILY_NOTIFICATION_HOUR = 7;
+const DAILY_NOTIFICATION_HOUR = 7;
 /** Preferences key: the time zone and offset (`localZone`) the schedule was last set in. */
 export const REMINDER_ZONE_KEY = 'reminderZone';
-export const NO_VERSE_BODY = 'Tap here to Read';
+const NO_VERSE_BODY = 'Tap here to Read';
 const BODY_WORDS_MAX = 150;
 // The one daily schedule of earlier versions, replaced by one notification per day.
 const EARLIER_DAILY_ID = '0';
@@ -53,7 +53,7 @@ export function reminderChannelFor(mode: NotificationsModes): NotificationChanne
 }
 
 /** The verse's words cut at a word near 150 characters, then its reference; no verse, the plain invitation. */
-export function notificationBody(verse: Verse | undefined): string {
+function notificationBody(verse: Verse | undefined): string {
   const { text, reference } = splitReference(verse?.quoteText ?? '');
   if (text === '') return NO_VERSE_BODY;
   const words = cutAtWord(text, BODY_WORDS_MAX);
@@ -89,7 +89,7 @@ export async function readNotificationMode(): Promise<NotificationsModes> {
  * scheduled: the system shows the reminder at 07:00 on each coming day; cancelled: "off"; refused: the user
  * does not allow notifications, so nothing is scheduled; unavailable: the platform cannot (web).
  */
-export type ReminderOutcome = 'scheduled' | 'cancelled' | 'refused' | 'unavailable';
+type ReminderOutcome = 'scheduled' | 'cancelled' | 'refused' | 'unavailable';
 
 /** When to ask for the permission: on a choice always, at start-up only if never answered, in the background never. */
 export type PermissionAsk = 'always' | 'ifUndetermined' | 'never';

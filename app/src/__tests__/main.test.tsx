@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { ApiBaseHelper } from '../api/helper/ApiBaseHelper';
 import { settings } from '../config/settings';
 import { comingDays } from '../dailyReminder';
+import { reportFirstContent, resetFirstContentForTests } from '../launch/firstContent';
 import { main } from '../main';
 import { MyApp } from '../navigation/MyApp';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
@@ -16,6 +17,11 @@ function useContentHost(host: string) {
 }
 
 beforeEach(() => jest.mocked(registerRootComponent).mockClear());
+// The first paint's fallback timer ends with the first content, as on a page; left, it would outlive the test.
+afterEach(() => {
+  reportFirstContent();
+  resetFirstContentForTests();
+});
 
 it('holds the splash and starts the root even when analytics cannot start', async () => {
   useContentHost('http://127.0.0.1:8080');

@@ -7,8 +7,6 @@ import { useAppTheme } from './theme/appTheme';
 import { themedStyles } from './theme/themedStyles';
 import { useDrawerControl } from './ScreenDrawer';
 
-/** Height the bar asks its screen to keep free for it. */
-export const NAVBAR_PREFERRED_HEIGHT = 180;
 /** Height the bar is drawn at, status-bar inset included. */
 export const NAVBAR_HEIGHT = 130;
 

@@ -5,7 +5,7 @@ import { domElement } from './domElement';
 // The phones' drawer gesture, in the same figures: from the left 32 pixels, taken once it moves 5
 // pixels sideways (lost if it first moves 5 up or down), opening past 60 pixels or faster than
 // 500 pixels a second.
-export const SWIPE_EDGE_WIDTH = 32;
+const SWIPE_EDGE_WIDTH = 32;
 const SWIPE_MIN_OFFSET = 5;
 const SWIPE_MIN_DISTANCE = 60;
 const SWIPE_MIN_VELOCITY = 0.5; // pixels a millisecond

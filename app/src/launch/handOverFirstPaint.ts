@@ -8,6 +8,9 @@ import { FIRST_PAINT_AT_LATEST_MS } from './launchTimings';
  */
 export function handOverFirstPaint(): void {
   const remove = () => globalThis.document?.getElementById('first-paint')?.remove();
-  onFirstContent(remove);
-  setTimeout(remove, FIRST_PAINT_AT_LATEST_MS);
+  const fallback = setTimeout(remove, FIRST_PAINT_AT_LATEST_MS);
+  onFirstContent(() => {
+    clearTimeout(fallback);
+    remove();
+  });
 }

@@ -5,7 +5,7 @@ import { textSizeSetting, themeSetting } from '../core/model/ReadingChoices';
  * The first paint draws home in its one look (light, normal text size); any other look keeps the
  * splash, which the page's styles already draw in the kept theme, so nothing flashes in the wrong one.
  */
-export interface KeptDisplay {
+interface KeptDisplay {
   readonly drawsAsHome: boolean;
 }
 

@@ -1,7 +1,7 @@
 import type { Preferences } from './PlatformServices';
 
 /** The string key-value store under the preferences (AsyncStorage on the device, a Map in tests). */
-export interface KeyValueBackend {
+interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }

@@ -5,7 +5,7 @@ import { themedStyles } from '../components/theme/themedStyles';
 
 // The content is what the service is built from: the World English Bible and public-domain
 // commentaries; the story pictures are drawn for the app.
-export const PRIVACY_TEXT = [
+const PRIVACY_TEXT = [
   'The passages displayed in this app have been obtained from the World English Bible, a public-domain ' +
     "translation of the Holy Bible, and from public-domain works: C. H. Spurgeon's The Treasury of David, " +
     "Matthew Henry's Concise Commentary and Nave's Topical Bible. We have taken the utmost care to avoid " +

@@ -21,7 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/versedetail'>;
  * A verse is kept under its quote id, or, for a quote of a category, its category quote id,
  * always with its kind flag (favourites are listed by that flag).
  */
-export function verseFavouriteKey(verse: Verse): { quoteId: number; generalQuote: number } | null {
+function verseFavouriteKey(verse: Verse): { quoteId: number; generalQuote: number } | null {
   const quoteId = verse.quoteId ?? verse.quoteCategoryId;
   return quoteId === null || verse.generalQuote === null ? null : { quoteId, generalQuote: verse.generalQuote };
 }

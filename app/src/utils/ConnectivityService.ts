@@ -2,7 +2,7 @@ import { Listeners } from '../platform/Listeners';
 import { platform } from '../platform/platform';
 import type { ConnectionKind, ConnectivitySource, Preferences } from '../platform/PlatformServices';
 
-export interface ConnectivityStream {
+interface ConnectivityStream {
   /** Every report made after subscribing, delivered asynchronously; no replay. Returns the unsubscribe function. */
   subscribe(listener: (kinds: ConnectionKind[]) => void): () => void;
 }

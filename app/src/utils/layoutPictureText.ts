@@ -1,7 +1,7 @@
 import { cutAtWord } from './cutAtWord';
 
 /** The width of `text` drawn at `fontSize` pixels, in pixels. */
-export type MeasureText = (text: string, fontSize: number) => number;
+type MeasureText = (text: string, fontSize: number) => number;
 
 export interface PictureTextBox {
   width: number;
@@ -13,7 +13,7 @@ export interface PictureTextBox {
   leading: number;
 }
 
-export interface PictureTextLayout {
+interface PictureTextLayout {
   fontSize: number;
   lineHeight: number;
   lines: string[];

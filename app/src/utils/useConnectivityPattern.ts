@@ -13,8 +13,8 @@ export interface FetchRun {
 }
 
 /** First wait before a fetch that brought nothing is run again; it doubles up to the most. */
-export const RETRY_FIRST_MS = 5_000;
-export const RETRY_MOST_MS = 60_000;
+const RETRY_FIRST_MS = 5_000;
+const RETRY_MOST_MS = 60_000;
 
 /**
  * The connectivity pattern every content screen follows: take the monitor, start `isOnline` from it,

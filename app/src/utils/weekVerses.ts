@@ -4,7 +4,7 @@ import { platform } from '../platform/platform';
 
 /** Preferences key of the kept verses: the background task reads them, and it shares only the preferences. */
 export const WEEK_VERSES_KEY = 'weekVerses';
-export const WEEK_DAYS = 7;
+const WEEK_DAYS = 7;
 
 /** A local date as "2026-12-21". */
 export function localDate(date: Date): string {

@@ -4,7 +4,7 @@ const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 
 const asciiNames = new Set(['us-ascii', 'ascii']);
 
 /** The charset parameter of a content-type header, lower-cased, or null. */
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
   return match ? match[1].toLowerCase() : null;
 }

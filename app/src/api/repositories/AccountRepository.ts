@@ -17,7 +17,7 @@ const loginData = {
   displayName: ['displayName', 'text'],
 } as const;
 
-export function parseLoginAnswer(answer: unknown): LoginUser {
+function parseLoginAnswer(answer: unknown): LoginUser {
   if (!isRecordSource(answer)) throw new TypeError('Login answer: must be an object');
   // readFields refuses a "data" that is not an object.
   const { token } = readFields(answer.data, loginData, 'LoginUser');

@@ -5,7 +5,7 @@ import { readFields, type FieldTable, type FieldsOf } from '../response/readFiel
 const dataList = object({ data: array(unknown()) });
 
 /** A service form's parse function, and the reader of its records as kept on the device. */
-export interface ServiceFormParser<R> {
+interface ServiceFormParser<R> {
   (answer: unknown): R[];
   /** One record from its fields by name (as `JSON.stringify` writes it), checked as the service's are. */
   revive(kept: unknown): R;

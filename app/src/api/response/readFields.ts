@@ -8,7 +8,7 @@ const kinds = {
   text: nullish(string()),
 };
 
-export type FieldKind = keyof typeof kinds;
+type FieldKind = keyof typeof kinds;
 type KindValue = { integer: number; text: string };
 
 /** Field name → [source key, kind]. Keys are matched exactly, letter case included. */

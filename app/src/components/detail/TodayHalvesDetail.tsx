@@ -8,7 +8,7 @@ import { DetailFrame } from './DetailFrame';
 import { themedStyles } from '../theme/themedStyles';
 
 /** One collapsible text of a half; a missing heading or text shows empty. */
-export interface HalfPanel {
+interface HalfPanel {
   heading?: string | null;
   text: string | null;
   collapsedLines: number;

@@ -3,7 +3,7 @@ import { KeptFavouritesDataService } from '../../database/service/KeptFavourites
 import { showToast } from '../Toast';
 
 /** The record a favourites list shows for a new favourite until the service's answer replaces it. */
-export interface ListedFavourite {
+interface ListedFavourite {
   kind: ContentKind;
   /** In the list's own form (one half of a two-part record). */
   record: object;

@@ -6,7 +6,7 @@ import { percentEncode } from '../../utils/percentEncode';
  * What a favourites entry does: open the kind's list with a path (`kept`: the list shows what the
  * device keeps of it first), or say there is nothing kept.
  */
-export type FavouritesOpening =
+type FavouritesOpening =
   | { screen: 'PsalmList' | 'DevotionalList' | 'ReadingList' | 'StoryList'; params: { path: string; kept: true } }
   | { screen: '/verseslist'; params: { path: string; listKind: 1; kept: true } }
   | { toast: string };

@@ -18,7 +18,7 @@ import { parseVerseObject } from '../../api/repositories/VerseRepository';
 import type { ContentKind } from '../../core/model/ContentKind';
 
 /** A card's picture: a bundled asset, or a circle loaded from an address in the record. */
-export type ListPicture<R> = { asset: ImageSourcePropType } | { circle: (record: R) => string | null; radius: number };
+type ListPicture<R> = { asset: ImageSourcePropType } | { circle: (record: R) => string | null; radius: number };
 
 /** What sets one list screen apart from its siblings. */
 export interface ListMember<R> {

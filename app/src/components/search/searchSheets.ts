@@ -26,7 +26,7 @@ export interface TextSearch {
   screen: ListScreen;
 }
 
-export interface CriteriaSearch {
+interface CriteriaSearch {
   type: 'criteria';
   table: readonly CriteriaRow[];
   remembered: RememberedRow;
@@ -39,7 +39,7 @@ export interface SheetAction {
   search: TextSearch | CriteriaSearch;
 }
 
-export interface SearchSheetSettings {
+interface SearchSheetSettings {
   title: string;
   actions: readonly SheetAction[];
 }

@@ -3,7 +3,7 @@ import { darkColours, lightColours, type Colours } from './colours';
 import { readingComfort, useReadingComfort } from './readingComfort';
 
 /** The system's font scale (Dynamic Type, Android's font size) and the chosen size together stop here. */
-export const MOST_TEXT_SCALE = 2;
+const MOST_TEXT_SCALE = 2;
 
 export interface AppTheme {
   /** Names the theme: two themes with one key draw alike. */
@@ -23,7 +23,7 @@ export function readingSizeFactor(chosen: number, systemScale: number): number {
   return Math.min(chosen * system, MOST_TEXT_SCALE) / system;
 }
 
-export function themeOf(dark: boolean, factor: number): AppTheme {
+function themeOf(dark: boolean, factor: number): AppTheme {
   return {
     key: `${dark ? 'dark' : 'light'}:${factor}`,
     dark,

@@ -13,7 +13,7 @@ import { Listeners } from '../../platform/Listeners';
 import { platform } from '../../platform/platform';
 
 /** The reader's three choices, as applied on every screen. */
-export interface ReadingComfort {
+interface ReadingComfort {
   textScale: number;
   theme: ThemeName;
   speechRate: number;

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { reportFirstContent, resetFirstContentForTests } from '../../launch/firstContent';
 
 jest.mock('expo-sqlite', () => ({
   defaultDatabaseDirectory: '/data/user/0/org.example.app/files/SQLite',
@@ -23,6 +24,12 @@ const SERVICES = [
   'urlLauncher',
   'packageInfo',
 ];
+
+// The web engine's fallback timer ends with the first content; left, it would outlive the test.
+afterEach(() => {
+  reportFirstContent();
+  resetFirstContentForTests();
+});
 
 describe('createPlatformServices', () => {
   it.each([

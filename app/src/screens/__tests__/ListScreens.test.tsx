@@ -14,6 +14,7 @@ import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { renderInStack } from './renderInStack';
 import { startOffline } from './startOffline';
 import { ConnectivityService } from '../../utils/ConnectivityService';
+import * as connectivityPattern from '../../utils/useConnectivityPattern';
 
 // The real provider waits for native inset measurements that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -195,7 +196,26 @@ const eventOf = (member: Member) => ({ name: 'app_started', params: { string: me
 // Longer than the list's 50 ms batching of its cells, so a test never ends with a batch pending.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 
+// Every fetch run a list has started, so a check of "nothing more happened" can wait for them all to end.
+let runs: Promise<unknown>[] = [];
+const usePattern = connectivityPattern.useConnectivityPattern;
+async function runsEnded() {
+  let seen;
+  do {
+    seen = runs.length;
+    await act(() => Promise.allSettled(runs));
+  } while (seen !== runs.length);
+}
+
 beforeEach(() => {
+  runs = [];
+  jest.spyOn(connectivityPattern, 'useConnectivityPattern').mockImplementation((text, getData) =>
+    usePattern(text, (run) => {
+      const ran = getData(run);
+      runs.push(ran);
+      return ran;
+    }),
+  );
   fake = installFakePlatform();
   fetchSpy = jest.fn(() => Promise.reject(new TypeError('no network in tests')));
   global.fetch = fetchSpy;
@@ -278,13 +298,13 @@ describe('list screens', () => {
       await startOffline(fake);
       openList(member);
 
-      await settle();
+      await runsEnded();
       expect(fetchSpy).toHaveBeenCalledTimes(offlineQueries);
       expect(fake.fakeAnalytics.events).toEqual([]);
 
       act(() => fake.fakeConnectivity.emit(['wifi']));
       expect(await screen.findByText(member.text)).toBeTruthy();
-      await settle();
+      await runsEnded();
       expect(fetchSpy).toHaveBeenCalledTimes(offlineQueries + 1);
       expect(fake.fakeAnalytics.events).toEqual([eventOf(member)]);
     },
@@ -313,7 +333,7 @@ describe('list screens', () => {
 
     act(() => fake.fakeConnectivity.emit(['wifi']));
     await waitFor(() => expect(fetchSpy).toHaveBeenCalledTimes(2));
-    await settle();
+    await runsEnded();
     expect(screen.queryAllByLabelText('Open')).toHaveLength(cards);
   });
 
@@ -328,7 +348,7 @@ describe('list screens', () => {
     expect(await screen.findByText('below')).toBeTruthy();
     await act(async () => answer(reply(200, { data: byPage.PsalmList.answer })));
     act(() => fake.fakeConnectivity.emit(['wifi']));
-    await settle();
+    await runsEnded();
 
     expect(screen.queryByText('psalm text 1')).toBeNull();
     expect(fetchSpy).toHaveBeenCalledTimes(1);
@@ -384,7 +404,7 @@ describe('list screens', () => {
       withHome: false,
     });
     expect(await screen.findByText('Quotes')).toBeTruthy();
-    await settle();
+    await runsEnded();
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Open')).toBeNull();
   });

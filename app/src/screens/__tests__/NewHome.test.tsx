@@ -6,6 +6,7 @@ import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { renderInStack } from './renderInStack';
 import { startOffline } from './startOffline';
 import { seedTodayPsalms } from './seedTodayPsalms';
+import * as todayAttempt from '../../utils/runTodayAttempt';
 
 // The real provider waits for native inset measurements that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -54,11 +55,14 @@ describe('home screen', () => {
 
   it('keeps "Loading..." when today has two local rows, without asking the service', async () => {
     await seedTodayPsalms({ psalmNumber: 1, psalmText: 'one' }, { psalmNumber: 2, psalmText: 'two' });
+    const attempts = jest.spyOn(todayAttempt, 'runTodayAttempt');
     renderInStack([{ name: '/newhome' }]);
 
     expect(screen.getByText('Loading...')).toBeTruthy();
-    await waitFor(() => expect(fake.fakeAnalytics.events).toEqual([HOME_EVENT]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(attempts).toHaveBeenCalledTimes(1));
+    // The attempt has ended: whatever it would have shown or asked for has happened.
+    await act(() => attempts.mock.results[0].value);
+    expect(fake.fakeAnalytics.events).toEqual([HOME_EVENT]);
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByText('one')).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();

@@ -184,7 +184,7 @@ describe('psalm detail screen', () => {
 
     expect(screen.getByText(PSALM.psalmText!)).toBeTruthy();
     expect(screen.getByLabelText('Actions')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => {});
     expect(fake.fakeAnalytics.events).toEqual([]);
 
     act(() => fake.fakeConnectivity.emit(['wifi']));
@@ -194,7 +194,7 @@ describe('psalm detail screen', () => {
 
     view.unmount();
     act(() => fake.fakeConnectivity.emit(['wifi']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => {});
     expect(fake.fakeAnalytics.events).toHaveLength(2);
   });
 });

@@ -14,6 +14,7 @@ import { DataContext } from '../../database/helper/DataContext';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { ConnectivityService } from '../../utils/ConnectivityService';
+import * as todayAttempt from '../../utils/runTodayAttempt';
 import { choose, drawnTexts, press, rowsOf, seedToday } from './detailActions';
 import { renderInStack } from './renderInStack';
 
@@ -142,9 +143,11 @@ describe.each(KINDS)("today's %s", (kind) => {
     // A new day: the record kept on the device no longer answers, and the stored token is refused.
     await (await new DataContext().initDatabase()).execAsync(`DELETE FROM ${today.table}`);
     server.answer(service('ROTATED', today.service));
+    const attempts = jest.spyOn(todayAttempt, 'runTodayAttempt');
     act(() => fake.fakeConnectivity.emit(['wifi']));
-    await waitFor(() => expect(asked()).toEqual([today.path, today.path]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(attempts).toHaveBeenCalledTimes(1));
+    // The reconnect's attempt has ended, with every request it would send.
+    await act(() => attempts.mock.results[0].value);
     expect(asked()).toEqual([today.path, today.path]);
     expect(screen.getByText(today.shown)).toBeTruthy();
     expect(fake.fakeCredentialStore.values.get('authToken')).toBe('GOOD');
@@ -155,7 +158,7 @@ describe.each(KINDS)("today's %s", (kind) => {
     fake.fakeConnectivity.kinds = ['none'];
     await waitFor(() => expect(ConnectivityService.instance.hasConnection).toBe(false));
     open(kind);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => {});
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(fake.fakeAnalytics.events).toEqual([]);
 
