@@ -146,18 +146,21 @@ describe('today', () => {
       ['GetTodaysStory', 'bibleStoryID'],
       ['GetTodaysQuote', 'iQuotesID'],
     ];
-    const ids = async () =>
-      Promise.all(
-        days.map(async ([d, m]) =>
-          Promise.all(
+    // Day by day, so the test asks what it checks rather than load-testing the loopback.
+    const ids = async () => {
+      const all: unknown[][] = [];
+      for (const [d, m] of days)
+        all.push(
+          await Promise.all(
             kinds.map(async ([path, key]) => {
               const data = await list(`${L}/${path}?iDay=${d}&iMonth=${m}`);
               assert.equal(data.length, 1, `${path} ${d}-${m}`);
               return data[0][key];
             }),
           ),
-        ),
-      );
+        );
+      return all;
+    };
     const first = await ids();
     assert.deepEqual(await ids(), first);
   });
