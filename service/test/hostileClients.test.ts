@@ -47,7 +47,8 @@ describe('clients that try to stall or exhaust the service', () => {
   });
   after(() => server.close());
 
-  it('costs each search a few milliseconds, so a bystander is answered beside five clients sending the costliest', async () => {
+  // What one search costs is the bench's figure (npm run bench); here, that a bystander is not held behind them.
+  it('answers a bystander beside five clients sending the costliest searches', async () => {
     // Repeated common words, six of them, and broad prefixes: the most a search text can ask of the index.
     const costly = ['the '.repeat(16), 'the and you for his who', 'wil tha wit yah hav sha com whi'].flatMap((text) => [
       `${L}/GetReadingsbySpeech?strText=${encodeURIComponent(text)}`,
@@ -58,20 +59,7 @@ describe('clients that try to stall or exhaust the service', () => {
       assert.equal(res.status, 200, path);
       await res.arrayBuffer();
     };
-    for (const path of costly) {
-      await fetchAll(path);
-      await fetchAll(path);
-      // The fastest warm run, what the search itself costs whatever else the machine does: one of these
-      // used to take 40-90 ms, all of it holding the event loop. Runs go on for up to 2 s while other
-      // work (the other test files start processes) takes the cores.
-      let fastest = Infinity;
-      for (const until = Date.now() + 2000; fastest >= 20 && Date.now() < until;) {
-        const started = performance.now();
-        await fetchAll(path);
-        fastest = Math.min(fastest, performance.now() - started);
-      }
-      assert.ok(fastest < 20, `${path} takes ${fastest.toFixed(1)} ms`);
-    }
+    for (const path of costly) await fetchAll(path);
 
     const until = Date.now() + 1000;
     const waits: number[] = [];
