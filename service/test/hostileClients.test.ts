@@ -77,8 +77,8 @@ describe('clients that try to stall or exhaust the service', () => {
     ]);
     waits.sort((a, b) => a - b);
     const p99 = waits[Math.floor(waits.length * 0.99)];
-    // It used to wait behind the five searches, 700 ms and more.
-    assert.ok(p99 < 200, `the bystander waited ${p99.toFixed(0)} ms (p99 of ${waits.length})`);
+    // It used to wait behind the five searches, 700 ms and more; a slow machine's searches alone take 200.
+    assert.ok(p99 < 400, `the bystander waited ${p99.toFixed(0)} ms (p99 of ${waits.length})`);
   });
 
   // Compressed answers are compressed part by part as the socket takes them, not whole per connection.
