@@ -24,7 +24,10 @@ async function rawSocket(server: TestServer, localAddress?: string): Promise<Soc
 }
 /** The status line of a request for /health on a new connection from the address. */
 async function healthFrom(server: TestServer, localAddress?: string): Promise<string> {
-  const socket = await rawSocket(server, localAddress);
+  return healthOn(await rawSocket(server, localAddress));
+}
+/** The status line of a request for /health on the connection, which is closed after it. */
+async function healthOn(socket: Socket): Promise<string> {
   socket.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
   let answer = '';
   socket.setEncoding('latin1').on('data', (chunk) => (answer += String(chunk)));
@@ -192,6 +195,27 @@ describe('connection caps', () => {
     assert.ok(await oldestClosed, 'the oldest silent connection was kept');
     assert.ok(silent.slice(1).every((socket) => !socket.destroyed));
     for (const socket of silent) socket.destroy();
+  });
+
+  it('keeps the last tenth of the cap in all for addresses holding few connections, closing none for them', async () => {
+    // 20 in all, 10 per address: two addresses may take 18, and the last 2 are kept for others.
+    const reserved = await startTestServer({
+      connectionLimits: { maxConnections: 20, maxConnectionsPerAddress: 10, firstRequestMs: 20_000 },
+    });
+    try {
+      const held: Socket[] = [];
+      for (const address of ['127.0.3.1', '127.0.3.2'])
+        for (let i = 0; i < 9; i++) held.push(await rawSocket(reserved, address));
+      const past = await rawSocket(reserved, '127.0.3.2');
+      assert.ok(await closedWithin(past, 2000), 'an address holding 9 took a reserved place');
+      const newcomers = await Promise.all(['127.0.3.3', '127.0.3.4'].map((address) => healthFrom(reserved, address)));
+      assert.deepEqual(newcomers, ['HTTP/1.1 200 OK', 'HTTP/1.1 200 OK']);
+      // Every held connection is still served: none was closed to make room.
+      const statuses = await Promise.all(held.map(healthOn));
+      assert.deepEqual(new Set(statuses), new Set(['HTTP/1.1 200 OK']));
+    } finally {
+      await reserved.close();
+    }
   });
 
   it('cuts a connection whose first request has not all come within its time, long before the request time-out', async () => {
