@@ -6,8 +6,19 @@
 // four processes, each needing a descriptor per socket: raise `ulimit -n` in the shell if 5,000 do
 // not fit. A script that prints, not a test.
 import { fork } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { startService } from './startService.ts';
+
+/** The kernel's count of connections dropped because a listen queue was full (every port of this host). */
+function listenOverflows(): number {
+  const [names, values] = readFileSync('/proc/net/netstat', 'utf8')
+    .split('\n')
+    .filter((line) => line.startsWith('TcpExt:'))
+    .map((line) => line.split(/\s+/));
+  const at = names?.indexOf('ListenOverflows') ?? -1;
+  return at < 0 ? NaN : Number(values?.[at]);
+}
 
 const sockets = Number(process.env.SLOW_SOCKETS ?? 20_000);
 const addresses = Number(process.env.SLOW_ADDRESSES ?? 200);
@@ -71,30 +82,41 @@ if (process.argv[2] === 'attack') {
         return parts.reduce((sum, p) => sum + p.figures.opened, 0);
       },
     };
+    // Each probe's outcome: answered, or why not: never connected (the listen queue was full, so the kernel
+    // dropped its SYN, sent again only after 1 s), refused, cut without an answer, or connected but not
+    // answered in time (waiting in the listen queue, or the service too busy).
+    type Outcome = 'answered' | 'not connected' | 'refused' | 'cut' | 'no answer';
     const probe = () =>
-      new Promise<boolean>((resolve) => {
+      new Promise<{ outcome: Outcome; connectMs: number }>((resolve) => {
+        const started = performance.now();
+        let connectMs = -1;
         const socket = connect({ port: Number(port), host: '127.0.0.1' });
         let answer = '';
-        const done = (ok: boolean) => (clearTimeout(timer), socket.destroy(), resolve(ok));
-        const timer = setTimeout(() => done(false), 2000);
-        socket.on('connect', () => socket.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+        const done = (outcome: Outcome) => (clearTimeout(timer), socket.destroy(), resolve({ outcome, connectMs }));
+        const timer = setTimeout(() => done(connectMs < 0 ? 'not connected' : 'no answer'), 2000);
+        socket.on('connect', () => {
+          connectMs = performance.now() - started;
+          socket.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+        });
         socket.setEncoding('latin1').on('data', (chunk) => {
           answer += String(chunk);
-          if (answer.includes('{"status":"ok"}')) done(answer.startsWith('HTTP/1.1 200'));
+          if (answer.includes('{"status":"ok"}')) done(answer.startsWith('HTTP/1.1 200') ? 'answered' : 'cut');
         });
-        socket.on('error', () => done(false)).on('close', () => done(false));
+        socket.on('error', () => done(connectMs < 0 ? 'refused' : 'cut')).on('close', () => done('cut'));
       });
-    const results: { at: number; ok: boolean }[] = [];
+    const results: { at: number; ok: boolean; outcome: Outcome; connectMs: number }[] = [];
+    const overflowsBefore = listenOverflows();
     const started = Date.now();
     const probes: Promise<void>[] = [];
     const heldSamples: number[] = [];
     while (Date.now() - started < seconds * 1000) {
       const at = Date.now() - started;
-      probes.push(probe().then((ok) => void results.push({ at, ok })));
+      probes.push(probe().then((r) => void results.push({ at, ok: r.outcome === 'answered', ...r })));
       if (at % 1000 < 100) heldSamples.push(held.open);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await Promise.all(probes);
+    const overflows = listenOverflows() - overflowsBefore;
     for (const { attacker } of parts) attacker.kill('SIGKILL');
     const rss = service.memoryMb();
     await service.stop();
@@ -103,10 +125,21 @@ if (process.argv[2] === 'attack') {
     const deadSeconds = Array.from({ length: seconds }, (_, s) =>
       results.filter((r) => Math.floor(r.at / 1000) === s),
     ).filter((bucket) => bucket.length > 0 && bucket.every((r) => !r.ok)).length;
+    const failures = new Map<Outcome, number>();
+    for (const r of results) if (!r.ok) failures.set(r.outcome, (failures.get(r.outcome) ?? 0) + 1);
+    const connectTimes = results
+      .filter((r) => r.connectMs >= 0)
+      .map((r) => r.connectMs)
+      .sort((a, b) => a - b);
     console.log(
       `${sockets} slow sockets from ${spread === 1 ? 'one address' : `${spread} addresses`}: /health answered ${ok} of ${results.length} probes ` +
         `(${((100 * ok) / results.length).toFixed(1)}%); seconds with a failed probe ${failedSeconds} of ${seconds}, with none answered ${deadSeconds}; ` +
         `sockets the attacker held open: ${Math.max(...heldSamples)} at most, ${heldSamples.at(-1)} at the end, ${held.opened} opened in all; service RSS ${rss.rss.toFixed(0)} MB (peak ${rss.peak.toFixed(0)})`,
+    );
+    console.log(
+      `  failed probes: ${[...failures].map(([outcome, n]) => `${n} ${outcome}`).join(', ') || 'none'}; ` +
+        `probe connect p50 ${connectTimes[Math.floor(connectTimes.length / 2)]?.toFixed(1)} ms, max ${connectTimes.at(-1)?.toFixed(0)} ms; ` +
+        `listen queue overflows meanwhile (this host, all ports): ${overflows}`,
     );
   };
   console.log(`service: ${process.env.SERVICE_DIR ?? 'this tree'}; descriptor limit ${openFiles}; ${seconds} s each`);

@@ -1,6 +1,7 @@
 import fastifyCors from '@fastify/cors';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 import type { AccountStore } from './auth/accountStore.ts';
+import type { ConcurrencyLimit } from './auth/concurrencyLimit.ts';
 import {
   defaultLoginRateLimit,
   localFailedLogins,
@@ -26,6 +27,7 @@ import { sendText } from './http/sendText.ts';
 import { singleHost } from './http/singleHost.ts';
 import { trustedProxies } from './http/trustedProxies.ts';
 import { devotionalRoutes } from './routes/devotionalRoutes.ts';
+import { bigCompressionQueue } from './routes/listRoute.ts';
 import { psalmRoutes } from './routes/psalmRoutes.ts';
 import { quoteRoutes } from './routes/quoteRoutes.ts';
 import { readingRoutes } from './routes/readingRoutes.ts';
@@ -81,6 +83,8 @@ export interface AppOptions {
   /** The content host the web build talks to, when not this service's own origin. */
   appContentHost?: string;
   connectionLimits?: Partial<ConnectionLimits>;
+  /** Where big answers wait to be compressed; bigCompressionQueue() unless given. */
+  bigCompressions?: ConcurrencyLimit;
   /** A pino logger (see loggerOptions); no logging without one. */
   logger?: FastifyBaseLogger;
 }
@@ -116,6 +120,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: clientErrorAnswer(rawSecurityHeaders(https)),
   });
   limitConnections(app.server, { ...limits, uncapped: trusted });
+  app.decorate('bigCompressions', options.bigCompressions ?? bigCompressionQueue());
   const db = openContentDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
 

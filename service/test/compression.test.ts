@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { concurrencyLimit } from '../src/auth/concurrencyLimit.ts';
 import { chooseEncoding } from '../src/http/compression.ts';
 import { startTestServer, type TestServer } from './helpers/startTestServer.ts';
+import { until } from './helpers/until.ts';
 
 const L = '/api/Lumora';
 
-/** The answer's bytes as they came over the wire (fetch would decode them), and decoded. */
+/** The answer's bytes as they came over the wire (fetch would decode them), and decoded (JSON read). */
 function getRaw(server: TestServer, path: string, acceptEncoding?: string) {
   const headers: Record<string, string> = { authorization: `Bearer ${server.token}` };
   if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
@@ -20,7 +22,10 @@ function getRaw(server: TestServer, path: string, acceptEncoding?: string) {
           const wire = Buffer.concat(chunks);
           const encoding = res.headers['content-encoding'];
           const body = encoding === 'br' ? brotliDecompressSync(wire) : encoding === 'gzip' ? gunzipSync(wire) : wire;
-          resolve({ status: res.statusCode!, headers: res.headers, wire, json: JSON.parse(body.toString('utf8')) });
+          const text = body.toString('utf8');
+          // A refusal's body is its plain text.
+          const json: unknown = /json/.test(res.headers['content-type'] ?? '') ? JSON.parse(text) : text;
+          resolve({ status: res.statusCode!, headers: res.headers, wire, json });
         });
       }).on('error', reject);
     },
@@ -103,6 +108,55 @@ describe('compressed answers', () => {
       ),
     );
     assert.equal(refused['content-encoding'], undefined);
+  });
+});
+
+describe('big answers waiting to be compressed', () => {
+  it('compresses one at a time with two waiting, refuses the rest with Retry-After, and answers small ones meanwhile', async () => {
+    // One running and two waiting; the running one is held until the test lets it go, so which
+    // requests wait is told by their order, not by how long a compression takes.
+    const queue = concurrencyLimit(1, 2);
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    let queued = 0;
+    const server = await startTestServer({
+      bigCompressions: (task) => {
+        queued++;
+        return queue(async () => (await held, task()));
+      },
+    });
+    // 150 reading parts, about 1 MB: compressed on the thread pool.
+    const parts = Array.from({ length: 75 }, (_, i) => `${i + 1}-O,${i + 1}-N`).join(',');
+    const big = `${L}/GetReadingsbyFavourites?strReadingsandTypes=${parts}`;
+    const answered: Awaited<ReturnType<typeof getRaw>>[] = [];
+    let asked: Promise<void>[] = [];
+    try {
+      const plain = await getRaw(server, big);
+      asked = Array.from({ length: 6 }, () => getRaw(server, big, 'br').then((res) => void answered.push(res)));
+      await until(() => answered.length >= 3, 'the answers to the requests past the queue');
+      assert.equal(queued, 6);
+      for (const refused of answered) {
+        assert.equal(refused.status, 503);
+        assert.equal(refused.headers['retry-after'], '1');
+      }
+      // Small compressed answers do not wait behind the big ones.
+      const small = await getRaw(server, `${L}/GetReadingsbySpeech?strText=love`, 'br');
+      assert.equal(small.status, 200);
+      assert.equal(small.headers['content-encoding'], 'br');
+      assert.equal(answered.length, 3, 'a big answer came before the held compression was let go');
+
+      letGo();
+      await Promise.all(asked);
+      for (const res of answered.slice(3)) {
+        assert.equal(res.status, 200);
+        assert.equal(res.headers['content-encoding'], 'br');
+        assert.deepEqual(res.json, plain.json);
+      }
+    } finally {
+      letGo();
+      await Promise.allSettled(asked);
+      await server.close();
+    }
   });
 });
 

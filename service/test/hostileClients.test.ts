@@ -11,6 +11,7 @@ import pino from 'pino';
 import { logDestination } from '../src/http/logDestination.ts';
 import { loggerOptions } from '../src/http/loggerOptions.ts';
 import { startTestServer, type TestServer } from './helpers/startTestServer.ts';
+import { until } from './helpers/until.ts';
 
 const L = '/api/Lumora';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -24,7 +25,10 @@ async function rawSocket(server: TestServer, localAddress?: string): Promise<Soc
 }
 /** The status line of a request for /health on a new connection from the address. */
 async function healthFrom(server: TestServer, localAddress?: string): Promise<string> {
-  const socket = await rawSocket(server, localAddress);
+  return healthOn(await rawSocket(server, localAddress));
+}
+/** The status line of a request for /health on the connection, which is closed after it. */
+async function healthOn(socket: Socket): Promise<string> {
   socket.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
   let answer = '';
   socket.setEncoding('latin1').on('data', (chunk) => (answer += String(chunk)));
@@ -47,38 +51,39 @@ describe('clients that try to stall or exhaust the service', () => {
   });
   after(() => server.close());
 
-  // What one search costs is the bench's figure (npm run bench); here, that a bystander is not held behind them.
-  it('answers a bystander beside five clients sending the costliest searches', async () => {
+  // What one search costs is the bench's figure (npm run bench), and the bounds on a search text are
+  // searchQuery's; here, that a bystander is answered in turn beside them, not behind them all.
+  it('answers a bystander in turn beside five clients sending the costliest searches', async () => {
     // Repeated common words, six of them, and broad prefixes: the most a search text can ask of the index.
     const costly = ['the '.repeat(16), 'the and you for his who', 'wil tha wit yah hav sha com whi'].flatMap((text) => [
       `${L}/GetReadingsbySpeech?strText=${encodeURIComponent(text)}`,
       `${L}/GetDevotionalsbySearchCriteria?strText=${encodeURIComponent(text)}`,
     ]);
+    const statuses: number[] = [];
     const fetchAll = async (path: string) => {
       const res = await server.get(path);
-      assert.equal(res.status, 200, path);
       await res.arrayBuffer();
+      return res.status;
     };
-    for (const path of costly) await fetchAll(path);
-
-    const until = Date.now() + 1000;
-    const waits: number[] = [];
+    // Three rounds each: 90 searches, at most five of them in the service at a time.
+    let searching = 5;
+    let answeredMeanwhile = 0;
     await Promise.all([
       ...Array.from({ length: 5 }, async () => {
-        while (Date.now() < until) for (const path of costly) await fetchAll(path);
+        for (let round = 0; round < 3; round++) for (const path of costly) statuses.push(await fetchAll(path));
+        searching--;
       }),
       (async () => {
-        while (Date.now() < until) {
-          const started = performance.now();
-          await fetchAll('/health');
-          waits.push(performance.now() - started);
+        while (searching > 0) {
+          assert.equal(await fetchAll('/health'), 200);
+          if (searching > 0) answeredMeanwhile++;
         }
       })(),
     ]);
-    waits.sort((a, b) => a - b);
-    const p99 = waits[Math.floor(waits.length * 0.99)];
-    // It used to wait behind the five searches, 700 ms and more; a slow machine's searches alone take 200.
-    assert.ok(p99 < 400, `the bystander waited ${p99.toFixed(0)} ms (p99 of ${waits.length})`);
+    assert.deepEqual(new Set(statuses), new Set([200]), 'every costly search is answered');
+    // Each of its requests waits for the searches already in the service, five at most: 90 searches
+    // leave room for 18 answers or more. Held behind them all, it would have had one or two.
+    assert.ok(answeredMeanwhile >= 12, `the bystander was answered ${answeredMeanwhile} times beside 90 searches`);
   });
 
   // Compressed answers are compressed part by part as the socket takes them, not whole per connection.
@@ -95,7 +100,14 @@ describe('clients that try to stall or exhaust the service', () => {
         socket.pause();
         socket.write(request.repeat(12));
       }
-      await sleep(1500);
+      // The same request from a client that reads, asked after them, is answered once the server has
+      // taken in theirs and done what it does with them (answers are built and compressed in turn).
+      await until(async () => {
+        const res = await fetch(server.url + big, {
+          headers: { authorization: `Bearer ${server.token}`, 'accept-encoding': acceptEncoding || 'identity' },
+        });
+        return res.ok && (await res.arrayBuffer()).byteLength > 0;
+      }, 'an answer to a client that reads');
       const grownMb = (process.memoryUsage().rss - rssBefore) / 2 ** 20;
       // Each answer is about 1 MB: 240 of them used to be built and kept.
       assert.ok(grownMb < 100, `memory grew by ${grownMb.toFixed(0)} MB`);
@@ -108,9 +120,8 @@ describe('clients that try to stall or exhaust the service', () => {
         .on('data', (chunk) => (received += String(chunk)))
         .resume();
       const answers = () => received.split('HTTP/1.1 200 OK').length - 1;
-      // Its answers wait their turn for the compressor behind the others' first ones: allow a busy machine.
-      for (let i = 0; i < 300 && answers() < 12; i++) await sleep(100);
-      assert.equal(answers(), 12);
+      // Its answers wait their turn for the compressor behind the others' first ones.
+      await until(() => answers() === 12, 'every answer to the late reader');
       for (const socket of sockets) socket.destroy();
 
       // Past the cap of waiting requests, the connection is closed.
@@ -192,6 +203,27 @@ describe('connection caps', () => {
     assert.ok(await oldestClosed, 'the oldest silent connection was kept');
     assert.ok(silent.slice(1).every((socket) => !socket.destroyed));
     for (const socket of silent) socket.destroy();
+  });
+
+  it('keeps the last tenth of the cap in all for addresses holding few connections, closing none for them', async () => {
+    // 20 in all, 10 per address: two addresses may take 18, and the last 2 are kept for others.
+    const reserved = await startTestServer({
+      connectionLimits: { maxConnections: 20, maxConnectionsPerAddress: 10, firstRequestMs: 20_000 },
+    });
+    try {
+      const held: Socket[] = [];
+      for (const address of ['127.0.3.1', '127.0.3.2'])
+        for (let i = 0; i < 9; i++) held.push(await rawSocket(reserved, address));
+      const past = await rawSocket(reserved, '127.0.3.2');
+      assert.ok(await closedWithin(past, 2000), 'an address holding 9 took a reserved place');
+      const newcomers = await Promise.all(['127.0.3.3', '127.0.3.4'].map((address) => healthFrom(reserved, address)));
+      assert.deepEqual(newcomers, ['HTTP/1.1 200 OK', 'HTTP/1.1 200 OK']);
+      // Every held connection is still served: none was closed to make room.
+      const statuses = await Promise.all(held.map(healthOn));
+      assert.deepEqual(new Set(statuses), new Set(['HTTP/1.1 200 OK']));
+    } finally {
+      await reserved.close();
+    }
   });
 
   it('cuts a connection whose first request has not all come within its time, long before the request time-out', async () => {
@@ -303,7 +335,8 @@ describe('login floods', () => {
           statuses.push(res.status);
         }),
       );
-      await sleep(50);
+      // Once the first password check is done, the flood is in the service.
+      await until(() => checked > 0, 'the first password check');
       const file = await fetch(`${server.url}/assets/app.js`);
       assert.equal(file.status, 200);
       const checkedWhenServed = checked;

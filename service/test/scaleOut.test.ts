@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDeployment, startInstance, until, type Deployment } from './helpers/deployment.ts';
+import { startDeployment, startInstance, type Deployment } from './helpers/deployment.ts';
+import { until } from './helpers/until.ts';
 import { closeKeptConnections, httpFrom, loginFrom } from './helpers/httpFrom.ts';
 import { reader } from './helpers/startTestServer.ts';
 

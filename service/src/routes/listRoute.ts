@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import { BadRequest } from '../http/badRequest.ts';
-import { Busy, concurrencyLimit } from '../auth/concurrencyLimit.ts';
+import { Busy, concurrencyLimit, type ConcurrencyLimit } from '../auth/concurrencyLimit.ts';
 import {
   chooseEncoding,
   compressBig,
@@ -63,10 +63,20 @@ function joined(records: readonly Buffer[], length: number): Buffer {
   return joinBuffer.subarray(0, length);
 }
 
-// Answers too big to compress on the event loop (favourites lists of hundreds of long records) are
-// compressed whole on the thread pool, two at a time: they wait their turn, holding no copy meanwhile,
-// while small answers and the thread pool's other work (static files, password checks) go on.
-const bigCompressions = concurrencyLimit(2, 1024);
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where answers too big to compress on the event loop wait their turn (see bigCompressionQueue). */
+    bigCompressions: ConcurrencyLimit;
+  }
+}
+
+/**
+ * Answers too big to compress on the event loop (favourites lists of hundreds of long records) are
+ * compressed whole on the thread pool, two at a time, with up to 1,024 waiting: they wait their turn,
+ * holding no copy meanwhile, while small answers and the thread pool's other work (static files,
+ * password checks) go on. Past that they are refused with 503 and Retry-After.
+ */
+export const bigCompressionQueue = (): ConcurrencyLimit => concurrencyLimit(2, 1024);
 
 async function sendCompressedBig(
   request: FastifyRequest,
@@ -77,7 +87,7 @@ async function sendCompressedBig(
 ) {
   let body: Buffer | undefined;
   try {
-    body = await bigCompressions(async () =>
+    body = await request.server.bigCompressions(async () =>
       // A client gone while it waited costs nothing more.
       request.raw.destroyed ? undefined : compressBig(concatenated(records, length), encoding),
     );

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { serviceRoot } from '../../src/config/paths.ts';
 import { contentDatabase } from './contentDatabase.ts';
+import { until } from './until.ts';
 import { reader, testSecret } from './startTestServer.ts';
 
 export const haproxyConfigPath = join(serviceRoot, 'deploy', 'haproxy.cfg');
@@ -39,14 +40,6 @@ export async function freePort(): Promise<number> {
   await once(server, 'close');
   return port;
 }
-
-const until = async (condition: () => boolean | Promise<boolean>, what: string, polls = 600) => {
-  for (let i = 0; i < polls; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`gave up waiting: ${what}`);
-};
 
 const stopProcess = async (child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM') => {
   if (child.exitCode !== null || child.signalCode !== null) return;
@@ -213,5 +206,3 @@ export async function startDeployment(count: number, env: Record<string, string>
     throw error;
   }
 }
-
-export { until };

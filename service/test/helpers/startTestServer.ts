@@ -26,7 +26,7 @@ export interface TestServer {
 export async function startTestServer(
   options: { loginRateLimit?: LoginRateLimit; logger?: FastifyBaseLogger } & Pick<
     AppOptions,
-    'connectionLimits' | 'webRoot' | 'trustProxy' | 'publicUrl'
+    'connectionLimits' | 'webRoot' | 'trustProxy' | 'publicUrl' | 'bigCompressions'
   > = {},
 ): Promise<TestServer> {
   const databasePath = await contentDatabase();
