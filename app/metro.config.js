@@ -30,6 +30,12 @@ const substitutes = moduleSubsets();
 // navigation's. The two give the same colours but for isLight (other brightness weights), which the
 // paper parts the app uses call only under Material Design 2 themes, never the app's MD3 one.
 const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
+// react-native-web's Animated brings the virtualized lists for two components nothing bundled uses.
+const animatedFile = join(
+  dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+const animatedWithoutLists = join(__dirname, 'animatedWithoutLists.js');
 const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
@@ -45,7 +51,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'color' && context.originModulePath.startsWith(paperDir)) {
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   }
-  return resolve(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
+  if (!context.dev && resolution.type === 'sourceFile' && resolution.filePath === animatedFile) {
+    return { type: 'sourceFile', filePath: animatedWithoutLists };
+  }
+  return resolution;
 };
 
 module.exports = config;
