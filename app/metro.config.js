@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
@@ -6,8 +8,12 @@ const { moduleSubsets } = require('./moduleSubsets');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads wa-sqlite as a wasm asset.
 config.resolver.assetExts.push('wasm');
-// The settings are inlined into the bundle by a transform whose cache does not know them.
-config.cacheVersion = buildSettingsFingerprint();
+// The settings are inlined into the bundle by a transform whose cache does not know them, and so is
+// paper's table of where each name lives.
+const paperMappings = createHash('sha256')
+  .update(readFileSync(join(__dirname, 'paperMappings.js')))
+  .digest('hex');
+config.cacheVersion = `${buildSettingsFingerprint()}-${paperMappings}`;
 
 // react-native-paper reaches for this icon set, glyph map and all, for the icons its own parts
 // draw; none of the parts the app uses draws one. Left out, paper falls back to a plain mark.
@@ -24,18 +30,32 @@ const substitutes = moduleSubsets();
 // navigation's. The two give the same colours but for isLight (other brightness weights), which the
 // paper parts the app uses call only under Material Design 2 themes, never the app's MD3 one.
 const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
+// react-native-web's Animated brings the virtualized lists for two components nothing bundled uses.
+const animatedFile = join(
+  dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+const animatedWithoutLists = join(__dirname, 'animatedWithoutLists.js');
 const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper's index brings every part it has: a name missing from paperMappings.js must fail the build.
+  if (!context.dev && moduleName === 'react-native-paper') {
+    throw new Error(`${context.originModulePath} imports a name of react-native-paper that paperMappings.js lacks`);
+  }
   if (unusedModules.has(moduleName) || (!context.dev && devOnlyModules.has(moduleName))) return { type: 'empty' };
   const substitute = context.dev ? undefined : substitutes.get(`${context.originModulePath}\n${moduleName}`);
   if (substitute) return { type: 'sourceFile', filePath: substitute };
   if (!context.dev && moduleName === 'color' && context.originModulePath.startsWith(paperDir)) {
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   }
-  return resolve(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
+  if (!context.dev && resolution.type === 'sourceFile' && resolution.filePath === animatedFile) {
+    return { type: 'sourceFile', filePath: animatedWithoutLists };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -7,5 +7,6 @@ module.exports = {
   mappings: {
     ...paper.mappings,
     MD3LightTheme: { path: 'lib/module/styles/themes/v3/LightTheme', name: 'MD3LightTheme' },
+    MD3DarkTheme: { path: 'lib/module/styles/themes/v3/DarkTheme', name: 'MD3DarkTheme' },
   },
 };

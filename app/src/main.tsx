@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { ApiBaseHelper } from './api/helper/ApiBaseHelper';
 import { loadReadingComfort } from './components/theme/readingComfort';
 import { DataContext } from './database/helper/DataContext';
@@ -51,7 +52,9 @@ export function main(): void {
   // After the analytics attempt has started and before the root; not waited for either.
   registerDailyTask();
 
-  registerRootComponent(MyApp);
+  // As a transition, the root's first render yields to the browser every few milliseconds rather
+  // than holding the page in one long task; on the web the page's first paint shows meanwhile.
+  startTransition(() => registerRootComponent(MyApp));
 
   // The home screen now draws what the page drew before the scripts came.
   handOverFirstPaint();
