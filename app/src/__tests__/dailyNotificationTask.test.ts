@@ -63,7 +63,7 @@ describe('the daily task', () => {
     jest.spyOn(fake.fakeBackgroundTasks, 'register').mockRejectedValue(new Error('background tasks are restricted'));
     registerDailyTask();
     await flush();
-    expect(console.log).toHaveBeenCalledWith('Error: background tasks are restricted');
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Error: background tasks are restricted\n'));
     expect(fake.fakeNotifications.schedules.size).toBeGreaterThan(0);
   });
 

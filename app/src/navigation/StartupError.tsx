@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform/platform';
+import { logError } from '../utils/logError';
 
 /** Shown instead of the app when its build settings cannot work (for example a cleartext content host). */
 export function StartupError({ message }: { message: string }) {
   useEffect(() => {
     platform()
       .splash.hide()
-      .catch((error: unknown) => console.log(String(error)));
+      .catch(logError);
   }, []);
   return (
     <View style={styles.root}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from './ConnectivityService';
 import { sendAnalyticsEvent } from './sendAnalyticsEvent';
+import { logError } from './logError';
 
 /** What one run of a screen's fetch may ask of its screen. */
 export interface FetchRun {
@@ -65,7 +66,7 @@ export function useConnectivityPattern(
             retryWait = Math.min(retryWait * 2, RETRY_MOST_MS);
           }
         },
-        (error: unknown) => console.log(String(error)),
+        logError,
       );
     };
     const unsubscribe = monitor.connectivityStream.subscribe((kinds) => {

@@ -1,6 +1,7 @@
 import { platform } from '../../platform/platform';
 import { readingComfort } from '../theme/readingComfort';
 import { speechPieces } from './speechPieces';
+import { logError } from '../../utils/logError';
 
 // The reading under way: a stop, or a newer reading, ends the hand-over of an older one's pieces.
 let currentReading = 0;
@@ -23,7 +24,7 @@ export async function _speak(text: string): Promise<void> {
       await speech.speak(piece);
     }
   } catch (error) {
-    console.log(String(error));
+    logError(error);
   }
 }
 
@@ -32,5 +33,5 @@ export function stopSpeech(): void {
   currentReading += 1;
   platform()
     .speech.stop()
-    .catch((error: unknown) => console.log(String(error)));
+    .catch(logError);
 }

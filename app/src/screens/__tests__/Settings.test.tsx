@@ -194,7 +194,7 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More from us' }));
     await act(async () => {});
     expect(fake.fakeUrlLauncher.opened).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('Error: Could not launch ' + settings.developerLink);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Error: Could not launch ' + settings.developerLink + '\n'));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 

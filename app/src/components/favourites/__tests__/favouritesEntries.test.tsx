@@ -218,7 +218,7 @@ describe('favourites entries', () => {
     await keep('story', [1]);
     await openDrawer();
     await tapFavourites('quote');
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error: disk I/O error'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Error: disk I/O error\n')));
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(shownPages()).toEqual([HOME]);
 
