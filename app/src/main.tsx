@@ -27,9 +27,7 @@ function startupProblem(): string | null {
  * task and reminder, then show the root.
  */
 export function main(): void {
-  platform()
-    .splash.preventAutoHide()
-    .catch(logError);
+  platform().splash.preventAutoHide().catch(logError);
 
   const problem = startupProblem();
   if (problem !== null) {

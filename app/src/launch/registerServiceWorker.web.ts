@@ -9,7 +9,5 @@ import { logError } from '../utils/logError';
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  void afterThisFrame().then(() =>
-    navigator.serviceWorker.register('/sw.js').catch(logError),
-  );
+  void afterThisFrame().then(() => navigator.serviceWorker.register('/sw.js').catch(logError));
 }

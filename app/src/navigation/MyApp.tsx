@@ -24,9 +24,7 @@ export function MyApp() {
     const release = () => {
       if (released) return;
       released = true;
-      platform()
-        .splash.hide()
-        .catch(logError);
+      platform().splash.hide().catch(logError);
     };
     const timer = setTimeout(release, SPLASH_HOLD_MS);
     const stopWaiting = Platform.OS === 'web' ? onFirstContent(release) : () => {};

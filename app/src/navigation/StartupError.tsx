@@ -6,9 +6,7 @@ import { logError } from '../utils/logError';
 /** Shown instead of the app when its build settings cannot work (for example a cleartext content host). */
 export function StartupError({ message }: { message: string }) {
   useEffect(() => {
-    platform()
-      .splash.hide()
-      .catch(logError);
+    platform().splash.hide().catch(logError);
   }, []);
   return (
     <View style={styles.root}>

@@ -56,18 +56,15 @@ export function useConnectivityPattern(
     let retryWait = RETRY_FIRST_MS;
     const fetch = () => {
       clearTimeout(retryTimer);
-      getDataRef.current(run).then(
-        (tryAgain) => {
-          if (!tryAgain) {
-            retryWait = RETRY_FIRST_MS;
-          } else if (shown && onlineRef.current) {
-            clearTimeout(retryTimer);
-            retryTimer = setTimeout(fetch, retryWait);
-            retryWait = Math.min(retryWait * 2, RETRY_MOST_MS);
-          }
-        },
-        logError,
-      );
+      getDataRef.current(run).then((tryAgain) => {
+        if (!tryAgain) {
+          retryWait = RETRY_FIRST_MS;
+        } else if (shown && onlineRef.current) {
+          clearTimeout(retryTimer);
+          retryTimer = setTimeout(fetch, retryWait);
+          retryWait = Math.min(retryWait * 2, RETRY_MOST_MS);
+        }
+      }, logError);
     };
     const unsubscribe = monitor.connectivityStream.subscribe((kinds) => {
       if (!shown) return;

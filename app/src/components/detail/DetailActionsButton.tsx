@@ -51,9 +51,7 @@ function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (cont
       void _speak(actions.listenText);
       break;
     case 'Share(Social Media)':
-      platform()
-        .share.share(actions.share.text, actions.share.subject)
-        .catch(logError);
+      platform().share.share(actions.share.text, actions.share.subject).catch(logError);
       break;
     case PICTURE_ENTRY:
       if (actions.picture) sharePicture(actions.picture);

@@ -53,9 +53,7 @@ export async function addToFavourites({ kindWord, keep, listed }: FavouriteActio
     }
     await keep.insert();
     // Listed offline from the record shown here; a failure here leaves the favourite itself kept.
-    await new KeptFavouritesDataService()
-      .createKeptFavourite(listed.kind, listed.record)
-      .catch(logError);
+    await new KeptFavouritesDataService().createKeptFavourite(listed.kind, listed.record).catch(logError);
     showToast(kindWord + ' is entered in the favourites list.');
   } catch (error) {
     logError(error);

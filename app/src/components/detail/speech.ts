@@ -31,7 +31,5 @@ export async function _speak(text: string): Promise<void> {
 /** Stops any speech in progress without waiting; there is one engine, so this stops every screen's speech. */
 export function stopSpeech(): void {
   currentReading += 1;
-  platform()
-    .speech.stop()
-    .catch(logError);
+  platform().speech.stop().catch(logError);
 }

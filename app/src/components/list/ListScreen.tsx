@@ -63,7 +63,8 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
     fresh.current = true;
     shown.current = list;
     setRecords(list);
-    if (kept) await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, list as object[]).catch(logError);
+    if (!kept) return;
+    await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, list as object[]).catch(logError);
   });
 
   return (
