@@ -24,6 +24,25 @@ export default defineConfig(
   },
   js.configs.recommended,
   {
+    rules: {
+      // Prettier wraps code at 120 columns but leaves long strings, comments and test names whole.
+      // Exempt: addresses, which must stay whole to be followed, and regular expression literals,
+      // which cannot be split without becoming strings built at run time.
+      'max-len': ['error', { code: 120, ignoreUrls: true, ignoreRegExpLiterals: true }],
+    },
+  },
+  {
+    // Other branches are changing these files now: their long lines are broken once those land.
+    files: [
+      'app/src/launch/serviceWorker.mjs',
+      'app/src/launch/tabSharedDatabase.ts',
+      'app/src/launch/__tests__/tabSharedDatabase.test.ts',
+      'scripts/measureWeb.ts',
+      'service/test/hostileClients.test.ts',
+    ],
+    rules: { 'max-len': 'warn' },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: globals.node },
   },

@@ -101,7 +101,8 @@ function importedNames(source, means, file) {
 
 function unreadable(file, specifier) {
   return new Error(
-    `${relative(appDir, file)}: cannot tell which names it takes from ${specifier}; import them by name (import { a, b } from ...)`,
+    `${relative(appDir, file)}: cannot tell which names it takes from ${specifier}; ` +
+      'import them by name (import { a, b } from ...)',
   );
 }
 

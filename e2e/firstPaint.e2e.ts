@@ -59,7 +59,7 @@ async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<
   }
 }
 
-test("before any script, the page draws today's psalm as the home screen does, and the app takes over unchanged", async ({
+test("before any script, the page draws today's psalm as home does, and the app takes over unchanged", async ({
   browser,
 }) => {
   const psalm = await todaysPsalm(service.origin);

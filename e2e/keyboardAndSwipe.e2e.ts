@@ -38,7 +38,7 @@ async function openDrawer() {
   await expect(drawerHome()).toBeInViewport({ ratio: 1 });
 }
 
-test('Tab on home meets only what is in sight; the open drawer holds the keyboard and Escape gives it back', async () => {
+test('Tab on home meets only what is in sight; the open drawer holds the keyboard, Escape gives it back', async () => {
   await home();
   // The closed drawer lies off-screen to the left: none of its entries is a Tab stop.
   const stops: string[] = [];
@@ -69,7 +69,7 @@ test('Tab on home meets only what is in sight; the open drawer holds the keyboar
   await expect(page.getByLabel('Open menu', { exact: true })).toBeFocused();
 });
 
-test('the search sheet and its dialog are modal: each takes focus, keeps Tab, and Escape hands focus back', async () => {
+test('the search sheet and its dialog are modal: each takes focus, keeps Tab, Escape hands focus back', async () => {
   await openDrawer();
   await button(page, 'Search Psalm').click();
 
@@ -135,7 +135,7 @@ test('Space chooses the focused radio, as Enter does', async () => {
   await expect(nt).toHaveAttribute('aria-checked', 'true');
 });
 
-test('the actions menu opens from the keyboard with its items in a menu, and Escape returns to its button', async () => {
+test('the actions menu opens from the keyboard, its items in a menu; Escape returns to its button', async () => {
   await home();
   await page.getByText('More..', { exact: true }).click();
   await expect(heading(page, 'Psalm')).toBeVisible();
@@ -182,7 +182,7 @@ const DRAGS: [string, typeof touchDrag][] = [
 
 test.describe('the edge swipe', () => {
   for (const [who, drag] of DRAGS) {
-    test(`${who} dragged in from the left edge opens the drawer, on home and over a detail's scrolling text`, async () => {
+    test(`${who} dragged in from the left edge opens the drawer, on home and over a detail's text`, async () => {
       await home();
       await drag({ x: 4, y: 500 }, { x: 240, y: 505 });
       await expect(drawerHome()).toBeInViewport({ ratio: 1 });
@@ -199,7 +199,7 @@ test.describe('the edge swipe', () => {
     });
   }
 
-  test('a drag that starts away from the edge, or a short one, leaves the drawer shut; a click at the edge stays a click', async () => {
+  test('a short drag or one away from the edge leaves the drawer shut; a click at the edge stays a click', async () => {
     await home();
     await mouseDrag({ x: 120, y: 500 }, { x: 360, y: 500 });
     await touchDrag({ x: 120, y: 500 }, { x: 360, y: 500 });

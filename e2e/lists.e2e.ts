@@ -40,7 +40,7 @@ const DAILY = [
 ];
 
 for (const { entry, title, path, textKey, detail } of DAILY) {
-  test(`"${entry}" lists today's records from the service; a card opens whole, and back shows the list unasked`, async ({
+  test(`"${entry}" lists today's records from the service; a card opens whole; back shows it unasked`, async ({
     page,
   }) => {
     const records = await askService<ServiceRecord>(service.origin, path + todayQuery());

@@ -147,7 +147,7 @@ test('"Listen" hands speech the chosen reading speed', async () => {
 // mended apart from the theme.
 const expectNoContrastViolation = (where: string) => expectNoAxeViolations(page, where, ['color-contrast']);
 
-test('in the dark theme axe finds no contrast violation on home, a detail screen, a list, settings and a search dialog', async () => {
+test('in the dark theme axe finds no contrast fault on home, a detail, a list, settings, a search dialog', async () => {
   await launch({ theme: 'dark' });
   await expectNoContrastViolation('home');
 

@@ -118,7 +118,8 @@ test('"Tell a friend" hands the share sheet the exact text and subject', async (
       {
         title: 'Harpwell App',
         text:
-          'Hey, checkout this awesome app giving daily psalms. You will surely like it.\n App Name : Harpwell \n Link: ' +
+          'Hey, checkout this awesome app giving daily psalms. You will surely like it.' +
+          '\n App Name : Harpwell \n Link: ' +
           built.storeLink +
           ' ',
       },

@@ -24,7 +24,8 @@ export function builtFingerprint(outDir) {
 
 /** The fingerprint of the build settings that `env` gives (the app reads them from its environment). */
 export function settingsFingerprint(env = process.env) {
-  const script = `process.stdout.write(require(${JSON.stringify(join(appDir, 'buildSettings.js'))}).buildSettingsFingerprint())`;
+  const settingsModule = JSON.stringify(join(appDir, 'buildSettings.js'));
+  const script = `process.stdout.write(require(${settingsModule}).buildSettingsFingerprint())`;
   return execFileSync(process.execPath, ['-e', script], { env, encoding: 'utf8' });
 }
 

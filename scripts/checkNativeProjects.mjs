@@ -94,8 +94,9 @@ function checkAndroid(appDir, problems) {
   if (!sameSet(asked, ANDROID_PERMISSIONS)) {
     const unexpected = asked.filter((name) => !ANDROID_PERMISSIONS.includes(name));
     const missing = ANDROID_PERMISSIONS.filter((name) => !askedBy.has(name));
+    const extra = unexpected.map((name) => `${name} (from ${askedBy.get(name).join(', ')})`).join(', ');
     problems.push(
-      `Android's merged manifest asks for ${unexpected.map((name) => `${name} (from ${askedBy.get(name).join(', ')})`).join(', ') || 'nothing more'}` +
+      `Android's merged manifest asks for ${extra || 'nothing more'}` +
         ` beyond what is allowed, and lacks ${missing.join(', ') || 'nothing'}`,
     );
   }
@@ -167,7 +168,8 @@ try {
   );
   console.log(`Android removes:  ${android.removed.sort().join(', ')}`);
   console.log(
-    `iOS bundle identifier: ${ios.bundleIds.join(', ')}; background tasks: ${ios.permitted.join(', ')}; background modes: ${ios.modes.join(', ')}`,
+    `iOS bundle identifier: ${ios.bundleIds.join(', ')}; background tasks: ${ios.permitted.join(', ')}; ` +
+      `background modes: ${ios.modes.join(', ')}`,
   );
   for (const problem of problems) console.error(`✗ ${problem}`);
   status = problems.length === 0 ? 0 : 1;

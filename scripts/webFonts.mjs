@@ -61,7 +61,8 @@ export async function writeWebFonts(outDir) {
     // The later rule wins where ranges overlap, so Latin text never reaches for the whole font.
     faces.push(
       `@font-face{font-family:'${family}';src:url(${whole}) format('woff2');font-display:swap}`,
-      `@font-face{font-family:'${family}';src:url(${latin}) format('woff2');font-display:swap;unicode-range:${latinUnicodeRange}}`,
+      `@font-face{font-family:'${family}';src:url(${latin}) format('woff2');` +
+        `font-display:swap;unicode-range:${latinUnicodeRange}}`,
     );
     if (preload) preloads.push(`<link rel="preload" href="${latin}" as="font" type="font/woff2" crossorigin>`);
   }

@@ -8,6 +8,7 @@ import {
 import { platform } from './platform/platform';
 import { startVerseNotifications } from './startVerseNotifications';
 import { localZone } from './utils/localZone';
+import { logError } from './utils/logError';
 
 const DAILY_TASK_NAME = 'simplePeriodicTask';
 // 60 seconds asked; Android runs it at most every 15 minutes, iOS when it pleases.
@@ -28,8 +29,6 @@ export async function callbackDispatcher(now: Date = new Date()): Promise<void> 
   await applyDailyReminder(await readNotificationMode(), 'never', now);
 }
 
-const log = (error: unknown) => console.log(String(error));
-
 /**
  * Start-up: defines the task (this must happen while the bundle loads, as the system may start it
  * only to run the task), registers it again, schedules the reminder for the stored mode, asking
@@ -39,12 +38,12 @@ const log = (error: unknown) => console.log(String(error));
 export function registerDailyTask(): void {
   const { backgroundTasks, notifications } = platform();
   backgroundTasks.define(DAILY_TASK_NAME, () => callbackDispatcher());
-  backgroundTasks.register(DAILY_TASK_NAME, { minimumIntervalMinutes: DAILY_TASK_INTERVAL_MINUTES }).catch(log);
+  backgroundTasks.register(DAILY_TASK_NAME, { minimumIntervalMinutes: DAILY_TASK_INTERVAL_MINUTES }).catch(logError);
   // The system asks only while the app is in front, and there the reminder is never shown.
   // (appInForeground cannot tell: after a launch it stays false until the first lifecycle change.)
   notifications.setForegroundFilter(() => false);
   readNotificationMode()
     .then((mode) => applyDailyReminder(mode, 'ifUndetermined'))
-    .catch(log);
+    .catch(logError);
   if (notifications.available) startVerseNotifications();
 }

@@ -11,6 +11,7 @@ import { platform } from './platform/platform';
 import { registerServiceWorker } from './launch/registerServiceWorker';
 import { handOverFirstPaint } from './launch/handOverFirstPaint';
 import { initAnalytics } from './utils/initAnalytics';
+import { logError } from './utils/logError';
 
 /** The content service root, checked once at launch so a refused host fails loudly, not per request. */
 function startupProblem(): string | null {
@@ -27,9 +28,7 @@ function startupProblem(): string | null {
  * task and reminder, then show the root.
  */
 export function main(): void {
-  platform()
-    .splash.preventAutoHide()
-    .catch((error: unknown) => console.log(String(error)));
+  platform().splash.preventAutoHide().catch(logError);
 
   const problem = startupProblem();
   if (problem !== null) {
@@ -47,7 +46,7 @@ export function main(): void {
 
   // Opening starts now rather than at the first store use; on a web first launch the engine itself
   // still waits for the home screen's first content. A failed open is tried again by that use.
-  new DataContext().initDatabase().catch((error: unknown) => console.log(String(error)));
+  new DataContext().initDatabase().catch(logError);
 
   // After the analytics attempt has started and before the root; not waited for either.
   registerDailyTask();

@@ -3,8 +3,7 @@ import { openNotifiedVerse } from './navigation/openNotifiedVerse';
 import { platform } from './platform/platform';
 import { ConnectivityService } from './utils/ConnectivityService';
 import { keepWeekVerses } from './utils/keepWeekVerses';
-
-const log = (error: unknown) => console.log(String(error));
+import { logError } from './utils/logError';
 
 let stopKeepingVerses: (() => void) | null = null;
 let stopOpeningTapped: (() => void) | null = null;
@@ -20,7 +19,7 @@ function keepVersesWhileOnline(): void {
       .then(async (changed) => {
         if (changed) await applyDailyReminder(await readNotificationMode(), 'never');
       })
-      .catch(log);
+      .catch(logError);
   };
   const monitor = ConnectivityService.instance;
   stopKeepingVerses = monitor.connectivityStream.subscribe((kinds) => {

@@ -73,15 +73,17 @@ try {
 
 const pad = (s: string | number, n: number) => String(s).padStart(n);
 console.log(
-  `\ninstances behind HAProxy (sample configuration, REDIS_URL and TRUST_PROXY set, WORKERS=1 each; answers in brotli;` +
-    ` medians of ${rounds} runs of ${seconds} s; ${connections} connections, ${threads} load threads, ${availableParallelism()} cores):`,
+  '\ninstances behind HAProxy (sample configuration, REDIS_URL and TRUST_PROXY set, WORKERS=1 each; ' +
+    `answers in brotli; medians of ${rounds} runs of ${seconds} s; ${connections} connections, ` +
+    `${threads} load threads, ${availableParallelism()} cores):`,
 );
 console.log(
-  `${'instances'.padEnd(24)}${routes.map(([name]) => `${pad('req/s', 8)}${pad('ratio', 7)}  ${name.padEnd(24)}`).join('')}`,
+  'instances'.padEnd(24) + routes.map(([name]) => `${pad('req/s', 8)}${pad('ratio', 7)}  ${name.padEnd(24)}`).join(''),
 );
 for (const { name, figures, ratios } of rows) {
   console.log(
-    `${name.padEnd(24)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad(ratios[i].toFixed(2), 7)}  ${''.padEnd(24)}`).join('')}`,
+    name.padEnd(24) +
+      figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad(ratios[i].toFixed(2), 7)}  ${''.padEnd(24)}`).join(''),
   );
 }
 console.log('(ratio: median over the rounds of each to one instance behind the balancer in the same round)');

@@ -2,11 +2,12 @@
 // search and a favourites list: requests/s and p99 latency, each as a ratio to the trivial route /health
 // measured in the same run (rounds interleaved, the order flipped every round, medians kept, so a busy
 // machine skews both sides alike), a one-connection p99 at microsecond resolution with /health asked
-// between the requests (its p99 beside them is the machine's noise floor), and the service's memory. The service logs at the
-// default level, to a pipe this script reads. Then: the costliest searches one at a time, a bystander's
-// p99 beside five clients sending them, what logging costs /health, and memory over a soak
-// (BENCH_SOAK_SECONDS, 60 by default). Also: bytes and p99 with compressed answers, and the service as
-// npm start runs it on 1, 2, 4 and 8 workers, and through HAProxy in front of 1, 2 and 3 instances (balancer.ts).
+// between the requests (its p99 beside them is the machine's noise floor), and the service's memory.
+// The service logs at the default level, to a pipe this script reads. Then: the costliest searches one
+// at a time, a bystander's p99 beside five clients sending them, what logging costs /health, and memory
+// over a soak (BENCH_SOAK_SECONDS, 60 by default). Also: bytes and p99 with compressed answers, and the
+// service as npm start runs it on 1, 2, 4 and 8 workers, and through HAProxy in front of 1, 2 and 3
+// instances (balancer.ts).
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { once as onceEvent } from 'node:events';
@@ -189,17 +190,33 @@ console.log(
 );
 for (const [name, { p50, p99, healthP99 }] of probed) {
   console.log(
-    `${name.padEnd(26)}${pad(p50.toFixed(3), 8)}${pad(p99.toFixed(3), 8)}${pad(healthP99.toFixed(3), 20)}${pad((p99 / healthP99).toFixed(2), 11)}`,
+    [
+      name.padEnd(26),
+      pad(p50.toFixed(3), 8),
+      pad(p99.toFixed(3), 8),
+      pad(healthP99.toFixed(3), 20),
+      pad((p99 / healthP99).toFixed(2), 11),
+    ].join(''),
   );
 }
 console.log(
-  `\ncompressed, one request at a time (${probes} each, each followed by /health): mean KB on the wire; p50 and p99 in ms`,
+  `\ncompressed, one request at a time (${probes} each, each followed by /health): ` +
+    'mean KB on the wire; p50 and p99 in ms',
 );
 console.log(
   `br: Accept-Encoding "${browserEncoding}" as browsers send it; gzip: "gzip" as Android's HTTP client sends it`,
 );
 console.log(
-  `${'route'.padEnd(26)}${pad('plain KB', 9)}${pad('br KB', 7)}${pad('gz KB', 7)}${pad('plain', 13)}${pad('br', 13)}${pad('gzip', 13)}${pad('/health p99 beside', 20)}`,
+  [
+    'route'.padEnd(26),
+    pad('plain KB', 9),
+    pad('br KB', 7),
+    pad('gz KB', 7),
+    pad('plain', 13),
+    pad('br', 13),
+    pad('gzip', 13),
+    pad('/health p99 beside', 20),
+  ].join(''),
 );
 for (const [name, { br, gzip }] of compressed) {
   const plain = probed.get(name)!;
@@ -207,19 +224,44 @@ for (const [name, { br, gzip }] of compressed) {
   const ms = (r: { p50: number; p99: number }) => pad(`${r.p50.toFixed(2)} ${r.p99.toFixed(2)}`, 13);
   const beside = `${plain.healthP99.toFixed(2)} ${br.healthP99.toFixed(2)} ${gzip.healthP99.toFixed(2)}`;
   console.log(
-    `${name.padEnd(26)}${pad(kb(plain.bytes), 9)}${pad(kb(br.bytes), 7)}${pad(kb(gzip.bytes), 7)}${ms(plain)}${ms(br)}${ms(gzip)}${pad(beside, 20)}`,
+    [
+      name.padEnd(26),
+      pad(kb(plain.bytes), 9),
+      pad(kb(br.bytes), 7),
+      pad(kb(gzip.bytes), 7),
+      ms(plain),
+      ms(br),
+      ms(gzip),
+      pad(beside, 20),
+    ].join(''),
   );
 }
 console.log(
-  `\nunder load (medians of ${rounds} rounds of ${seconds} s, each beside a /health run; the rounds' lowest and highest ratios):`,
+  `\nunder load (medians of ${rounds} rounds of ${seconds} s, each beside a /health run; ` +
+    "the rounds' lowest and highest ratios):",
 );
 console.log(
-  `${'route'.padEnd(26)}${pad('req/s', 8)}${pad('/health', 9)}${pad('ratio', 7)}${pad('range', 11)}${pad('p99 ms', 8)}${pad('ratio', 7)}`,
+  [
+    'route'.padEnd(26),
+    pad('req/s', 8),
+    pad('/health', 9),
+    pad('ratio', 7),
+    pad('range', 11),
+    pad('p99 ms', 8),
+    pad('ratio', 7),
+  ].join(''),
 );
 for (const r of rows) {
   console.log(
-    `${r.name.padEnd(26)}${pad(r.rps.toFixed(0), 8)}${pad(r.baseRps.toFixed(0), 9)}${pad(r.rpsRatio.toFixed(2), 7)}` +
-      `${pad(`${r.rpsRange[0].toFixed(2)}-${r.rpsRange[1].toFixed(2)}`, 11)}${pad(r.p99.toFixed(0), 8)}${pad(r.p99Ratio.toFixed(2), 7)}`,
+    [
+      r.name.padEnd(26),
+      pad(r.rps.toFixed(0), 8),
+      pad(r.baseRps.toFixed(0), 9),
+      pad(r.rpsRatio.toFixed(2), 7),
+      pad(`${r.rpsRange[0].toFixed(2)}-${r.rpsRange[1].toFixed(2)}`, 11),
+      pad(r.p99.toFixed(0), 8),
+      pad(r.p99Ratio.toFixed(2), 7),
+    ].join(''),
   );
 }
 // The two figures the service is held to.
@@ -233,11 +275,15 @@ const searchP99s = [...compressed]
   ]);
 const slowest = searchP99s.reduce((a, b) => (b.p99 > a.p99 ? b : a));
 console.log(
-  `\naims: today's psalm under load ${psalmRow.rpsRatio.toFixed(2)}x /health (rounds ${psalmRow.rpsRange[0].toFixed(2)}-${psalmRow.rpsRange[1].toFixed(2)}; aim >= 0.7);` +
-    ` slowest search p99 one at a time ${slowest.p99.toFixed(2)} ms (${slowest.name.replace('search: ', '')}, ${slowest.encoding}; /health beside it ${slowest.healthP99.toFixed(2)} ms; aim <= 5 ms)`,
+  `\naims: today's psalm under load ${psalmRow.rpsRatio.toFixed(2)}x /health ` +
+    `(rounds ${psalmRow.rpsRange[0].toFixed(2)}-${psalmRow.rpsRange[1].toFixed(2)}; aim >= 0.7);` +
+    ` slowest search p99 one at a time ${slowest.p99.toFixed(2)} ms ` +
+    `(${slowest.name.replace('search: ', '')}, ${slowest.encoding}; ` +
+    `/health beside it ${slowest.healthP99.toFixed(2)} ms; aim <= 5 ms)`,
 );
 console.log(
-  `\nservice memory: RSS ${idle.rss.toFixed(0)} MB after warm-up, ${loaded.rss.toFixed(0)} MB at the end, peak ${loaded.peak.toFixed(0)} MB`,
+  `\nservice memory: RSS ${idle.rss.toFixed(0)} MB after warm-up, ${loaded.rss.toFixed(0)} MB at the end, ` +
+    `peak ${loaded.peak.toFixed(0)} MB`,
 );
 console.log(
   '(p99 under load is whole milliseconds as the load tool reports it; its ratio takes /health as at least 1 ms)',
@@ -297,15 +343,20 @@ for (const count of scalingCounts) {
   await onceEvent(service.child, 'exit');
 }
 console.log(
-  `\nworkers (WORKERS=n, answers in brotli; medians of ${rounds} runs of ${seconds} s; ${workers} load threads, ${availableParallelism()} cores):`,
+  `\nworkers (WORKERS=n, answers in brotli; medians of ${rounds} runs of ${seconds} s; ` +
+    `${workers} load threads, ${availableParallelism()} cores):`,
 );
 console.log(
-  `${'workers'.padEnd(9)}${scalingRoutes.map(([name]) => `${pad('req/s', 8)}${pad('ratio', 7)}  ${name.slice(0, 20).padEnd(20)}`).join('')}`,
+  'workers'.padEnd(9) +
+    scalingRoutes.map(([name]) => `${pad('req/s', 8)}${pad('ratio', 7)}  ${name.slice(0, 20).padEnd(20)}`).join(''),
 );
 const one = scaling.get(1)!;
 for (const [count, figures] of scaling) {
   console.log(
-    `${String(count).padEnd(9)}${figures.map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad((rps / one[i]).toFixed(2), 7)}  ${''.padEnd(20)}`).join('')}`,
+    String(count).padEnd(9) +
+      figures
+        .map((rps, i) => `${pad(rps.toFixed(0), 8)}${pad((rps / one[i]).toFixed(2), 7)}  ${''.padEnd(20)}`)
+        .join(''),
   );
 }
 
@@ -329,7 +380,8 @@ for (const path of costlyPaths) {
   const { p50, p99 } = await probe([path], 200);
   if (p50 > costliest.p50) costliest = { path, p50 };
   console.log(
-    `${pad(p50.toFixed(2), 7)} ms p50 ${pad(p99.toFixed(2), 7)} ms p99  ${decodeURIComponent(path.replace('/api/Lumora/', ''))}`,
+    `${pad(p50.toFixed(2), 7)} ms p50 ${pad(p99.toFixed(2), 7)} ms p99  ` +
+      decodeURIComponent(path.replace('/api/Lumora/', '')),
   );
 }
 console.log(`costliest: ${costliest.p50.toFixed(2)} ms p50 (/health ${trivial.p50.toFixed(3)} ms)`);
@@ -362,7 +414,8 @@ for (let i = 0; i < rounds; i++) {
 }
 quiet.child.kill('SIGTERM');
 console.log(
-  `\n/health at the default log level: ${median(logged).toFixed(0)} req/s; without logging ${median(unlogged).toFixed(0)} req/s` +
+  `\n/health at the default log level: ${median(logged).toFixed(0)} req/s; ` +
+    `without logging ${median(unlogged).toFixed(0)} req/s` +
     ` (ratio ${(median(logged) / median(unlogged)).toFixed(2)})`,
 );
 
@@ -383,8 +436,9 @@ console.log(
   `\nsoak of ${soakSeconds} s at the default log level, ${connections} connections: ${soak.rps.toFixed(0)} req/s`,
 );
 console.log(
-  `  RSS ${samples[0]?.toFixed(0)} MB after 1 s, ${Math.max(...samples).toFixed(0)} MB at most, ${afterSoak.rss.toFixed(0)} MB at the end` +
-    ` (peak ${afterSoak.peak.toFixed(0)} MB); ${server.logs.lines - linesBefore} log lines read, ${server.logs.dropped} reported dropped`,
+  `  RSS ${samples[0]?.toFixed(0)} MB after 1 s, ${Math.max(...samples).toFixed(0)} MB at most, ` +
+    `${afterSoak.rss.toFixed(0)} MB at the end (peak ${afterSoak.peak.toFixed(0)} MB); ` +
+    `${server.logs.lines - linesBefore} log lines read, ${server.logs.dropped} reported dropped`,
 );
 agent.destroy();
 server.child.kill('SIGTERM');

@@ -89,8 +89,10 @@ for (const [name, path] of floods) {
   const p = (q: number) => health[Math.min(health.length - 1, Math.floor(health.length * q))];
   const answered = statuses.get(200) ?? 0;
   console.log(
-    `${name}: ${answered} answers (${(wire / 2 ** 20 / Math.max(answered, 1)).toFixed(2)} MB each on the wire; other statuses ${JSON.stringify(Object.fromEntries([...statuses].filter(([s]) => s !== 200)))}); ` +
+    `${name}: ${answered} answers (${(wire / 2 ** 20 / Math.max(answered, 1)).toFixed(2)} MB each on the wire; ` +
+      `other statuses ${JSON.stringify(Object.fromEntries([...statuses].filter(([s]) => s !== 200)))}); ` +
       `service RSS ${idle.toFixed(0)} MB before, ${peak.toFixed(0)} MB at most (peak ${end.peak.toFixed(0)}); ` +
-      `/health ${health.length} asked, p50 ${p(0.5).toFixed(1)} ms, p99 ${p(0.99).toFixed(1)} ms, longest ${(health.at(-1)! / 1000).toFixed(2)} s`,
+      `/health ${health.length} asked, p50 ${p(0.5).toFixed(1)} ms, p99 ${p(0.99).toFixed(1)} ms, ` +
+      `longest ${(health.at(-1)! / 1000).toFixed(2)} s`,
   );
 }

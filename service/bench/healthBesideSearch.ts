@@ -45,7 +45,8 @@ for (const workers of [1, 4]) {
   agent.destroy();
   await service.stop();
   console.log(
-    `WORKERS=${workers}: /health p99 ${p99(beside).toFixed(2)} ms beside ${result.requests.average.toFixed(0)} searches/s ` +
-      `(${beside.length} asked; alone p99 ${p99(alone).toFixed(2)} ms; search p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx)`,
+    `WORKERS=${workers}: /health p99 ${p99(beside).toFixed(2)} ms ` +
+      `beside ${result.requests.average.toFixed(0)} searches/s (${beside.length} asked; ` +
+      `alone p99 ${p99(alone).toFixed(2)} ms; search p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx)`,
   );
 }

@@ -132,9 +132,11 @@ if (process.argv[2] === 'attack') {
       .map((r) => r.connectMs)
       .sort((a, b) => a - b);
     console.log(
-      `${sockets} slow sockets from ${spread === 1 ? 'one address' : `${spread} addresses`}: /health answered ${ok} of ${results.length} probes ` +
-        `(${((100 * ok) / results.length).toFixed(1)}%); seconds with a failed probe ${failedSeconds} of ${seconds}, with none answered ${deadSeconds}; ` +
-        `sockets the attacker held open: ${Math.max(...heldSamples)} at most, ${heldSamples.at(-1)} at the end, ${held.opened} opened in all; service RSS ${rss.rss.toFixed(0)} MB (peak ${rss.peak.toFixed(0)})`,
+      `${sockets} slow sockets from ${spread === 1 ? 'one address' : `${spread} addresses`}: ` +
+        `/health answered ${ok} of ${results.length} probes (${((100 * ok) / results.length).toFixed(1)}%); ` +
+        `seconds with a failed probe ${failedSeconds} of ${seconds}, with none answered ${deadSeconds}; ` +
+        `sockets the attacker held open: ${Math.max(...heldSamples)} at most, ${heldSamples.at(-1)} at the end, ` +
+        `${held.opened} opened in all; service RSS ${rss.rss.toFixed(0)} MB (peak ${rss.peak.toFixed(0)})`,
     );
     console.log(
       `  failed probes: ${[...failures].map(([outcome, n]) => `${n} ${outcome}`).join(', ') || 'none'}; ` +

@@ -67,7 +67,7 @@ describe('login', () => {
     });
   }
 
-  it("limits failed logins per address, counted before the check, never the built-in account's correct password", async () => {
+  it("limits failed logins per address, counted before checking; the built-in account's right one passes", async () => {
     const limited = await startTestServer({ loginRateLimit: { max: 10, timeWindowMs: 60_000 } });
     const other = { email: 'other@test.local', password: 'another long password' };
     await limited.accounts.upsert(other.email, other.password, 'reader', 'Other');
@@ -115,9 +115,10 @@ describe('content tokens', () => {
       .setExpirationTime(now + 600)
       .sign(new TextEncoder().encode('another-secret-of-thirty-two-characters'));
     const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-    const unsigned = `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...claims, iss: 'lumora-content-service', aud: 'lumora-app', exp: now + 600 })}.`;
+    const registered = { iss: 'lumora-content-service', aud: 'lumora-app', exp: now + 600 };
+    const unsigned = `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...claims, ...registered })}.`;
     const [head, , signature] = server.token.split('.');
-    const tampered = `${head}.${b64({ ...claims, role: 'admin', iss: 'lumora-content-service', aud: 'lumora-app', exp: now + 600 })}.${signature}`;
+    const tampered = `${head}.${b64({ ...claims, role: 'admin', ...registered })}.${signature}`;
 
     const refused: [string, string | null, number][] = [
       ['no Authorization header', null, 401],

@@ -217,7 +217,7 @@ describe('favourites', () => {
     );
   });
 
-  it('takes lists of 500 items of the longest ids, refuses 501 alike for every kind, and answers a record once', async () => {
+  it('takes 500 items of the longest ids, refuses 501 alike for every kind, and answers a record once', async () => {
     const db = new Database(server.databasePath, { readonly: true });
     const last = (table: string) => db.prepare(`SELECT max(id) FROM ${table}`).pluck().get() as number;
     const lists: [string, string][] = [

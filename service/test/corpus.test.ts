@@ -163,7 +163,8 @@ describe('today', () => {
 
   it('puts the title on the first line of each reading text', () => {
     const bad = all(
-      "SELECT id FROM reading WHERE old_text NOT LIKE old_title || char(10) || '%' OR new_text NOT LIKE new_title || char(10) || '%'",
+      "SELECT id FROM reading WHERE old_text NOT LIKE old_title || char(10) || '%' " +
+        "OR new_text NOT LIKE new_title || char(10) || '%'",
     );
     assert.deepEqual(bad, []);
     assert.equal(one<{ n: number }>('SELECT count(*) n FROM reading').n, 366);

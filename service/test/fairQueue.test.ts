@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { Busy, fairQueue } from '../src/auth/fairQueue.ts';
 
 describe('fair queue', () => {
-  it('gives a freed slot to the clients that wait with none running before a client with many, and bounds each share', async () => {
+  it('gives a freed slot to waiting clients with none running before one with many; bounds each share', async () => {
     const run = fairQueue({ running: 2, perKey: 4, waiting: 8 });
     const started: string[] = [];
     const finishers: (() => void)[] = [];

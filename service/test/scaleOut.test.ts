@@ -69,7 +69,7 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
     await deployment?.stop();
   });
 
-  it('refuses failed logins spread over the instances after one limit in all, a window per forwarded client', async () => {
+  it('refuses failed logins spread over the instances after one limit in all, a window per client', async () => {
     const { url } = deployment.balancer;
     // A burst at once: each failure's slot is taken before its check, whichever instance checks it.
     const burst = await Promise.all(Array.from({ length: 100 }, () => loginFrom('127.0.0.2', url, wrong)));
@@ -90,7 +90,7 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
     assert.deepEqual(tally(await inTurn(12, () => loginFrom('127.0.0.3', url, wrong))), { 401: 10, 429: 2 });
   });
 
-  it('keeps answering logins while Redis is stopped, on a limit per instance, and shares it again when Redis is back', async () => {
+  it('keeps answering logins while Redis is stopped, on a limit per instance, shared again once back', async () => {
     const { url } = deployment.balancer;
     const ready = async (url: string) => JSON.parse((await httpFrom('127.0.0.9', `${url}/ready`)).body) as object;
     assert.deepEqual(await ready(deployment.instances[0].url), { status: 'ready', database: 'ok', redis: 'ok' });
@@ -135,7 +135,9 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
       (instance, i) => instance.logged(/^request$/).length - answeredBefore[i],
     );
     console.log(
-      `kill -9 of one of three instances under load: ${counts.sent} requests, ${counts.failed} failed ${JSON.stringify(counts.byStatus)}; answered after it by each instance: ${answeredAfter.join(', ')}`,
+      `kill -9 of one of three instances under load: ${counts.sent} requests, ` +
+        `${counts.failed} failed ${JSON.stringify(counts.byStatus)}; ` +
+        `answered after it by each instance: ${answeredAfter.join(', ')}`,
     );
     assert.equal(counts.failed, 0, JSON.stringify(counts.byStatus));
     assert.equal(answeredAfter[2], 0);

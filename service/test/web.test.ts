@@ -38,7 +38,8 @@ const databasePath = join(dir, 'lumora.db');
 buildFixtureDatabase(databasePath);
 
 // The app's page: where the days' psalms go, and enough text to be worth compressing.
-const appPage = `<!doctype html><title>app</title><p>${'text '.repeat(300)}</p>${TODAYS_PSALMS_MARK}<script>draw()</script>`;
+const appPage =
+  `<!doctype html><title>app</title><p>${'text '.repeat(300)}</p>` + `${TODAYS_PSALMS_MARK}<script>draw()</script>`;
 // A page with two inline scripts, a data block and a script file: only the inline scripts need their hashes.
 const inlinePage =
   '<!doctype html><script>run(1)</script><script type="application/json">{"a":1}</script>' +

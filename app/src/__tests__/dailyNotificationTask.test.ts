@@ -14,7 +14,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the daily task', () => {
-  it('is defined and registered at every start under one name, every 60 seconds as far as the system allows', async () => {
+  it('is defined and registered at every start under one name, every 60 s as far as the system allows', async () => {
     registerDailyTask();
     registerDailyTask();
     await flush();
@@ -59,11 +59,11 @@ describe('the daily task', () => {
     );
   });
 
-  it('a registration the system refuses is written to the console and the reminder is scheduled all the same', async () => {
+  it('a registration the system refuses is logged, and the reminder is scheduled all the same', async () => {
     jest.spyOn(fake.fakeBackgroundTasks, 'register').mockRejectedValue(new Error('background tasks are restricted'));
     registerDailyTask();
     await flush();
-    expect(console.log).toHaveBeenCalledWith('Error: background tasks are restricted');
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Error: background tasks are restricted\n'));
     expect(fake.fakeNotifications.schedules.size).toBeGreaterThan(0);
   });
 

@@ -21,7 +21,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // 28 December 2026, 06:00 local: the week runs into January, and today's 07:00 is still to come.
 const NOW = new Date(2026, 11, 28, 6, 0);
 const LONG =
-  'Trust in Yahweh with all your heart, and don’t lean on your own understanding. In all your ways acknowledge him, and he will make your paths straight. Don’t be wise in your own eyes.';
+  'Trust in Yahweh with all your heart, and don’t lean on your own understanding. ' +
+  'In all your ways acknowledge him, and he will make your paths straight. Don’t be wise in your own eyes.';
 
 let server: LocalServer;
 let fake: FakePlatform;
@@ -63,7 +64,7 @@ const schedule = () => fake.fakeNotifications.inOrder().map((n) => [n.identifier
 const at7 = (month: number, day: number) => new Date(month === 0 ? 2027 : 2026, month, day, 7, 0).toString();
 
 describe('the morning notification brings the day’s verse', () => {
-  it('fetches the seven days’ verses, keeps them, and schedules each day at 07:00 with its verse, cut near 150 characters', async () => {
+  it('keeps the week’s verses and schedules each day at 07:00 with its verse, cut near 150 characters', async () => {
     serveQuotes();
     expect(await keepWeekVerses(NOW)).toBe(true);
     expect(quotePaths()).toEqual(
@@ -79,7 +80,8 @@ describe('the morning notification brings the day’s verse', () => {
       [
         'daily-2026-12-30',
         at7(11, 30),
-        'Trust in Yahweh with all your heart, and don’t lean on your own understanding. In all your ways acknowledge him, and he will make your paths… — Ref 30',
+        'Trust in Yahweh with all your heart, and don’t lean on your own understanding. ' +
+          'In all your ways acknowledge him, and he will make your paths… — Ref 30',
       ],
       ['daily-2026-12-31', at7(11, 31), 'verse 31/12 — Ref 31'],
       ['daily-2027-01-01', at7(0, 1), 'verse 1/1 — Ref 1'],
@@ -94,7 +96,7 @@ describe('the morning notification brings the day’s verse', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('a day with no kept verse says "Tap here to Read"; a day whose 07:00 has passed is not scheduled; the old daily one goes', async () => {
+  it('with no kept verse a day says "Tap here to Read"; a 07:00 gone by is skipped; the old daily goes', async () => {
     serveQuotes({ failing: ['31/12'] });
     await keepWeekVerses(NOW);
     // The one daily schedule of the earlier version.
@@ -126,7 +128,7 @@ describe('the morning notification brings the day’s verse', () => {
     expect(fake.fakeNotifications.inOrder().map((n) => n.body)).toEqual(Array(7).fill('Tap here to Read'));
   });
 
-  it('the app started online fetches the week and schedules it; started offline it waits for a connection', async () => {
+  it('started online it fetches the week and schedules it; started offline it waits for a connection', async () => {
     serveQuotes();
     await startOffline(fake);
     registerDailyTask();

@@ -1,4 +1,5 @@
 import type { SqlDatabase } from '../platform/PlatformServices';
+import { logError } from '../utils/logError';
 
 const schemaStatement = /^\s*(CREATE|PRAGMA)\b/i;
 const query = /^\s*SELECT\b/i;
@@ -46,7 +47,7 @@ export function freshFileDatabase(file: SqlDatabase, engineWanted: Promise<void>
         (error: unknown) => {
           fresh = false;
           failure ??= error;
-          console.log(String(error));
+          logError(error);
         },
       );
       return Promise.resolve();

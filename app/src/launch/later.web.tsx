@@ -5,6 +5,7 @@ import { ConnectivityService } from '../utils/ConnectivityService';
 import { onFirstContent } from './firstContent';
 import { LATER_AT_LATEST_MS, LATER_RETRY_FIRST_MS, LATER_RETRY_MOST_MS } from './launchTimings';
 import type * as LaterScreens from '../navigation/laterScreens';
+import { logError } from '../utils/logError';
 
 type LaterModule = typeof LaterScreens;
 
@@ -29,7 +30,7 @@ function fetchLater(): void {
     },
     (error: unknown) => {
       fetching = false;
-      console.log(String(error));
+      logError(error);
       retryTimer = setTimeout(fetchLater, retryWait);
       retryWait = Math.min(retryWait * 2, LATER_RETRY_MOST_MS);
     },

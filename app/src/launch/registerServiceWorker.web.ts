@@ -1,4 +1,5 @@
 import { afterThisFrame } from './afterThisFrame';
+import { logError } from '../utils/logError';
 
 /**
  * Registers the export's service worker (written by the web build), which keeps the app's files on
@@ -8,7 +9,5 @@ import { afterThisFrame } from './afterThisFrame';
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  void afterThisFrame().then(() =>
-    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(String(error))),
-  );
+  void afterThisFrame().then(() => navigator.serviceWorker.register('/sw.js').catch(logError));
 }

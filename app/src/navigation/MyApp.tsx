@@ -5,6 +5,7 @@ import { ToastHost } from '../components/Toast';
 import { platform } from '../platform/platform';
 import { onFirstContent } from '../launch/firstContent';
 import { MainApp } from './MainApp';
+import { logError } from '../utils/logError';
 
 export const SPLASH_HOLD_MS = 3000;
 
@@ -23,9 +24,7 @@ export function MyApp() {
     const release = () => {
       if (released) return;
       released = true;
-      platform()
-        .splash.hide()
-        .catch((error: unknown) => console.log(String(error)));
+      platform().splash.hide().catch(logError);
     };
     const timer = setTimeout(release, SPLASH_HOLD_MS);
     const stopWaiting = Platform.OS === 'web' ? onFirstContent(release) : () => {};

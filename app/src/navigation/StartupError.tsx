@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform/platform';
+import { logError } from '../utils/logError';
 
 /** Shown instead of the app when its build settings cannot work (for example a cleartext content host). */
 export function StartupError({ message }: { message: string }) {
   useEffect(() => {
-    platform()
-      .splash.hide()
-      .catch((error: unknown) => console.log(String(error)));
+    platform().splash.hide().catch(logError);
   }, []);
   return (
     <View style={styles.root}>

@@ -3,12 +3,13 @@ import { parseVerseObject } from '../api/repositories/VerseRepository';
 import type { Verse } from '../api/response/Verse';
 import { navigationRef, whenNavigationReady } from './navigationRef';
 import { routes } from './routes';
+import { logError } from '../utils/logError';
 
 function verseOf(data: Record<string, string>): Verse | null {
   try {
     return data.verse ? parseVerseObject.revive(JSON.parse(data.verse)) : null;
   } catch (error) {
-    console.log(String(error));
+    logError(error);
     return null;
   }
 }

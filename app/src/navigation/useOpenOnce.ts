@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { logError } from '../utils/logError';
 
 /** What to open, or nothing (then the way stays open); may have to read first. */
 export type Opening = () => NavigationAction | null | Promise<NavigationAction | null>;
@@ -29,7 +30,7 @@ export function useOpenOnce(): (opening: Opening) => void {
       };
       const failed = (error: unknown) => {
         busy.current = false;
-        console.log(String(error));
+        logError(error);
       };
       try {
         const action = opening();

@@ -6,7 +6,7 @@ export interface SqlDatabase {
   execAsync(sql: string): Promise<void>;
   getAllAsync<T = Record<string, unknown>>(sql: string, params?: SqlValue[]): Promise<T[]>;
   runAsync(sql: string, params?: SqlValue[]): Promise<{ lastInsertRowId: number; changes: number }>;
-  /** Runs the statements in one transaction, with nothing else on the connection in between: all take effect or none. */
+  /** Runs the statements in one transaction, nothing else on the connection in between: all take effect or none. */
   transactionAsync(statements: SqlStatement[]): Promise<void>;
 }
 export type SqlValue = string | number | null;

@@ -1,6 +1,7 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 import type { BackgroundTaskScheduler } from './PlatformServices';
+import { logError } from '../utils/logError';
 
 /** expo-background-task: WorkManager on Android, BGTaskScheduler on iOS; both stretch the interval as they please. */
 export function createExpoBackgroundTasks(): BackgroundTaskScheduler {
@@ -10,7 +11,7 @@ export function createExpoBackgroundTasks(): BackgroundTaskScheduler {
         try {
           await handler();
         } catch (error) {
-          console.log(String(error));
+          logError(error);
         }
         // Success in every case, so the scheduler never retries a run.
         return BackgroundTask.BackgroundTaskResult.Success;

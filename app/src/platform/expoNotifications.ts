@@ -1,5 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import type { LocalNotifications, NotificationPermission } from './PlatformServices';
+import { logError } from '../utils/logError';
 
 // Loaded at first use: importing it starts push-token listeners, which a process that never
 // notifies (a test run) does not need.
@@ -79,7 +80,7 @@ export function createExpoNotifications(): LocalNotifications {
       expo()
         .getLastNotificationResponseAsync()
         .then((response) => listening && tapped(response))
-        .catch((error: unknown) => console.log(String(error)));
+        .catch(logError);
       const subscription = expo().addNotificationResponseReceivedListener(tapped);
       return () => {
         listening = false;

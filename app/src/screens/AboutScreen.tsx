@@ -4,6 +4,7 @@ import { fontFamilies } from '../components/fonts';
 import { Navbar } from '../components/Navbar';
 import { themedStyles } from '../components/theme/themedStyles';
 import { platform } from '../platform/platform';
+import { logError } from '../utils/logError';
 
 // Made at first use and kept for the run, so the year does not change under a running app.
 let dateTime: Date | null = null;
@@ -31,7 +32,7 @@ export function AboutScreen() {
     platform()
       .packageInfo.version()
       .then((reported) => shown && setVersion(reported ?? ''))
-      .catch((error: unknown) => console.log(String(error)));
+      .catch(logError);
     return () => {
       shown = false;
     };

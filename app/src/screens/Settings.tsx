@@ -24,11 +24,10 @@ import { readingSettings, type ReadingSetting } from '../core/model/ReadingChoic
 import { applyDailyReminder, readNotificationMode } from '../dailyReminder';
 import { useOpenOnce } from '../navigation/useOpenOnce';
 import { platform } from '../platform/platform';
+import { logError } from '../utils/logError';
 
 export const REMINDER_REFUSED_TEXT =
   "Notifications are not allowed for this app, so no daily reminder will come. Allow them in the phone's settings.";
-
-const log = (error: unknown) => console.log(String(error));
 
 // The rows' own left padding.
 const MENU_LEFT = 16;
@@ -88,7 +87,7 @@ export function Settings() {
     // initializeNotficationMode: the stored mode replaces the default once read.
     readNotificationMode()
       .then((mode) => shown && setCurrentMode(mode))
-      .catch(log);
+      .catch(logError);
     return () => {
       shown = false;
     };
@@ -113,7 +112,7 @@ export function Settings() {
 
   const openMenu = () => {
     menuUnder('notification', null);
-    _warnIfRefused(currentMode).catch(log);
+    _warnIfRefused(currentMode).catch(logError);
   };
 
   const choose = async (mode: NotificationsModes) => {
@@ -129,7 +128,7 @@ export function Settings() {
         key={choice.id}
         label={choice.name}
         checked={choice === currentChoice(setting)}
-        onPress={() => void chooseReading(setting, choice).catch(log)}
+        onPress={() => void chooseReading(setting, choice).catch(logError)}
       />
     ));
 
@@ -150,9 +149,9 @@ export function Settings() {
           <TableCellSettings title="About" onTap={() => openOnce(() => StackActions.push('About'))} />
           <TableCellSettings title="Privacy" onTap={() => openOnce(() => StackActions.push('Privacy'))} />
           <View style={styles.gap} />
-          <TableCellSettings title="Rate us" onTap={() => void _rateUs().catch(log)} />
-          <TableCellSettings title="Tell a friend" onTap={() => void _tellAFriend().catch(log)} />
-          <TableCellSettings title="More from us" onTap={() => void _moreFromUs().catch(log)} />
+          <TableCellSettings title="Rate us" onTap={() => void _rateUs().catch(logError)} />
+          <TableCellSettings title="Tell a friend" onTap={() => void _tellAFriend().catch(logError)} />
+          <TableCellSettings title="More from us" onTap={() => void _moreFromUs().catch(logError)} />
           <View style={styles.gap} />
           <Text style={styles.heading} accessibilityRole="header">
             Reading
@@ -180,7 +179,7 @@ export function Settings() {
                     key={mode.id}
                     label={mode.name}
                     checked={mode.id === currentMode.id}
-                    onPress={() => void choose(mode).catch(log)}
+                    onPress={() => void choose(mode).catch(logError)}
                   />
                 ))
               : readingChoiceRows(menu.setting)}

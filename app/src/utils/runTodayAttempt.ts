@@ -4,6 +4,7 @@ import { PsalmDataService } from '../database/service/PsalmDataService';
 import { platform } from '../platform/platform';
 import { dayKey } from './dayKey';
 import { logInAndKeepToken } from './logInAndKeepToken';
+import { logError } from './logError';
 
 /** What one today screen looks up locally, asks the service, and remembers. */
 export interface TodayRoad<R> {
@@ -53,7 +54,7 @@ export async function runTodayAttempt<R>(road: TodayRoad<R>, screen: TodayScreen
   try {
     return await attempt(road, screen);
   } catch (error) {
-    console.log(String(error));
+    logError(error);
     return stillWanted(screen);
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from './ConnectivityService';
 import { sendAnalyticsEvent } from './sendAnalyticsEvent';
+import { logError } from './logError';
 
 /** What one run of a screen's fetch may ask of its screen. */
 export interface FetchRun {
@@ -55,18 +56,15 @@ export function useConnectivityPattern(
     let retryWait = RETRY_FIRST_MS;
     const fetch = () => {
       clearTimeout(retryTimer);
-      getDataRef.current(run).then(
-        (tryAgain) => {
-          if (!tryAgain) {
-            retryWait = RETRY_FIRST_MS;
-          } else if (shown && onlineRef.current) {
-            clearTimeout(retryTimer);
-            retryTimer = setTimeout(fetch, retryWait);
-            retryWait = Math.min(retryWait * 2, RETRY_MOST_MS);
-          }
-        },
-        (error: unknown) => console.log(String(error)),
-      );
+      getDataRef.current(run).then((tryAgain) => {
+        if (!tryAgain) {
+          retryWait = RETRY_FIRST_MS;
+        } else if (shown && onlineRef.current) {
+          clearTimeout(retryTimer);
+          retryTimer = setTimeout(fetch, retryWait);
+          retryWait = Math.min(retryWait * 2, RETRY_MOST_MS);
+        }
+      }, logError);
     };
     const unsubscribe = monitor.connectivityStream.subscribe((kinds) => {
       if (!shown) return;

@@ -1,6 +1,7 @@
 import { parseVerseObject } from '../api/repositories/VerseRepository';
 import type { Verse } from '../api/response/Verse';
 import { platform } from '../platform/platform';
+import { logError } from './logError';
 
 /** Preferences key of the kept verses: the background task reads them, and it shares only the preferences. */
 export const WEEK_VERSES_KEY = 'weekVerses';
@@ -27,7 +28,7 @@ export async function readWeekVerses(): Promise<Map<string, Verse>> {
     >;
     for (const [date, fields] of Object.entries(stored)) kept.set(date, parseVerseObject.revive(fields));
   } catch (error) {
-    console.log(String(error));
+    logError(error);
   }
   return kept;
 }

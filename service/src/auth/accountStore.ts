@@ -30,7 +30,10 @@ interface AccountRow extends Account {
 
 export const readerRole = 'reader';
 
-/** Password hashes are nobody else's to read: the file is made owner-only before SQLite opens it (its WAL files take the same mode). */
+/**
+ * Password hashes are nobody else's to read: the file is made owner-only before SQLite opens it (its WAL
+ * files take the same mode).
+ */
 function ownerOnly(path: string): void {
   mkdirSync(dirname(path), { recursive: true });
   closeSync(openSync(path, 'a', 0o600));

@@ -14,7 +14,8 @@ const listColumns = halfColumns('@half', {
 
 export function createReadingQueries(db: Database, todayIds: TodayLookup) {
   const todayForm = db.prepare<[number], object>(
-    'SELECT id AS bibleReadingID, old_text AS strBibleReadingOldText, new_text AS strBibleReadingNewText FROM reading WHERE id = ?',
+    'SELECT id AS bibleReadingID, old_text AS strBibleReadingOldText, new_text AS strBibleReadingNewText ' +
+      'FROM reading WHERE id = ?',
   );
   const listForm = db.prepare<[{ id: number; half: number }], object>(
     `SELECT x.id AS bibleReadingID, ${listColumns} FROM reading x WHERE x.id = @id`,

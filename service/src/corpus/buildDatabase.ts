@@ -45,7 +45,9 @@ function insertPsalms(db: Db, bible: BibleText): void {
 
 function insertDays(db: Db, bible: BibleText, corpus: ReturnType<typeof loadCorpus>): void {
   const devotional = db.prepare(
-    'INSERT INTO devotional (id, morning_title, morning_reading, morning_text, evening_title, evening_reading, evening_text) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO devotional ' +
+      '(id, morning_title, morning_reading, morning_text, evening_title, evening_reading, evening_text) ' +
+      'VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const devotionalFts = db.prepare('INSERT INTO devotional_fts (rowid, title, reading, text) VALUES (?, ?, ?, ?)');
   const reading = db.prepare(

@@ -13,7 +13,10 @@ export function loggedUrl(url: string): { path: string; params: string[] } {
   return { path, params: names.map((name) => (plainName.test(name) ? name : '[other]')) };
 }
 
-/** One info line per answered request: client address (behind a trusted proxy, the one it forwards), method, path, parameter names, status and time. */
+/**
+ * One info line per answered request: client address (behind a trusted proxy, the one it forwards), method,
+ * path, parameter names, status and time.
+ */
 export function requestLog(app: FastifyInstance): void {
   app.addHook('onResponse', (request, reply, done) => {
     const { path, params } = loggedUrl(request.url);

@@ -18,9 +18,10 @@ export function searchTokens(text: string): string[] {
 // Words in nearly every passage: they add no meaning and a lot of work, so they count only when alone,
 // and then only as whole words ("the*" would also read every "them", "then", "there"...).
 const stopWords = new Set(
-  'a an and are as at be but by for from he her him his i in is it me my not of on or our she so that the their them then there they this to was we were who will with you your'.split(
-    ' ',
-  ),
+  (
+    'a an and are as at be but by for from he her him his i in is it me my not of on or our she so that ' +
+    'the their them then there they this to was we were who will with you your'
+  ).split(' '),
 );
 
 /**

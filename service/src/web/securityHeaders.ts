@@ -13,9 +13,9 @@ const analyticsEndpoints = [
 
 /**
  * Security headers on every answer, and a content security policy the app's web export runs under:
- * its own scripts and its page's inline ones by their hashes, wasm for the SQLite worker ('wasm-unsafe-eval'), style elements that the UI
- * toolkit and the fonts insert ('unsafe-inline' styles), pictures from the picture origin and data:
- * URLs, and nothing framing it.
+ * its own scripts and its page's inline ones by their hashes, wasm for the SQLite worker ('wasm-unsafe-eval'),
+ * style elements that the UI toolkit and the fonts insert ('unsafe-inline' styles), pictures from the picture
+ * origin and data: URLs, and nothing framing it.
  */
 export function securityHeaders(
   app: FastifyInstance,

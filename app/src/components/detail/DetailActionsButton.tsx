@@ -11,6 +11,7 @@ import { useAppTheme } from '../theme/appTheme';
 import { themedStyles } from '../theme/themedStyles';
 import { addToFavourites, type FavouriteAction } from './addToFavourites';
 import { _speak, stopSpeech } from './speech';
+import { logError } from '../../utils/logError';
 
 export interface DetailActions {
   favourite: FavouriteAction;
@@ -50,9 +51,7 @@ function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (cont
       void _speak(actions.listenText);
       break;
     case 'Share(Social Media)':
-      platform()
-        .share.share(actions.share.text, actions.share.subject)
-        .catch((error: unknown) => console.log(String(error)));
+      platform().share.share(actions.share.text, actions.share.subject).catch(logError);
       break;
     case PICTURE_ENTRY:
       if (actions.picture) sharePicture(actions.picture);

@@ -1,6 +1,7 @@
 import type { ContentKind } from '../../core/model/ContentKind';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
 import { showToast } from '../Toast';
+import { logError } from '../../utils/logError';
 
 /** The record a favourites list shows for a new favourite until the service's answer replaces it. */
 interface ListedFavourite {
@@ -52,11 +53,9 @@ export async function addToFavourites({ kindWord, keep, listed }: FavouriteActio
     }
     await keep.insert();
     // Listed offline from the record shown here; a failure here leaves the favourite itself kept.
-    await new KeptFavouritesDataService()
-      .createKeptFavourite(listed.kind, listed.record)
-      .catch((error: unknown) => console.log(String(error)));
+    await new KeptFavouritesDataService().createKeptFavourite(listed.kind, listed.record).catch(logError);
     showToast(kindWord + ' is entered in the favourites list.');
   } catch (error) {
-    console.log(String(error));
+    logError(error);
   }
 }

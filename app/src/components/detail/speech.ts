@@ -1,6 +1,7 @@
 import { platform } from '../../platform/platform';
 import { readingComfort } from '../theme/readingComfort';
 import { speechPieces } from './speechPieces';
+import { logError } from '../../utils/logError';
 
 // The reading under way: a stop, or a newer reading, ends the hand-over of an older one's pieces.
 let currentReading = 0;
@@ -23,14 +24,12 @@ export async function _speak(text: string): Promise<void> {
       await speech.speak(piece);
     }
   } catch (error) {
-    console.log(String(error));
+    logError(error);
   }
 }
 
 /** Stops any speech in progress without waiting; there is one engine, so this stops every screen's speech. */
 export function stopSpeech(): void {
   currentReading += 1;
-  platform()
-    .speech.stop()
-    .catch((error: unknown) => console.log(String(error)));
+  platform().speech.stop().catch(logError);
 }

@@ -7,6 +7,7 @@ import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useConnectivityPattern } from '../../utils/useConnectivityPattern';
 import { ListCard } from './ListCard';
 import type { ListMember } from './listMembers';
+import { logError } from '../../utils/logError';
 
 interface Props<R> {
   member: ListMember<R>;
@@ -17,15 +18,13 @@ interface Props<R> {
   kept?: boolean;
 }
 
-const log = (error: unknown) => console.log(String(error));
-
 /** The kept records that can still be read; one that cannot is left out. */
 function revived<R>(member: ListMember<R>, kept: unknown[]): R[] {
   return kept.flatMap((record) => {
     try {
       return [member.revive(record)];
     } catch (error) {
-      log(error);
+      logError(error);
       return [];
     }
   });
@@ -46,7 +45,7 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
       if (!open || fresh.current) return;
       shown.current = revived(member, rows);
       setRecords(shown.current);
-    }, log);
+    }, logError);
     return () => {
       open = false;
     };
@@ -64,7 +63,8 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
     fresh.current = true;
     shown.current = list;
     setRecords(list);
-    if (kept) await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, list as object[]).catch(log);
+    if (!kept) return;
+    await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, list as object[]).catch(logError);
   });
 
   return (

@@ -11,6 +11,7 @@ import {
 } from '../../core/model/ReadingChoices';
 import { Listeners } from '../../platform/Listeners';
 import { platform } from '../../platform/platform';
+import { logError } from '../../utils/logError';
 
 /** The reader's three choices, as applied on every screen. */
 interface ReadingComfort {
@@ -56,7 +57,7 @@ export function loadReadingComfort(): Promise<void> {
       readingSettings.forEach((setting: ReadingSetting<unknown>, index) => apply(setting, choices[index]));
     },
     (error: unknown) => {
-      console.log(String(error));
+      logError(error);
       current ??= defaults;
       changes.emit();
     },

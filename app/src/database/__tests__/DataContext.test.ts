@@ -80,7 +80,7 @@ beforeEach(() => {
 });
 
 describe('DataContext.initDatabase', () => {
-  it('creates lumora.db of version 2 in the databases directory with exactly its eleven tables, all empty', async () => {
+  it('creates lumora.db of version 2 in the databases directory with its eleven tables, all empty', async () => {
     const db = (await new DataContext().initDatabase()) as SqlJsDatabase;
 
     expect(fake.fakeSqlite.opened).toEqual([PATH]);
@@ -164,7 +164,8 @@ describe('DataContext.initDatabase', () => {
   it('a migration cut short is done again at the next open', async () => {
     await fake.fakeSqlite.seedFile(
       PATH,
-      'PRAGMA user_version = 1; CREATE TABLE PsalmFavourites (PsalmNumber integer); INSERT INTO PsalmFavourites VALUES (23);',
+      'PRAGMA user_version = 1; CREATE TABLE PsalmFavourites (PsalmNumber integer); ' +
+        'INSERT INTO PsalmFavourites VALUES (23);',
     );
     const { db } = await fake.fakeSqlite.open(PATH);
     await new DataContext().migrateDb(db, 1);

@@ -9,14 +9,19 @@ const DATABASE_VERSION = 2;
 const CREATE_STATEMENTS = [
   'CREATE TABLE IF NOT EXISTS VerseFavourites  (QuoteID integer, GeneralQuote integer)',
   'CREATE TABLE IF NOT EXISTS TodayQuote (QuoteID integer,PsalmText text, GeneralQuote varchar,DayMonth varchar )',
-  'CREATE TABLE IF NOT EXISTS TodayReading (BibleReadingID integer,BibleReadingOldText text, BibleReadingNewText varchar,DayMonth varchar )',
-  'CREATE TABLE IF NOT EXISTS TodayDevotional (DevotionalID integer,DevotionalMorningReadingTitle text, DevotionalMorningReading varchar, DevotionalMorningText varchar, DevotionalEveningReadingTitle varchar, DevotionalEveningReading varchar, DevotionalEveningText varchar,DayMonth varchar )',
+  'CREATE TABLE IF NOT EXISTS TodayReading ' +
+    '(BibleReadingID integer,BibleReadingOldText text, BibleReadingNewText varchar,DayMonth varchar )',
+  'CREATE TABLE IF NOT EXISTS TodayDevotional ' +
+    '(DevotionalID integer,DevotionalMorningReadingTitle text, DevotionalMorningReading varchar, ' +
+    'DevotionalMorningText varchar, DevotionalEveningReadingTitle varchar, DevotionalEveningReading varchar, ' +
+    'DevotionalEveningText varchar,DayMonth varchar )',
   'CREATE TABLE IF NOT EXISTS ReadingFavourites  (BibleReadingID integer, ReadingType varchar)',
   'CREATE TABLE IF NOT EXISTS DevotionalFavourites  (DevotionalID integer, DevotionalType varchar)',
   'CREATE TABLE IF NOT EXISTS PsalmFavourites  (PsalmNumber integer)',
   'CREATE TABLE IF NOT EXISTS TodayPsalm (PsalmNumber integer,PsalmText text, VERSES varchar,DayMonth varchar )',
   'CREATE TABLE IF NOT EXISTS StoryFavourites  (BibleStoryID integer)',
-  'CREATE TABLE IF NOT EXISTS TodayStory (BibleStoryID integer,BookName text, Title varchar, StoryText varchar,DayMonth varchar, StoryImage varchar )',
+  'CREATE TABLE IF NOT EXISTS TodayStory ' +
+    '(BibleStoryID integer,BookName text, Title varchar, StoryText varchar,DayMonth varchar, StoryImage varchar )',
 ];
 
 /**

@@ -6,7 +6,9 @@ import { DataService } from './DataService';
 export class DevotionalDataService extends DataService {
   async getTodayDevotionalRaw(dayKey: string): Promise<Devotional[]> {
     const rows = await this.rows(
-      'Select DevotionalID,DevotionalMorningReadingTitle,DevotionalMorningReading,DevotionalMorningText,DevotionalEveningReadingTitle,DevotionalEveningReading,DevotionalEveningText from TodayDevotional where DayMonth = ?',
+      'Select DevotionalID,DevotionalMorningReadingTitle,DevotionalMorningReading,DevotionalMorningText,' +
+        'DevotionalEveningReadingTitle,DevotionalEveningReading,DevotionalEveningText ' +
+        'from TodayDevotional where DayMonth = ?',
       [dayKey],
     );
     return rows.map((row) => Devotional.fromSqlite(row));

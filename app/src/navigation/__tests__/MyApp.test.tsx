@@ -55,7 +55,7 @@ async function renderRoot() {
 }
 
 describe('application root', () => {
-  it('on phones holds the splash for 3 seconds after it is first shown, even when the psalm is ready sooner', async () => {
+  it('on phones holds the splash for 3 s after it is first shown, even when the psalm is ready sooner', async () => {
     psalmArrives();
     await renderRoot();
     expect(screen.getByText('Verses: 1-6')).toBeTruthy();

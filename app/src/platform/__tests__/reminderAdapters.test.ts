@@ -156,7 +156,7 @@ describe('expo background task adapter', () => {
     expect(name).toBe('simplePeriodicTask');
     expect(await run({} as never)).toBe(BackgroundTask.BackgroundTaskResult.Success);
     expect(handler).toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Error: preferences unreadable');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Error: preferences unreadable\n'));
     log.mockRestore();
   });
 });

@@ -225,7 +225,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(members)('$page', (member) => {
-  it('fetches its path and shows one card per record with its title, drawer mark, heading and collapsed text', async () => {
+  it('fetches its path and shows a card per record: title, drawer mark, heading and collapsed text', async () => {
     serve(member.answer);
     openList(member);
 
@@ -240,7 +240,7 @@ describe.each(members)('$page', (member) => {
     await settle();
   });
 
-  it('as a favourites list it opens with no connection showing the last answer, whose records open as before', async () => {
+  it('as a favourites list it opens offline on the last answer, whose records open as before', async () => {
     serve(member.answer);
     const online = openList(member, 1, true);
     await screen.findByText(member.text);
@@ -465,7 +465,7 @@ describe('list screens', () => {
 describe('favourites lists kept on the device', () => {
   const kept = () => new KeptFavouritesDataService().getKeptFavouritesRaw('psalm');
 
-  it('a fresh answer replaces the kept records on screen and on the device; a failed one keeps them and tries again', async () => {
+  it('a fresh answer replaces the kept records, shown and stored; a failed one keeps them, tries again', async () => {
     jest.useFakeTimers();
     try {
       const member = byPage.PsalmList;

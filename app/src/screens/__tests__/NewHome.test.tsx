@@ -93,7 +93,7 @@ describe('home screen', () => {
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('sink refused the event'));
   });
 
-  it('keeps trying, with growing waits, while the service does not answer, and shows the psalm once it does', async () => {
+  it('keeps trying, with growing waits, while the service does not answer; shows the psalm once it does', async () => {
     jest.useFakeTimers();
     try {
       settings.contentHost = 'http://127.0.0.1:8080';

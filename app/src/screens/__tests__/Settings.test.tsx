@@ -184,7 +184,7 @@ describe('settings screen', () => {
     expect(writeReviewUrl(os, id)).toBe(url);
   });
 
-  it('"More from us" opens the developer page; a link that cannot open fails with "Could not launch " and shows nothing', async () => {
+  it('"More from us" opens the developer page; a link that cannot open is logged and shows nothing', async () => {
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'More from us' }));
     await act(async () => {});
@@ -194,7 +194,9 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More from us' }));
     await act(async () => {});
     expect(fake.fakeUrlLauncher.opened).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('Error: Could not launch ' + settings.developerLink);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('Error: Could not launch ' + settings.developerLink + '\n'),
+    );
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 

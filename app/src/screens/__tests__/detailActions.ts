@@ -8,7 +8,7 @@ export async function press(element: Parameters<typeof fireEvent.press>[0]): Pro
   await act(async () => fireEvent.press(element));
 }
 
-/** Opens the actions menu of the `button`-th actions button (0: the only one, or the upper half's) and picks `entry`. */
+/** Opens the menu of the `button`-th actions button (0: the only one, or the upper half's) and picks `entry`. */
 export async function choose(entry: string, button = 0): Promise<void> {
   await press(screen.getAllByLabelText('Actions')[button]);
   await press(await screen.findByText(entry));

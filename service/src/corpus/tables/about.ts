@@ -11,6 +11,7 @@ export const aboutEntries: Record<string, string> = {
     "Evening devotional excerpts: Matthew Henry's Concise Commentary on the Whole Bible, public domain.",
   topics: "Some daily verses were chosen with the help of Nave's Topical Bible (Orville J. Nave), public domain.",
   reading_plan:
-    'A one-year reading plan through the whole Bible; 29 February has readings of its own (Psalm 90, Ecclesiastes 3, 2 Peter 3).',
+    'A one-year reading plan through the whole Bible; ' +
+    '29 February has readings of its own (Psalm 90, Ecclesiastes 3, 2 Peter 3).',
   editions: 'Texts taken from the SWORD modules WEB, TDavid, MHCC and Nave.',
 };

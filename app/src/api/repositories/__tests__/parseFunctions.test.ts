@@ -25,8 +25,9 @@ describe('parse functions build records from the service keys', () => {
     [
       'today devotional',
       parseTodayDevotionalObject,
-      '{"iDevotionalID":4,"strDevotionalMorningReadingTitle":"mt","strDevotionalMorningReading":"mr","strDevotionalMorningText":"mx",' +
-        '"strDevotionalEveningReadingTitle":"et","strDevotionalEveningReading":"er","strDevotionalEveningText":"ex","strDevotionalType":"M"}',
+      '{"iDevotionalID":4,"strDevotionalMorningReadingTitle":"mt","strDevotionalMorningReading":"mr",' +
+        '"strDevotionalMorningText":"mx","strDevotionalEveningReadingTitle":"et","strDevotionalEveningReading":"er",' +
+        '"strDevotionalEveningText":"ex","strDevotionalType":"M"}',
       new Devotional({
         devotionalId: 4,
         morningReadingTitle: 'mt',
@@ -40,7 +41,8 @@ describe('parse functions build records from the service keys', () => {
     [
       'listed devotional leaves the today fields null',
       parseDevotionalTypeObject,
-      '{"iDevotionalID":5,"strDevotionalType":"E","strDevotionalReadingTitle":"t","strDevotionalReading":"r","strDevotionalText":"x","strDevotionalMorningText":"m"}',
+      '{"iDevotionalID":5,"strDevotionalType":"E","strDevotionalReadingTitle":"t","strDevotionalReading":"r",' +
+        '"strDevotionalText":"x","strDevotionalMorningText":"m"}',
       new Devotional({ devotionalId: 5, devotionalType: 'E', readingTitle: 't', reading: 'r', text: 'x' }),
     ],
     [

@@ -99,13 +99,15 @@ describe('favourites entries', () => {
         [5, 1],
         [9, 1],
       ],
-      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=5,9&strQuoteCategoryNumbers=0","listKind":1,"kept":true}`,
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=5,9` +
+        `&strQuoteCategoryNumbers=0","listKind":1,"kept":true}`,
     ],
     [
       'category quotes only',
       'quote',
       [[7, 0]],
-      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=0&strQuoteCategoryNumbers=7","listKind":1,"kept":true}`,
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=0` +
+        `&strQuoteCategoryNumbers=7","listKind":1,"kept":true}`,
     ],
     [
       'both quote groups, each in store order',
@@ -116,7 +118,8 @@ describe('favourites entries', () => {
         [5, 1],
         [3, 0],
       ],
-      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=9,5&strQuoteCategoryNumbers=7,3","listKind":1,"kept":true}`,
+      `/verseslist {"path":"${L}GetQuotesbyFavourites?strQuoteNumbers=9,5` +
+        `&strQuoteCategoryNumbers=7,3","listKind":1,"kept":true}`,
     ],
     [
       'one devotional half',
@@ -140,7 +143,8 @@ describe('favourites entries', () => {
         [12, 'a,b&c#d-e f'],
         [3, 'M'],
       ],
-      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites?strDevotionalsandTypes=12-a%2Cb%26c%23d-e%20f,3-M","kept":true}`,
+      `DevotionalList {"path":"${L}GetDevotionalsbyFavourites` +
+        '?strDevotionalsandTypes=12-a%2Cb%26c%23d-e%20f,3-M","kept":true}',
     ],
     [
       'one reading half',
@@ -218,7 +222,7 @@ describe('favourites entries', () => {
     await keep('story', [1]);
     await openDrawer();
     await tapFavourites('quote');
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error: disk I/O error'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Error: disk I/O error\n')));
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(shownPages()).toEqual([HOME]);
 
