@@ -32,17 +32,6 @@ export default defineConfig(
     },
   },
   {
-    // Other branches are changing these files now: their long lines are broken once those land.
-    files: [
-      'app/src/launch/serviceWorker.mjs',
-      'app/src/launch/tabSharedDatabase.ts',
-      'app/src/launch/__tests__/tabSharedDatabase.test.ts',
-      'scripts/measureWeb.ts',
-      'service/test/hostileClients.test.ts',
-    ],
-    rules: { 'max-len': 'warn' },
-  },
-  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: globals.node },
   },

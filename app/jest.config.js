@@ -19,5 +19,8 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   cacheDirectory: '<rootDir>/../.jest-cache',
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+  // A file's first test also pays for transforming its imports: on a cold cache and a loaded machine that alone
+  // passed jest's 5 s. The tests wait on conditions, so a longer bound only delays a real failure's report.
+  testTimeout: 20000,
   transformIgnorePatterns: [`node_modules/(?!(${transpiledPackages.join('|')}))`],
 };

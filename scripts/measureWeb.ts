@@ -36,7 +36,8 @@ type Throttle = typeof slowPhone | null;
  * kept, so its second launch is one round trip.
  */
 const barePage = (email: string, password: string) =>
-  `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="text"></div><div id="verses"></div><script>(async () => {
+  `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head>
+<body><div id="text"></div><div id="verses"></div><script>(async () => {
   const now = new Date();
   const path = '/api/Lumora/GetTodaysPsalm?iDay=' + now.getDate() + '&iMonth=' + (now.getMonth() + 1);
   let token = localStorage.getItem('bareToken');
@@ -296,7 +297,10 @@ async function main() {
       const app = median(times.get(`app ${name} ${launchName}`)!);
       const label = `${launchName} launch, ${name}`.padEnd(24);
       console.log(
-        `${label} ${bare.toFixed(0).padStart(9)} ${app.toFixed(0).padStart(9)} ${(app / bare).toFixed(1).padStart(11)}x`,
+        label,
+        bare.toFixed(0).padStart(9),
+        app.toFixed(0).padStart(9),
+        `${(app / bare).toFixed(1).padStart(11)}x`,
       );
     }
   }

@@ -140,7 +140,8 @@ if (process.argv[2] === 'attack') {
     );
     console.log(
       `  failed probes: ${[...failures].map(([outcome, n]) => `${n} ${outcome}`).join(', ') || 'none'}; ` +
-        `probe connect p50 ${connectTimes[Math.floor(connectTimes.length / 2)]?.toFixed(1)} ms, max ${connectTimes.at(-1)?.toFixed(0)} ms; ` +
+        `probe connect p50 ${connectTimes[Math.floor(connectTimes.length / 2)]?.toFixed(1)} ms, ` +
+        `max ${connectTimes.at(-1)?.toFixed(0)} ms; ` +
         `listen queue overflows meanwhile (this host, all ports): ${overflows}`,
     );
   };

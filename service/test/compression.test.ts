@@ -112,7 +112,7 @@ describe('compressed answers', () => {
 });
 
 describe('big answers waiting to be compressed', () => {
-  it('compresses one at a time with two waiting, refuses the rest with Retry-After, and answers small ones meanwhile', async () => {
+  it('compresses one at a time, two waiting, refuses the rest (Retry-After), serves small ones meanwhile', async () => {
     // One running and two waiting; the running one is held until the test lets it go, so which
     // requests wait is told by their order, not by how long a compression takes.
     const queue = concurrencyLimit(1, 2);

@@ -88,7 +88,8 @@ describe('clients that try to stall or exhaust the service', () => {
 
   // Compressed answers are compressed part by part as the socket takes them, not whole per connection.
   for (const acceptEncoding of ['', 'br', 'gzip']) {
-    it(`holds no answers for clients that pipeline big requests and never read${acceptEncoding && `, taking ${acceptEncoding}`}`, async () => {
+    const taking = acceptEncoding && `, taking ${acceptEncoding}`;
+    it(`holds no answers for clients that pipeline big requests and never read${taking}`, async () => {
       // 150 reading parts, each once: about 1 MB.
       const parts = Array.from({ length: 75 }, (_, i) => `${i + 1}-O,${i + 1}-N`).join(',');
       const big = `${L}/GetReadingsbyFavourites?strReadingsandTypes=${parts}`;
@@ -205,7 +206,7 @@ describe('connection caps', () => {
     for (const socket of silent) socket.destroy();
   });
 
-  it('keeps the last tenth of the cap in all for addresses holding few connections, closing none for them', async () => {
+  it('keeps the last tenth of the cap for addresses holding few connections, closing none for them', async () => {
     // 20 in all, 10 per address: two addresses may take 18, and the last 2 are kept for others.
     const reserved = await startTestServer({
       connectionLimits: { maxConnections: 20, maxConnectionsPerAddress: 10, firstRequestMs: 20_000 },
@@ -226,7 +227,7 @@ describe('connection caps', () => {
     }
   });
 
-  it('cuts a connection whose first request has not all come within its time, long before the request time-out', async () => {
+  it('cuts a connection whose first request has not all come in time, long before the request time-out', async () => {
     const trickling = await rawSocket(quick, '127.0.2.1');
     trickling.write('GET /health HTTP/1.1\r\n');
     const trickle = setInterval(() => trickling.writable && trickling.write('X-Slow: 1\r\n'), 100);

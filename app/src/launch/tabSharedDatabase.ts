@@ -29,7 +29,10 @@ interface Pending {
 }
 
 interface Options {
-  /** Called once this tab has started opening the file (at once without coordination); never while another tab holds it. */
+  /**
+   * Called once this tab has started opening the file (at once without coordination); never while another tab
+   * holds it.
+   */
   onHeld?: () => void;
   coordination?: TabCoordination | null;
 }

@@ -100,7 +100,7 @@ describe('one database file shared by browser tabs', () => {
     ]);
   });
 
-  it('when the holding tab closes, the next one opens the file and every unanswered statement is answered', async () => {
+  it('when the holding tab closes, the next one opens the file and answers every unanswered statement', async () => {
     const { open, opens, held } = await browser();
     const first = open('first');
     const second = open('second');
