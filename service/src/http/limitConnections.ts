@@ -77,7 +77,7 @@ const reservePerAddress = 6;
  * Bounds the server's connections, in all and per address, so that slow or idle sockets cannot use up
  * the file descriptors. A refused connection is closed before the HTTP server sees it (no parser, no
  * timers): a client that reopens each one at once costs little. A connection past its address's cap is
- * refused. The last tenth of the cap in all is kept for addresses holding no connection, so that many
+ * refused. The last tenth of the cap in all is kept for addresses holding fewer than six, so that many
  * addresses at their caps neither lock out the next client nor make the service close their
  * connections for one another's; at the cap itself, a newcomer takes the place of a connection doing
  * nothing (the oldest that has sent no request yet, else the longest idle keep-alive one). A
