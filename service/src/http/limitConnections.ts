@@ -69,7 +69,7 @@ class AgeList {
 }
 
 /** Of the cap in all, the part kept for addresses holding few connections: a tenth. */
-export const reserveFor = (maxConnections: number) => Math.floor(maxConnections / 10);
+const reserveFor = (maxConnections: number) => Math.floor(maxConnections / 10);
 // What an address may hold and still take a reserved place: a browser opens up to six at once.
 const reservePerAddress = 6;
 
