@@ -31,6 +31,7 @@ import { checksumPath } from '../src/db/contentChecksum.ts';
 import { buildFixtureDatabase } from './helpers/buildFixtureDatabase.ts';
 import { contentDatabase } from './helpers/contentDatabase.ts';
 import { testSecret } from './helpers/startTestServer.ts';
+import { until } from './helpers/until.ts';
 
 // What is tested here does not depend on the content, so the small fixture is enough.
 const dir = mkdtempSync(join(tmpdir(), 'lumora-web-'));
@@ -275,8 +276,6 @@ describe('web build and origins', () => {
   });
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** A copy of the database, with the checksum recorded when it was built. */
 function copyOf(source: string, name: string): string {
   const path = join(mkdtempSync(join(tmpdir(), 'lumora-copy-')), name);
@@ -442,24 +441,23 @@ describe('the service process', () => {
     const answers = await Promise.all(Array.from({ length: 6 }, psalm));
     for (const answer of answers) assert.deepEqual(answer, answers[0]);
     // Each worker logs its request once it has answered.
-    for (let i = 0; i < 100 && answeredBy.size < 2; i++) await sleep(50);
+    await until(() => answeredBy.size >= 2, 'both workers log an answer');
     assert.deepEqual([...answeredBy].sort(), [...workers].sort(), 'both workers answered');
 
     process.kill(workers[0], 'SIGKILL');
     let replaced: number[] = [];
-    for (let i = 0; i < 100 && replaced.length === 0; i++) {
-      await sleep(100);
+    await until(() => {
       replaced = childPids(child.pid!).filter(
         (pid) => !workers.includes(pid) && readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'),
       );
-    }
+      return replaced.length > 0;
+    }, 'a worker in place of the killed one');
     assert.equal(replaced.length, 1, 'the killed worker is replaced');
     // The service answers all along, and the replacement takes its share once it listens.
-    for (let i = 0; i < 100 && !answeredBy.has(replaced[0]); i++) {
+    await until(async () => {
       assert.deepEqual(await psalm(), answers[0]);
-      await sleep(50);
-    }
-    assert.ok(answeredBy.has(replaced[0]), 'the replacement answers');
+      return answeredBy.has(replaced[0]);
+    }, 'the replacement answers');
 
     child.kill('SIGTERM');
     const [code] = (await once(child, 'exit')) as [number | null];
@@ -480,7 +478,7 @@ describe('the service process', () => {
     const address = await addressOf(child);
     assert.equal((await login(address)).status, 200);
     // Without the web build the API is served, and that is said once.
-    for (let i = 0; i < 50 && !err.includes('\n'); i++) await sleep(20);
+    await until(() => err.includes('\n'), 'the warning line');
     assert.match(err, /^Warning: WEB_ROOT .*no-web-build is not a folder: the web app is not served, the API is\n$/);
     for (const file of leftovers) assert.ok(!existsSync(file), `${file} is left`);
     assert.ok(existsSync(running), 'the file of a build still running is kept');
