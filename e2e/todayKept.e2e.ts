@@ -90,6 +90,7 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   // Today as the service sees it: the page then draws its psalm first, and hands over to the app
   // only when the app has content, or has gone on without it.
   const today = new Date();
+  await page.clock.setFixedTime(today);
   await page.goto(service.origin);
   await showsPsalmOf(page, today);
   await launchFromStore(page, today);
@@ -100,9 +101,11 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   const release = await holdDatabaseFiles(page);
   const app = await context.newPage();
   await stubSpeechAndShare(app);
+  await app.clock.setFixedTime(today);
   const calls = recordApiCalls(app);
   // Resolves once the app has gone on without its database: the first paint stays until then.
   await app.goto(service.origin);
+  await expect(app.getByText('Loading...', { exact: true })).toBeVisible();
   await release();
   await showsPsalmOf(app, today);
   expect(calls).toEqual([]);
