@@ -14,6 +14,8 @@ const EXPO_SQLITE_FOLDER = 'expo-sqlite';
 const STORED_KEY = 'lumora:databaseStored';
 
 const sharedFiles = new Map<string, SqlDatabase>();
+// The page's one engine, for every file: once started, it may hold the files itself.
+let engineStarted = false;
 
 /**
  * The file's database, shared with the other tabs; made once per tab, its engine loading at once.
@@ -22,7 +24,12 @@ const sharedFiles = new Map<string, SqlDatabase>();
 export function sharedFile(path: string, onHeld?: () => void): SqlDatabase {
   let db = sharedFiles.get(path);
   if (!db) {
-    db = tabSharedDatabase(path, () => filesLetGo().then(() => openExpoDatabase(path)), { onHeld });
+    const openFile = async () => {
+      if (!engineStarted) await filesLetGo();
+      engineStarted = true;
+      return openExpoDatabase(path);
+    };
+    db = tabSharedDatabase(path, openFile, { onHeld });
     sharedFiles.set(path, db);
     rememberStored();
   }
