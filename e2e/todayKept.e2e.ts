@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './appTest';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
+import { databaseFileHolds, holdDatabaseFiles } from './databaseFiles';
 import { todaysPsalm } from './todaysPsalm';
 
 // Today's psalm, once fetched, is kept on the device for the rest of that day.
@@ -24,19 +25,16 @@ async function showsPsalmOf(page: Page, day: Date) {
 }
 
 /**
- * Launches again until a launch asks the service nothing: the record is written just after it is
- * shown, so a launch that comes first may still fetch it. Gives the calls of that launch's run.
+ * Launches again once the page has kept the day's psalm on the device (it is written just after it
+ * is shown), and sees that this launch shows it asking the service nothing.
  */
 async function launchFromStore(page: Page, day: Date) {
+  const psalm = await todaysPsalm(service.origin, day);
+  await expect.poll(() => databaseFileHolds(page, psalm.strPsalmText.slice(0, 60))).toBe(true);
   const calls = recordApiCalls(page);
-  await expect
-    .poll(async () => {
-      calls.length = 0;
-      await page.reload();
-      await showsPsalmOf(page, day);
-      return calls;
-    })
-    .toEqual([]);
+  await page.reload();
+  await showsPsalmOf(page, day);
+  expect(calls).toEqual([]);
 }
 
 test('a second launch the same day shows the psalm from the device, asking the service nothing', async ({ page }) => {
@@ -83,4 +81,32 @@ test('a launch whose database file is gone while its other site data stays makes
   expect(calls).toEqual([{ method: 'GET', path: todayPath(fifthOfMarch), status: 200 }]);
 
   await launchFromStore(page, fifthOfMarch);
+});
+
+test('a launch meeting the file still held by the tab it follows shows the kept psalm once let go', async ({
+  page,
+  context,
+}) => {
+  // Today as the service sees it: the page then draws its psalm first, and hands over to the app
+  // only when the app has content, or has gone on without it.
+  const today = new Date();
+  await page.clock.setFixedTime(today);
+  await page.goto(service.origin);
+  await showsPsalmOf(page, today);
+  await launchFromStore(page, today);
+
+  // Left for a page that runs no app: the file's lock is free, but its files are held as a tab
+  // being left holds them.
+  await page.goto(`${service.origin}/favicon.ico`);
+  const release = await holdDatabaseFiles(page);
+  const app = await context.newPage();
+  await stubSpeechAndShare(app);
+  await app.clock.setFixedTime(today);
+  const calls = recordApiCalls(app);
+  // Resolves once the app has gone on without its database: the first paint stays until then.
+  await app.goto(service.origin);
+  await expect(app.getByText('Loading...', { exact: true })).toBeVisible();
+  await release();
+  await showsPsalmOf(app, today);
+  expect(calls).toEqual([]);
 });

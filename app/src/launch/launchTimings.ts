@@ -15,6 +15,6 @@ export const LATER_RETRY_FIRST_MS = 1_000;
 export const LATER_RETRY_MOST_MS = 30_000;
 /** A first launch's database engine waits for the home screen's first content, this long at the most. */
 export const ENGINE_AT_LATEST_MS = 10_000;
-/** The database file's opener keeps failing while the tab that held it is still being torn down. */
+/** The file is asked this often whether the tab that held it has let go; a failed open is tried this many times. */
 export const DATABASE_OPEN_TRIES = 10;
 export const DATABASE_OPEN_RETRY_MS = 200;

@@ -1,5 +1,6 @@
 import { afterThisFrame } from '../launch/afterThisFrame';
 import { freshFileDatabase } from '../launch/freshFileDatabase';
+import { DATABASE_OPEN_RETRY_MS } from '../launch/launchTimings';
 import { openExpoDatabase } from './openExpoDatabase';
 import type { SqlDatabase, SqliteOpener, SqlValue } from './PlatformServices';
 import { readSchemaVersion } from './schemaVersion';
@@ -13,6 +14,8 @@ const EXPO_SQLITE_FOLDER = 'expo-sqlite';
 const STORED_KEY = 'lumora:databaseStored';
 
 const sharedFiles = new Map<string, SqlDatabase>();
+// The page's one engine, for every file: once started, it may hold the files itself.
+let engineStarted = false;
 
 /**
  * The file's database, shared with the other tabs; made once per tab, its engine loading at once.
@@ -21,7 +24,12 @@ const sharedFiles = new Map<string, SqlDatabase>();
 export function sharedFile(path: string, onHeld?: () => void): SqlDatabase {
   let db = sharedFiles.get(path);
   if (!db) {
-    db = tabSharedDatabase(path, () => openExpoDatabase(path), { onHeld });
+    const openFile = async () => {
+      if (!engineStarted) await filesLetGo();
+      engineStarted = true;
+      return openExpoDatabase(path);
+    };
+    db = tabSharedDatabase(path, openFile, { onHeld });
     sharedFiles.set(path, db);
     rememberStored();
   }
@@ -87,6 +95,40 @@ function lazyDatabase(make: () => SqlDatabase, engineWanted: Promise<void>): Sql
     runAsync: async (sql, params) => (await file()).runAsync(sql, params),
     transactionAsync: async (statements) => (await file()).transactionAsync(statements),
   };
+}
+
+/**
+ * Settles once no engine holds the folder's files. A tab being left (reloaded, closed) lets go of
+ * the file's Web Lock before its engine's worker has let go of them, and an engine that starts
+ * meanwhile fails for the rest of the page's life, retries included: so it starts only once they
+ * are free. Only a tab that has the lock asks, and no other tab takes them in the meantime.
+ */
+async function filesLetGo(): Promise<void> {
+  while (await anyFileHeld()) await new Promise((resolve) => setTimeout(resolve, DATABASE_OPEN_RETRY_MS));
+}
+
+/** A file that another engine holds refuses a writer; one that a browser cannot ask counts as free. */
+async function anyFileHeld(): Promise<boolean> {
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(EXPO_SQLITE_FOLDER);
+  } catch {
+    return false;
+  }
+  const files: FileSystemFileHandle[] = [];
+  for await (const entry of folder.values()) if (entry.kind === 'file') files.push(entry);
+  const held = await Promise.all(
+    files.map(async (file) => {
+      try {
+        // Dropped unwritten: the file stays as it was.
+        await (await file.createWritable()).abort();
+        return false;
+      } catch (error) {
+        return (error as { name?: string } | null)?.name === 'NoModificationAllowedError';
+      }
+    }),
+  );
+  return held.includes(true);
 }
 
 /** False only when the origin surely has no database file; any doubt gives true. */
