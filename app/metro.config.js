@@ -3,6 +3,8 @@ const { readFileSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
+const { iconGlyphCuts } = require('./iconGlyphCuts');
+const { indexCuts } = require('./indexCuts');
 const { moduleSubsets } = require('./moduleSubsets');
 
 const config = getDefaultConfig(__dirname);
@@ -26,6 +28,8 @@ const unusedModules = new Set([
 const devOnlyModules = new Set(['expo/devtools']);
 // Production bundles take cut builds of modules the app uses a few names of (moduleSubsets.js).
 const substitutes = moduleSubsets();
+// Production web bundles take cut package indexes (indexCuts.js).
+const webSubstitutes = indexCuts();
 // Paper carries an older copy of the colour package that navigation brings too; paper's parts get
 // navigation's. The two give the same colours but for isLight (other brightness weights), which the
 // paper parts the app uses call only under Material Design 2 themes, never the app's MD3 one.
@@ -36,6 +40,21 @@ const animatedFile = join(
   'dist/vendor/react-native/Animated/Animated.js',
 );
 const animatedWithoutLists = join(__dirname, 'animatedWithoutLists.js');
+// Navigation's header parts, never rendered: every screen's header is off.
+const headerDir = join(dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module/Header');
+const headersLeftOut = join(__dirname, 'headersLeftOut.js');
+// expo-image's placeholder decoders, never asked: every picture is an address.
+const imageUtils = join(dirname(require.resolve('expo-image/package.json')), 'src/utils');
+const pictureHashesLeftOut = join(__dirname, 'pictureHashesLeftOut.js');
+const leftOutOnWeb = new Map([
+  [animatedFile, animatedWithoutLists],
+  [join(headerDir, 'Header.js'), headersLeftOut],
+  [join(headerDir, 'HeaderBackButton.js'), headersLeftOut],
+  [join(imageUtils, 'blurhash/decode.ts'), pictureHashesLeftOut],
+  [join(imageUtils, 'thumbhash/thumbhash.ts'), pictureHashesLeftOut],
+  // The icons' glyph map and styles, cut to the app's icons.
+  ...iconGlyphCuts(),
+]);
 const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
@@ -46,15 +65,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     throw new Error(`${context.originModulePath} imports a name of react-native-paper that paperMappings.js lacks`);
   }
   if (unusedModules.has(moduleName) || (!context.dev && devOnlyModules.has(moduleName))) return { type: 'empty' };
-  const substitute = context.dev ? undefined : substitutes.get(`${context.originModulePath}\n${moduleName}`);
+  const key = `${context.originModulePath}\n${moduleName}`;
+  const substitute = context.dev
+    ? undefined
+    : (substitutes.get(key) ?? (platform === 'web' ? webSubstitutes.get(key) : undefined));
   if (substitute) return { type: 'sourceFile', filePath: substitute };
   if (!context.dev && moduleName === 'color' && context.originModulePath.startsWith(paperDir)) {
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   }
   const resolution = resolve(context, moduleName, platform);
-  if (!context.dev && resolution.type === 'sourceFile' && resolution.filePath === animatedFile) {
-    return { type: 'sourceFile', filePath: animatedWithoutLists };
-  }
+  const cut =
+    !context.dev && platform === 'web' && resolution.type === 'sourceFile' && leftOutOnWeb.get(resolution.filePath);
+  if (cut) return { type: 'sourceFile', filePath: cut };
   return resolution;
 };
 
