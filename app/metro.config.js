@@ -34,6 +34,8 @@ const webSubstitutes = indexCuts();
 // navigation's. The two give the same colours but for isLight (other brightness weights), which the
 // paper parts the app uses call only under Material Design 2 themes, never the app's MD3 one.
 const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
+// Web bundles take instead the few lines of it that paper's parts use.
+const colourMaths = join(__dirname, 'colourMaths.js');
 // react-native-web's Animated brings the virtualized lists for two components nothing bundled uses.
 const animatedFile = join(
   dirname(require.resolve('react-native-web/package.json')),
@@ -70,6 +72,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? undefined
     : (substitutes.get(key) ?? (platform === 'web' ? webSubstitutes.get(key) : undefined));
   if (substitute) return { type: 'sourceFile', filePath: substitute };
+  if (!context.dev && platform === 'web' && moduleName === 'color')
+    return { type: 'sourceFile', filePath: colourMaths };
   if (!context.dev && moduleName === 'color' && context.originModulePath.startsWith(paperDir)) {
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   }
