@@ -42,16 +42,25 @@ const animatedFile = join(
   'dist/vendor/react-native/Animated/Animated.js',
 );
 const animatedWithoutLists = join(__dirname, 'animatedWithoutLists.js');
-// Navigation's header parts, never rendered: every screen's header is off.
+// Components never rendered: navigation's header parts (every screen's header is off), paper's
+// outlined text field (the app's is flat), and the icon sets' buttons (icons are drawn by AppIcon).
 const headerDir = join(dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module/Header');
-const headersLeftOut = join(__dirname, 'headersLeftOut.js');
+const componentsLeftOut = join(__dirname, 'componentsLeftOut.js');
 // expo-image's placeholder decoders, never asked: every picture is an address.
 const imageUtils = join(dirname(require.resolve('expo-image/package.json')), 'src/utils');
 const pictureHashesLeftOut = join(__dirname, 'pictureHashesLeftOut.js');
 const leftOutOnWeb = new Map([
   [animatedFile, animatedWithoutLists],
-  [join(headerDir, 'Header.js'), headersLeftOut],
-  [join(headerDir, 'HeaderBackButton.js'), headersLeftOut],
+  [join(headerDir, 'Header.js'), componentsLeftOut],
+  [join(headerDir, 'HeaderBackButton.js'), componentsLeftOut],
+  [join(paperDir, 'lib/module/components/TextInput/TextInputOutlined.js'), componentsLeftOut],
+  [
+    join(
+      dirname(require.resolve('@expo/vector-icons/package.json')),
+      'build/vendor/react-native-vector-icons/lib/icon-button.js',
+    ),
+    join(__dirname, 'iconButtonLeftOut.js'),
+  ],
   [join(imageUtils, 'blurhash/decode.ts'), pictureHashesLeftOut],
   [join(imageUtils, 'thumbhash/thumbhash.ts'), pictureHashesLeftOut],
   // The icons' glyph map and styles, cut to the app's icons.
