@@ -3,6 +3,8 @@ const { readFileSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
+const { iconGlyphCuts } = require('./iconGlyphCuts');
+const { indexCuts } = require('./indexCuts');
 const { moduleSubsets } = require('./moduleSubsets');
 
 const config = getDefaultConfig(__dirname);
@@ -26,16 +28,44 @@ const unusedModules = new Set([
 const devOnlyModules = new Set(['expo/devtools']);
 // Production bundles take cut builds of modules the app uses a few names of (moduleSubsets.js).
 const substitutes = moduleSubsets();
+// Production web bundles take cut package indexes (indexCuts.js).
+const webSubstitutes = indexCuts();
 // Paper carries an older copy of the colour package that navigation brings too; paper's parts get
 // navigation's. The two give the same colours but for isLight (other brightness weights), which the
 // paper parts the app uses call only under Material Design 2 themes, never the app's MD3 one.
 const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
+// Web bundles take instead the few lines of it that paper's parts use.
+const colourMaths = join(__dirname, 'colourMaths.js');
 // react-native-web's Animated brings the virtualized lists for two components nothing bundled uses.
 const animatedFile = join(
   dirname(require.resolve('react-native-web/package.json')),
   'dist/vendor/react-native/Animated/Animated.js',
 );
 const animatedWithoutLists = join(__dirname, 'animatedWithoutLists.js');
+// Components never rendered: navigation's header parts (every screen's header is off), paper's
+// outlined text field (the app's is flat), and the icon sets' buttons (icons are drawn by AppIcon).
+const headerDir = join(dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module/Header');
+const componentsLeftOut = join(__dirname, 'componentsLeftOut.js');
+// expo-image's placeholder decoders, never asked: every picture is an address.
+const imageUtils = join(dirname(require.resolve('expo-image/package.json')), 'src/utils');
+const pictureHashesLeftOut = join(__dirname, 'pictureHashesLeftOut.js');
+const leftOutOnWeb = new Map([
+  [animatedFile, animatedWithoutLists],
+  [join(headerDir, 'Header.js'), componentsLeftOut],
+  [join(headerDir, 'HeaderBackButton.js'), componentsLeftOut],
+  [join(paperDir, 'lib/module/components/TextInput/TextInputOutlined.js'), componentsLeftOut],
+  [
+    join(
+      dirname(require.resolve('@expo/vector-icons/package.json')),
+      'build/vendor/react-native-vector-icons/lib/icon-button.js',
+    ),
+    join(__dirname, 'iconButtonLeftOut.js'),
+  ],
+  [join(imageUtils, 'blurhash/decode.ts'), pictureHashesLeftOut],
+  [join(imageUtils, 'thumbhash/thumbhash.ts'), pictureHashesLeftOut],
+  // The icons' glyph map and styles, cut to the app's icons.
+  ...iconGlyphCuts(),
+]);
 const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
@@ -46,15 +76,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     throw new Error(`${context.originModulePath} imports a name of react-native-paper that paperMappings.js lacks`);
   }
   if (unusedModules.has(moduleName) || (!context.dev && devOnlyModules.has(moduleName))) return { type: 'empty' };
-  const substitute = context.dev ? undefined : substitutes.get(`${context.originModulePath}\n${moduleName}`);
+  const key = `${context.originModulePath}\n${moduleName}`;
+  const substitute = context.dev
+    ? undefined
+    : (substitutes.get(key) ?? (platform === 'web' ? webSubstitutes.get(key) : undefined));
   if (substitute) return { type: 'sourceFile', filePath: substitute };
+  if (!context.dev && platform === 'web' && moduleName === 'color')
+    return { type: 'sourceFile', filePath: colourMaths };
   if (!context.dev && moduleName === 'color' && context.originModulePath.startsWith(paperDir)) {
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   }
   const resolution = resolve(context, moduleName, platform);
-  if (!context.dev && resolution.type === 'sourceFile' && resolution.filePath === animatedFile) {
-    return { type: 'sourceFile', filePath: animatedWithoutLists };
-  }
+  const cut =
+    !context.dev && platform === 'web' && resolution.type === 'sourceFile' && leftOutOnWeb.get(resolution.filePath);
+  if (cut) return { type: 'sourceFile', filePath: cut };
   return resolution;
 };
 

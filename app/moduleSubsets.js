@@ -9,7 +9,7 @@ const { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSyn
 const { dirname, join, relative, resolve } = require('node:path');
 
 const appDir = __dirname;
-const outDir = join(appDir, '..', 'node_modules', '.cache', 'module-subsets');
+const cacheDir = join(appDir, '..', 'node_modules', '.cache', 'module-subsets');
 const paperModules = join(dirname(require.resolve('react-native-paper/package.json')), 'lib', 'module');
 
 /**
@@ -118,7 +118,7 @@ function writeIfChanged(path, text) {
  * file to resolve instead.
  */
 function moduleSubsets() {
-  mkdirSync(outDir, { recursive: true });
+  mkdirSync(cacheDir, { recursive: true });
   const substitutes = new Map();
   for (const cut of cuts) {
     const names = new Set();
@@ -144,11 +144,11 @@ function moduleSubsets() {
       write: false,
       logLevel: 'silent',
     });
-    const file = join(outDir, `${cut.name}.js`);
+    const file = join(cacheDir, `${cut.name}.js`);
     writeIfChanged(file, `// ${cut.name} cut to: ${list}\n${result.outputFiles[0].text}`);
     for (const use of uses) substitutes.set(use, file);
   }
   return substitutes;
 }
 
-module.exports = { moduleSubsets };
+module.exports = { moduleSubsets, importedNames, sourceFiles, writeIfChanged, cacheDir };
