@@ -93,4 +93,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// Web bundles keep each module's dependency list, so the launch can evaluate the modules a few at a
+// time (src/launch/moduleRegistry.js); phones' bundles leave the script out and evaluate as they are.
+// The web's own list of scripts run first is fixed by Expo's command line, hence this road.
+const moduleRegistry = join(__dirname, 'src/launch/moduleRegistry.js');
+config.serializer.polyfillModuleNames = [...config.serializer.polyfillModuleNames, moduleRegistry];
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+  serialize(
+    entryPoint,
+    graph.transformOptions.platform === 'web'
+      ? preModules
+      : preModules.filter((module) => module.path !== moduleRegistry),
+    graph,
+    options,
+  );
+
 module.exports = config;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { LoadingView } from '../components/LoadingView';
 import { Listeners } from '../platform/Listeners';
 import { ConnectivityService } from '../utils/ConnectivityService';
@@ -63,7 +63,8 @@ function useLaterModule(): LaterModule | null {
       setModule(loaded);
       return;
     }
-    return arrivals.add(setModule);
+    // The screens the chunk brings are drawn as a transition, which yields to the browser.
+    return arrivals.add((arrived) => startTransition(() => setModule(arrived)));
   }, [module]);
   return module;
 }

@@ -2,10 +2,8 @@
 
 /** The page's first paint stays at most this long after the app starts when the home screen gets no content. */
 export const FIRST_PAINT_AT_LATEST_MS = 10_000;
-/** A later launch waits this long for the database file's lock before it evaluates the app anyway. */
-export const DATABASE_HOLD_WAIT_MS = 100;
-/** A first launch waits this long for its login's stored-token lookup before it evaluates the app anyway. */
-export const TOKEN_LOOKUP_WAIT_MS = 300;
+/** The app's modules are evaluated in tasks of about this long each, with the browser free in between. */
+export const MODULE_SLICE_MS = 5;
 /** "After the next frame" settles this long after asking at the latest: a hidden tab draws none. */
 export const FRAME_AT_LATEST_MS = 250;
 /** A home whose content never comes (a service down) still fetches the later screens this long after launch. */

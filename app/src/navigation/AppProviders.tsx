@@ -1,11 +1,22 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { useAppTheme } from '../components/theme/appTheme';
 import { RootView } from './RootView';
 import { paperThemeFor } from './theme';
+
+/**
+ * Phones know their safe area before the first frame; the web measures it only after, so its screens
+ * would wait for that and then be drawn again all at once. The page never reaches under a notch (its
+ * viewport does not ask to cover one), so its insets are none, and its frame is the window.
+ */
+function initialMetrics() {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 
 /** What every screen needs above it: gestures for the drawers, safe-area insets, the paper theme and portals. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -15,7 +26,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   useEffect(() => setStatusBarStyle(dark ? 'light' : 'dark'), [dark]);
   return (
     <RootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
         <PaperProvider theme={paperThemeFor(dark)}>{children}</PaperProvider>
       </SafeAreaProvider>
     </RootView>

@@ -1,5 +1,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useDeferredValue } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { useAppTheme } from '../components/theme/appTheme';
 import { useReadingComfort } from '../components/theme/readingComfort';
@@ -42,7 +43,8 @@ export function MainApp() {
   void ConnectivityService.instance;
   const fontsReady = useAppFonts();
   // Nothing is drawn before the kept text size and theme are known: no first frame in the old ones.
-  const comfort = useReadingComfort();
+  // Deferred, the screens then come in a render that yields to the browser every few milliseconds.
+  const comfort = useDeferredValue(useReadingComfort());
   const { dark } = useAppTheme();
   if (!fontsReady || comfort === null) return null;
 

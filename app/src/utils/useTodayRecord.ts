@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import type { TodayScreen } from './runTodayAttempt';
 import type { FetchRun } from './useConnectivityPattern';
 
@@ -15,7 +15,8 @@ export function useTodayRecord<R>(): [R | null, (run: FetchRun) => TodayScreen<R
       show: (next) => {
         if (!run.isShown()) return;
         current.current = next;
-        setRecord(next);
+        // As a transition, the screen's redraw yields to the browser every few milliseconds.
+        startTransition(() => setRecord(next));
       },
       isEmpty: () => current.current === null,
       isShown: run.isShown,
