@@ -39,8 +39,8 @@ export async function buildWeb(outDir = join(appDir, 'dist'), env = process.env)
   });
   const page = join(dir, 'index.html');
   const fonts = await writeWebFonts(dir);
-  await subsetWebIconFonts(dir);
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${fonts}</head>`));
+  const iconFonts = await subsetWebIconFonts(dir);
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${fonts}${iconFonts}</head>`));
   await writeFirstPaint(dir);
   writeServiceWorker(dir);
   execFileSync(process.execPath, [join(root, 'scripts/precompress.mjs'), dir], { stdio: 'inherit', env: fullEnv });

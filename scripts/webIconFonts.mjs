@@ -1,9 +1,11 @@
 // The web export's icon fonts: Font Awesome 5's files cut down to the glyphs of app/fontAwesomeIcons.js,
-// written over the export's copies under the same names. Phones keep the whole files. Fails the build
-// when a screen draws an icon past that table, or a listed glyph is not in its style.
+// written over the export's copies under the same names and declared in the page, so the icons' font
+// loader finds them loaded and an icon's first render draws it, loading nothing during a commit. Phones
+// keep the whole files. Fails the build when a screen draws an icon past that table, or a listed glyph
+// is not in its style.
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { fontAwesomeIcons } = require('../app/fontAwesomeIcons.js');
@@ -39,16 +41,30 @@ export function iconTexts() {
 }
 
 const fontFile = /^FontAwesome5_(Solid|Regular|Brands)\..*\.ttf$/;
+// The family each style's glyphs are drawn in (@expo/vector-icons' FontAwesome5 names them so).
+const families = {
+  solid: 'FontAwesome5Free-Solid',
+  regular: 'FontAwesome5Free-Regular',
+  brands: 'FontAwesome5Free-Brand',
+};
+// The style element expo-font's web loader keeps its faces in, and reads to tell a family loaded.
+const loadedFontsId = 'expo-generated-fonts';
 
+/** Cuts the export's icon fonts; returns the page's head markup declaring the faces the app draws. */
 export async function subsetWebIconFonts(outDir) {
   const { default: subsetFont } = await import('subset-font');
   const texts = iconTexts();
   const found = new Set();
+  const faces = [];
   for (const path of [...files(outDir)]) {
     const match = fontFile.exec(path.split('/').pop());
     if (!match) continue;
     const style = match[1].toLowerCase();
     found.add(style);
+    if (texts[style]) {
+      const url = '/' + relative(outDir, path).split(sep).join('/');
+      faces.push(`@font-face{font-family:"${families[style]}";src:url(${url}) format('truetype')}`);
+    }
     // A space keeps a valid font where a style draws nothing.
     writeFileSync(path, await subsetFont(readFileSync(path), texts[style] || ' ', { targetFormat: 'truetype' }));
     // A small font gets no compressed copies, so none may be left from before.
@@ -56,4 +72,5 @@ export async function subsetWebIconFonts(outDir) {
     rmSync(`${path}.gz`, { force: true });
   }
   if (found.size !== 3) throw new Error(`the export's Font Awesome 5 fonts were not found in ${outDir}`);
+  return `<style id="${loadedFontsId}">${faces.join('')}</style>`;
 }

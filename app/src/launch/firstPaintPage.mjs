@@ -42,7 +42,6 @@ export async function writeFirstPaint(outDir) {
   page = page
     .replace(appScript, '')
     .replace(SCRIPT_MARK, `<script data-app="${app}">${code}</script>`)
-    .replaceAll('__BACKGROUND_PICTURE__', address(outDir, /\/imageback\.[0-9a-f]+\.jpg$/))
-    .replaceAll('__ICON_FONT__', address(outDir, /\/FontAwesome5_Solid\.[0-9a-f]+\.ttf$/));
+    .replaceAll('__BACKGROUND_PICTURE__', address(outDir, /\/imageback\.[0-9a-f]+\.jpg$/));
   writeFileSync(pagePath, page);
 }
