@@ -109,3 +109,19 @@ test('a day the page does not carry keeps the splash until the app has drawn it'
   await expect(page.locator('#first-paint')).toBeHidden();
   await page.context().close();
 });
+
+test("the page's icon faces load, and the app's icons add none of their own", async ({ browser }) => {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  await expect(page.getByLabel('Open menu', { exact: true })).toBeVisible();
+  // A face whose file is missing or not a font rejects its load.
+  const families = await page.evaluate(async () => {
+    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '').startsWith('FontAwesome5'));
+    await Promise.all(faces.map((face) => face.load()));
+    return faces.map((face) => face.family.replace(/"/g, '')).sort();
+  });
+  expect(families).toEqual(['FontAwesome5Free-Regular', 'FontAwesome5Free-Solid']);
+  await context.close();
+});
