@@ -66,6 +66,14 @@ const leftOutOnWeb = new Map([
   // The icons' glyph map and styles, cut to the app's icons.
   ...iconGlyphCuts(),
 ]);
+// The web database engine: SQLite built for expo-sqlite's loader with what the app never uses left
+// out (sqliteWeb/, scripts/buildSqliteWasm.mjs).
+const shippedEngine = join(dirname(require.resolve('expo-sqlite/package.json')), 'web/wa-sqlite/wa-sqlite.wasm');
+const appEngine = join(__dirname, 'sqliteWeb/sqlite.wasm');
+// ...and its pool of files, made whole on every start (sqliteWeb/AccessHandlePoolVFS.js).
+const shippedWorker = join(dirname(shippedEngine), '../worker.ts');
+const appPool = join(__dirname, 'sqliteWeb/AccessHandlePoolVFS.js');
+const shippedPoolName = 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS.js';
 const appEntry = join(__dirname, 'index.ts');
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
@@ -86,7 +94,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'color' && context.originModulePath.startsWith(paperDir)) {
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   }
+  if (context.originModulePath === shippedWorker && moduleName === './wa-sqlite/AccessHandlePoolVFS') {
+    return { type: 'sourceFile', filePath: appPool };
+  }
+  // The package lists the file among none of its exports.
+  if (context.originModulePath === appPool && moduleName === shippedPoolName) {
+    return { type: 'sourceFile', filePath: join(dirname(shippedEngine), 'AccessHandlePoolVFS.js') };
+  }
   const resolution = resolve(context, moduleName, platform);
+  if (resolution.type === 'assetFiles' && resolution.filePaths[0] === shippedEngine) {
+    return { type: 'assetFiles', filePaths: [appEngine] };
+  }
   const cut =
     !context.dev && platform === 'web' && resolution.type === 'sourceFile' && leftOutOnWeb.get(resolution.filePath);
   if (cut) return { type: 'sourceFile', filePath: cut };

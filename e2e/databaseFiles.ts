@@ -91,3 +91,15 @@ export async function holdDatabaseFiles(page: Page): Promise<() => Promise<void>
     );
   };
 }
+
+/**
+ * From `page`, a page of the origin that runs no app, leaves the folder as a first launch closed
+ * while its engine was making the folder's files leaves it: one file, made and not yet written.
+ */
+export async function leaveFirstFileOnly(page: Page): Promise<void> {
+  await page.evaluate(async (folderName) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(folderName, { create: true });
+    await folder.getFileHandle('cutshort', { create: true });
+  }, FOLDER);
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './appTest';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
-import { databaseFileHolds, holdDatabaseFiles } from './databaseFiles';
+import { databaseFileHolds, holdDatabaseFiles, leaveFirstFileOnly } from './databaseFiles';
 import { todaysPsalm } from './todaysPsalm';
 
 // Today's psalm, once fetched, is kept on the device for the rest of that day.
@@ -109,4 +109,14 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   await release();
   await showsPsalmOf(app, today);
   expect(calls).toEqual([]);
+});
+
+test('a launch after a first one closed while its engine made its files still keeps the psalm', async ({ page }) => {
+  await page.goto(`${service.origin}/favicon.ico`);
+  await leaveFirstFileOnly(page);
+  const today = new Date();
+  await page.clock.setFixedTime(today);
+  await page.goto(service.origin);
+  await showsPsalmOf(page, today);
+  await launchFromStore(page, today);
 });
