@@ -32,7 +32,9 @@ async function expectListOf(page: Page, title: string, path: string, textKey: st
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
   const records = await askService<Record<string, unknown>>(service.origin, path);
   expect(records.length).toBeGreaterThan(0);
-  await expect(page.getByText(opening(records[0][textKey]), { exact: false }).first()).toBeVisible();
+  await expect(
+    page.getByText(opening(records[0][textKey]), { exact: false }).filter({ visible: true }).first(),
+  ).toBeVisible();
 }
 
 test('"By Number" 23 shows Psalm 23; the field has focus, Enter searches, and the sheet waits underneath', async () => {
@@ -45,7 +47,7 @@ test('"By Number" 23 shows Psalm 23; the field has focus, Enter searches, and th
   await page.keyboard.press('Enter');
 
   await expect(page.getByText('Psalm List', { exact: true })).toBeVisible();
-  await expect(page.getByText('Psalm 23', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('Psalm 23', { exact: false }).filter({ visible: true }).first()).toBeVisible();
   expect(calls.map((c) => c.path)).toContain('/api/Lumora/GetPsalmsbyNumber?iNumber=23');
 
   await button(page, 'Back').click();

@@ -40,8 +40,9 @@ export function useEdgeSwipe(open: boolean, onOpen: () => void): { ref: RefObjec
   useEffect(() => {
     const root = domElement(ref.current);
     if (!root) return;
-    // Sideways moves are the page's to handle, so a finger's swipe is not taken for a scroll.
-    root.style.touchAction = 'pan-y';
+    // Sideways moves are the page's to handle, so a finger's swipe is not taken for a scroll; a
+    // pinch still zooms.
+    root.style.touchAction = 'pan-y pinch-zoom';
     let track: Track | null = null;
 
     const drawerWidth = () => Math.min(root.clientWidth - DRAWER_MARGIN, DRAWER_MAX_WIDTH);
@@ -104,16 +105,23 @@ export function useEdgeSwipe(open: boolean, onOpen: () => void): { ref: RefObjec
     const onPointerCancel = (event: PointerEvent) => {
       if (track && event.pointerId === track.pointerId) end();
     };
+    // A scroll view under the finger gives panning back to the browser, which would take the swipe
+    // for a pan of its own (or its swipe back) and cancel the pointer: a move already taken is kept.
+    const onTouchMove = (event: TouchEvent) => {
+      if (track?.active && event.cancelable) event.preventDefault();
+    };
 
     root.addEventListener('pointerdown', onPointerDown);
     root.addEventListener('pointermove', onPointerMove);
     root.addEventListener('pointerup', onPointerUp);
     root.addEventListener('pointercancel', onPointerCancel);
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => {
       root.removeEventListener('pointerdown', onPointerDown);
       root.removeEventListener('pointermove', onPointerMove);
       root.removeEventListener('pointerup', onPointerUp);
       root.removeEventListener('pointercancel', onPointerCancel);
+      root.removeEventListener('touchmove', onTouchMove);
       document.body.style.userSelect = '';
     };
   }, []);
