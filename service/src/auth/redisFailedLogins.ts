@@ -78,6 +78,12 @@ export function redisFailedLogins(
     log.info({}, 'Redis answers again: failed logins are shared again');
   });
   const usable = () => redis.status === 'ready';
+  // Said from the first login counted here, not from when the client next fails to reconnect: Redis
+  // may well be back by then, and the counting alone never said.
+  const alone = () => {
+    lost(new Error(`Redis connection is ${redis.status}`));
+    return fallback;
+  };
 
   return {
     async reserve(address) {
@@ -89,10 +95,10 @@ export function redisFailedLogins(
           lost(error);
         }
       }
-      return fallback.reserve(address);
+      return alone().reserve(address);
     },
     async release(address) {
-      if (!usable()) return fallback.release(address);
+      if (!usable()) return alone().release(address);
       try {
         await redis.releaseFailure(keyOf(address));
       } catch (error) {
