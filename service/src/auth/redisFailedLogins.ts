@@ -81,7 +81,7 @@ export function redisFailedLogins(
   // Said from the first login counted here, not from when the client next fails to reconnect: Redis
   // may well be back by then, and the counting alone never said.
   const alone = () => {
-    lost(new Error(`Redis connection is ${redis.status}`));
+    if (!down) lost(new Error(`Redis connection is ${redis.status}`));
     return fallback;
   };
 
