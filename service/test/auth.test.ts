@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { fork, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -193,5 +195,31 @@ describe('secrets', () => {
     assert.ok(!logged.includes(reader.password.split(' ')[1]), 'password');
     assert.ok(!logged.includes(logging.token.split('.')[2]), 'token');
     assert.doesNotMatch(logged, /Bearer|eyJ/);
+  });
+});
+
+describe('the accounts file', () => {
+  it('is opened by every one of several processes starting together on a file none has made yet', async () => {
+    const opener = join(import.meta.dirname, 'helpers/accountsOpener.ts');
+    const processes: ChildProcess[] = Array.from({ length: 8 }, () =>
+      fork(opener, { execArgv: ['--import', 'tsx'], stdio: 'ignore' }),
+    );
+    try {
+      await Promise.all(processes.map((child) => once(child, 'message')));
+      const dir = mkdtempSync(join(tmpdir(), 'lumora-accounts-'));
+      // The race is lost only now and then: many fresh files give it every chance.
+      for (let round = 0; round < 40; round++) {
+        const path = join(dir, `accounts-${round}.db`);
+        const answers = processes.map(async (child) => (await once(child, 'message'))[0] as { ok: boolean });
+        for (const child of processes) child.send(path);
+        assert.deepEqual(
+          await Promise.all(answers),
+          processes.map(() => ({ ok: true })),
+          `round ${round}`,
+        );
+      }
+    } finally {
+      for (const child of processes) child.kill();
+    }
   });
 });

@@ -40,10 +40,31 @@ function ownerOnly(path: string): void {
   for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600);
 }
 
+// How long a start keeps asking for WAL while other processes switch the same new file.
+const walSwitchMs = 5_000;
+const walRetryMs = 10;
+
+/**
+ * Instances of one machine starting together on a file none has made yet all switch it to WAL, and
+ * SQLite refuses all but one at once (SQLITE_BUSY, without its busy timeout): the others ask again.
+ */
+function useWal(db: Database.Database): void {
+  const giveUpAt = Date.now() + walSwitchMs;
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() > giveUpAt) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, walRetryMs);
+    }
+  }
+}
+
 export function openAccountStore(path: string): AccountStore {
   if (path !== ':memory:') ownerOnly(path);
   const db = new Database(path);
-  db.pragma('journal_mode = WAL');
+  useWal(db);
   db.exec(`CREATE TABLE IF NOT EXISTS account (
     id            TEXT PRIMARY KEY,
     email         TEXT NOT NULL UNIQUE COLLATE NOCASE,
