@@ -42,7 +42,10 @@ export interface Preferences {
 export type ConnectionKind = string;
 export interface ConnectivitySource {
   check(): Promise<ConnectionKind[]>;
-  /** Reports only lists that differ from the previous one. Returns the unsubscribe function. */
+  /**
+   * Reports the current list first (at once, or as soon as the platform knows it), then only lists
+   * that differ from the previous one. Returns the unsubscribe function.
+   */
   onChange(listener: (kinds: ConnectionKind[]) => void): () => void;
   /**
    * What the app's own requests find, for a source whose platform can say "online" with no way

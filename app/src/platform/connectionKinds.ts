@@ -26,16 +26,13 @@ export function kindsFromNetInfo(state: Pick<NetInfoState, 'type' | 'isConnected
 const sameKinds = (a: ConnectionKind[], b: ConnectionKind[]) => a.length === b.length && a.every((k, i) => k === b[i]);
 
 /**
- * Passes on a list only when it differs from the one before. With no `initial` list, the first
- * list seen becomes the starting point and is not passed on.
+ * Passes on the first list, then a list only when it differs from the one before: the first state
+ * differs from nothing, so a device offline from the start is told so.
  */
-export function changesOnly(
-  initial: ConnectionKind[] | null,
-  listener: (kinds: ConnectionKind[]) => void,
-): (kinds: ConnectionKind[]) => void {
-  let previous = initial;
+export function changesOnly(listener: (kinds: ConnectionKind[]) => void): (kinds: ConnectionKind[]) => void {
+  let previous: ConnectionKind[] | null = null;
   return (kinds) => {
-    const changed = previous !== null && !sameKinds(previous, kinds);
+    const changed = previous === null || !sameKinds(previous, kinds);
     previous = kinds;
     if (changed) listener(kinds);
   };

@@ -3,9 +3,8 @@ import { changesOnly, kindsFromNetInfo } from './connectionKinds';
 import type { ConnectivitySource } from './PlatformServices';
 
 /**
- * NetInfo on phones. NetInfo calls a new listener at
- * once with the current state and again whenever any detail changes; only changed kind lists
- * after the first are passed on.
+ * NetInfo on phones. NetInfo calls a new listener at once with the current state (passed on: it is
+ * the first report) and again whenever any detail changes; of those, only changed kind lists.
  */
 export function createNetInfoConnectivity(): ConnectivitySource {
   // We read connection kinds only, so skip the reachability polling.
@@ -15,7 +14,7 @@ export function createNetInfoConnectivity(): ConnectivitySource {
       return kindsFromNetInfo(await NetInfo.fetch());
     },
     onChange(listener) {
-      const report = changesOnly(null, listener);
+      const report = changesOnly(listener);
       return NetInfo.addEventListener((state) => report(kindsFromNetInfo(state)));
     },
   };

@@ -63,7 +63,7 @@ export function createWebConnectivity(win: BrowserWindow = window): Connectivity
       return kinds();
     },
     onChange(listener) {
-      const report = changesOnly(kinds(), listener);
+      const report = changesOnly(listener);
       const reporter = () => report(kinds());
       const onOnline = () => {
         // The browser's word is new evidence: let requests try again.
@@ -75,6 +75,8 @@ export function createWebConnectivity(win: BrowserWindow = window): Connectivity
       win.addEventListener('online', onOnline);
       win.addEventListener('offline', reporter);
       connection?.addEventListener('change', reporter);
+      // The current state is the first report, as NetInfo gives it.
+      reporter();
       return () => {
         reporters.delete(reporter);
         win.removeEventListener('online', onOnline);

@@ -66,10 +66,15 @@ export class ConnectivityService {
   }
 
   private onReport(kinds: ConnectionKind[]): void {
+    const connected = ConnectivityService.getConnectionStatus(kinds);
+    // The platform's first report is its state at subscribing. Where it only confirms the connection
+    // assumed from creation, screens already fetch on that assumption: passing it on would make each
+    // fetch twice at launch. Any other first report is news to the screens started before it.
+    const confirmsAssumed = this.reports === 0 && connected && this.hasConnection;
     this.reports += 1;
     this.connectivityResult = [...kinds];
-    this.hasConnection = ConnectivityService.getConnectionStatus(kinds);
-    this.changes.emitAsync([...kinds]);
+    this.hasConnection = connected;
+    if (!confirmsAssumed) this.changes.emitAsync([...kinds]);
     // Nothing reads "connected" back in this process, so a failed write is not worth reporting.
     this.preferences.setBool('connected', this.hasConnection).catch(() => {});
   }

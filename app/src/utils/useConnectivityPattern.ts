@@ -75,6 +75,12 @@ export function useConnectivityPattern(
       if (online) fetch();
       else clearTimeout(retryTimer);
     });
+    // The initial check sends nothing and the stream has no replay: what the monitor learnt between
+    // the first render and this subscription is read here, or no one would see it.
+    if (monitor.hasConnection !== onlineRef.current) {
+      onlineRef.current = monitor.hasConnection;
+      setIsOnline(monitor.hasConnection);
+    }
     fetch();
     return () => {
       shown = false;

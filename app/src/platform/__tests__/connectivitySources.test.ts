@@ -23,7 +23,7 @@ describe('kindsFromNetInfo', () => {
 });
 
 describe('createNetInfoConnectivity', () => {
-  it('passes on only changed kind lists, not the state NetInfo replays on subscribing', () => {
+  it('passes on the state NetInfo gives a new listener, then only changed kind lists', () => {
     let handler: (s: NetInfoState) => void = () => {};
     const unsubscribe = jest.fn();
     jest.mocked(NetInfo.addEventListener).mockImplementation((h) => {
@@ -33,13 +33,13 @@ describe('createNetInfoConnectivity', () => {
     const reports: string[][] = [];
     const stop = createNetInfoConnectivity().onChange((kinds) => reports.push(kinds));
 
-    handler(state('wifi', true)); // replay of the current state
+    handler(state('wifi', true)); // the current state, given at once
     handler(state('wifi', true)); // a detail changed, not the kind
     handler(state('none', false));
     handler(state('cellular', true));
     stop();
 
-    expect(reports).toEqual([['none'], ['mobile']]);
+    expect(reports).toEqual([['wifi'], ['none'], ['mobile']]);
     expect(unsubscribe).toHaveBeenCalled();
   });
 });
@@ -90,7 +90,7 @@ describe('createWebConnectivity', () => {
     expect(await createWebConnectivity(browser(onLine, type).win).check()).toEqual(kinds);
   });
 
-  it('reports going offline and back online, each change once, until unsubscribed', () => {
+  it('reports its state on subscribing, then offline and online again, each change once, until unsubscribed', () => {
     const { win } = browser(true);
     const reports: string[][] = [];
     const stop = createWebConnectivity(win).onChange((kinds) => reports.push(kinds));
@@ -104,7 +104,13 @@ describe('createWebConnectivity', () => {
     win.navigator.onLine = false;
     win.dispatchEvent(new Event('offline'));
 
-    expect(reports).toEqual([['none'], ['other']]);
+    expect(reports).toEqual([['other'], ['none'], ['other']]);
+  });
+
+  it('a browser offline from the start says so at subscribing', () => {
+    const reports: string[][] = [];
+    createWebConnectivity(browser(false, 'wifi').win).onChange((kinds) => reports.push(kinds));
+    expect(reports).toEqual([['none']]);
   });
 
   it('takes an unanswered request for offline and probes after growing waits until one is answered', async () => {
@@ -127,7 +133,7 @@ describe('createWebConnectivity', () => {
       url: 'http://127.0.0.1:9/health',
       init: { method: 'HEAD', mode: 'no-cors', cache: 'no-store' },
     });
-    expect(reports).toEqual([['none'], ['wifi']]);
+    expect(reports).toEqual([['wifi'], ['none'], ['wifi']]);
     expect(pendingTimers()).toBe(0);
     stop();
   });
@@ -143,7 +149,7 @@ describe('createWebConnectivity', () => {
     source.requestUnanswered!('http://127.0.0.1:9/health');
     end(source, win);
     await advance(PROBE_MOST_MS);
-    expect(reports).toEqual([['none'], ['other']]);
+    expect(reports).toEqual([['other'], ['none'], ['other']]);
     expect(probes).toEqual([]);
     expect(pendingTimers()).toBe(0);
     stop();

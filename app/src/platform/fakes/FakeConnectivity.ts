@@ -17,8 +17,23 @@ export class FakeConnectivity implements ConnectivitySource {
     return [...this.kinds];
   }
 
+  /**
+   * A new subscriber hears the current kinds at once, as the web reports; set this to model a
+   * platform that knows them only later (NetInfo's first call), then call `reportFirst`.
+   */
+  holdFirstReport = false;
+  private readonly held: ((kinds: ConnectionKind[]) => void)[] = [];
+
   onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
-    return this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
+    if (this.holdFirstReport) this.held.push(listener);
+    else listener([...this.kinds]);
+    return remove;
+  }
+
+  /** Gives the held subscribers their first report: the current kinds. */
+  reportFirst(): void {
+    for (const listener of this.held.splice(0)) listener([...this.kinds]);
   }
 
   /** Reports a change the way the platform does (synchronously to its subscribers) and makes it current. */

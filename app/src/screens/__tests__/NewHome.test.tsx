@@ -1,7 +1,13 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { getDefaultNormalizer } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import { createNetInfoConnectivity } from '../../platform/netInfoConnectivity';
+import type { ConnectivitySource } from '../../platform/PlatformServices';
+import { createWebConnectivity } from '../../platform/webConnectivity';
+import { ConnectivityService } from '../../utils/ConnectivityService';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { renderInStack } from './renderInStack';
 import { startOffline } from './startOffline';
@@ -138,5 +144,82 @@ describe('home screen', () => {
     expect(await screen.findByText(whole)).toBeTruthy();
     expect(screen.getByText('Psalm')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+});
+
+describe('home screen opened with no connection', () => {
+  const offlineState = { type: 'none', isConnected: false } as NetInfoState;
+
+  // Each platform's real source on a device with no connection from the start.
+  const sources: Record<string, () => { source: ConnectivitySource; answerCheck(): void; reportFirst(): void }> = {
+    'the web (the browser says offline)': () => {
+      const win = Object.assign(new EventTarget(), {
+        navigator: { onLine: false },
+        fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+        setTimeout: setTimeout,
+        clearTimeout: clearTimeout,
+      });
+      return { source: createWebConnectivity(win), answerCheck: () => {}, reportFirst: () => {} };
+    },
+    'phones (NetInfo knows the state only later)': () => {
+      let handler: (state: NetInfoState) => void = () => {};
+      let answer: (state: NetInfoState) => void = () => {};
+      jest.mocked(NetInfo.fetch).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      jest.mocked(NetInfo.addEventListener).mockImplementation((h) => {
+        handler = h;
+        return () => {};
+      });
+      return {
+        source: createNetInfoConnectivity(),
+        answerCheck: () => answer(offlineState),
+        reportFirst: () => handler(offlineState),
+      };
+    },
+  };
+  const cases = Object.keys(sources).flatMap((name) => [
+    [name, 'before the check answers'],
+    [name, 'after the check answers'],
+  ]);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    settings.contentHost = 'http://127.0.0.1:8080';
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each(cases)('%s, rendered %s: says so, and asks nothing more after at most one try', async (name, when) => {
+    const device = sources[name]();
+    fake.services.connectivity = device.source;
+    if (when === 'after the check answers') {
+      void ConnectivityService.instance;
+      device.answerCheck();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    renderInStack([{ name: '/newhome' }]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    device.answerCheck();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    act(() => device.reportFirst());
+
+    expect(await screen.findByText('Please enable internet connectivity.')).toBeTruthy();
+    const tries = fetchSpy.mock.calls.length;
+    expect(tries).toBeLessThanOrEqual(1);
+    await act(() => jest.advanceTimersByTimeAsync(300_000));
+    expect(fetchSpy).toHaveBeenCalledTimes(tries);
+    expect(screen.getByText('Please enable internet connectivity.')).toBeTruthy();
+  });
+
+  it('a report made between its first render and its subscription is not lost', async () => {
+    // Layout effects run before any screen subscribes, so this report reaches no listener.
+    function GoesOffline() {
+      useLayoutEffect(() => fake.fakeConnectivity.emit(['none']), []);
+      return null;
+    }
+    renderInStack([{ name: '/newhome' }], { beside: <GoesOffline /> });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(screen.getByText('Please enable internet connectivity.')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(300_000));
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

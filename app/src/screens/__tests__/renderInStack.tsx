@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { ToastHost } from '../../components/Toast';
 import { AppProviders } from '../../navigation/AppProviders';
@@ -15,11 +16,12 @@ function Placeholder() {
 
 /**
  * Renders the app's screens under the app's providers with the given stack of pages, so back
- * and push run through the real navigator. `withHome: false` puts a placeholder under the pages.
+ * and push run through the real navigator. `withHome: false` puts a placeholder under the pages;
+ * `beside` is rendered next to the navigator.
  */
 export function renderInStack(
   routes: PartialState<NavigationState<RootStackParamList>>['routes'],
-  { withHome = true }: { withHome?: boolean } = {},
+  { withHome = true, beside }: { withHome?: boolean; beside?: ReactNode } = {},
 ) {
   return render(
     <AppProviders>
@@ -35,6 +37,7 @@ export function renderInStack(
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
+      {beside}
     </AppProviders>,
   );
 }

@@ -26,6 +26,7 @@ describe('getConnectionStatus', () => {
 describe('ConnectivityService', () => {
   it('is one monitor per process, connected from creation until the initial check says otherwise', async () => {
     fake.fakeConnectivity.kinds = ['none'];
+    fake.fakeConnectivity.holdFirstReport = true;
     const monitor = ConnectivityService.instance;
 
     expect(ConnectivityService.instance).toBe(monitor);
@@ -39,6 +40,7 @@ describe('ConnectivityService', () => {
   });
 
   it('the initial check neither changes the result list nor broadcasts', async () => {
+    fake.fakeConnectivity.holdFirstReport = true;
     const monitor = ConnectivityService.instance;
     const heard = jest.fn();
     monitor.connectivityStream.subscribe(heard);
@@ -49,6 +51,7 @@ describe('ConnectivityService', () => {
   });
 
   it('a failing initial check logs the error text and leaves the fields as they were', async () => {
+    fake.fakeConnectivity.holdFirstReport = true;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fake.fakeConnectivity.checkError = new Error('no radio');
     const monitor = ConnectivityService.instance;
@@ -111,5 +114,26 @@ describe('ConnectivityService', () => {
     fake.fakeConnectivity.emit(['wifi']);
     await settle();
     expect(late).toHaveBeenCalledWith(['wifi']);
+  });
+
+  // The platform's first report is its state when the monitor subscribes.
+  it.each([
+    ['no connection: passed on, to screens started on the assumed connection', ['none'], true, [['none']]],
+    ['a connection: not passed on, so no screen fetches twice', ['wifi'], true, []],
+    ['a connection after the check found none: passed on', ['wifi'], false, [['wifi']]],
+  ])('a first report of %s', async (_, kinds, checkFindsConnection, broadcast) => {
+    fake.fakeConnectivity.holdFirstReport = true;
+    fake.fakeConnectivity.kinds = checkFindsConnection ? ['wifi'] : ['none'];
+    const monitor = ConnectivityService.instance;
+    const heard: string[][] = [];
+    monitor.connectivityStream.subscribe((k) => heard.push(k));
+    await settle();
+
+    fake.fakeConnectivity.kinds = kinds;
+    fake.fakeConnectivity.reportFirst();
+    await settle();
+    expect(heard).toEqual(broadcast);
+    expect(monitor.connectivityResult).toEqual(kinds);
+    expect(monitor.hasConnection).toBe(kinds[0] !== 'none');
   });
 });
