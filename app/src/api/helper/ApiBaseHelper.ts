@@ -13,6 +13,8 @@ interface RawResponse {
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
+  /** A redirect, answered (3xx, or the web's opaque one) or already followed by the platform. */
+  redirected: boolean;
 }
 
 /** Console lines of one request kind. Never the token or the Authorization value. */
@@ -39,6 +41,19 @@ function isSocketFailure(error: unknown): boolean {
   return error instanceof TypeError || (error as { name?: unknown } | null)?.name === 'TypeError';
 }
 
+// Scheme, host and path: the paths' own parts are fixed, so a platform's re-encoding of a query
+// cannot make the same address look like another.
+const addressOf = (url: string) =>
+  url.replace(/[?#].*$/s, '').replace(/^[^/]*\/\/[^/]*/, (origin) => origin.toLowerCase());
+
+// React Native's fetch ignores `redirect: 'manual'` and follows a 3xx itself, so what was followed
+// shows only in the answer: its flag, or a final address that is not the one asked.
+function wasRedirected(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (response.status >= 300 && response.status < 400) return true;
+  return typeof response.url === 'string' && response.url !== '' && addressOf(response.url) !== addressOf(url);
+}
+
 async function fetchWithinLimit(url: string, init: RequestInit): Promise<RawResponse> {
   const controller = new AbortController();
   let timedOut = false;
@@ -48,8 +63,9 @@ async function fetchWithinLimit(url: string, init: RequestInit): Promise<RawResp
   }, REQUEST_LIMIT_MS);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+    const redirected = wasRedirected(response, url);
+    const bytes = redirected ? new Uint8Array() : new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes, redirected };
   } catch (error) {
     // Whatever the aborted fetch rejected with, the caller sees the time-out.
     if (timedOut) throw new RequestTimeoutError(REQUEST_LIMIT_MS);
@@ -93,7 +109,7 @@ export class ApiBaseHelper {
     const headers = { ...(init.headers as Record<string, string>), Authorization: await this.setAuthToken() };
     let response: RawResponse;
     try {
-      // Redirects are answers like any other status: following one could leave HTTPS.
+      // Not followed where the platform lets us: a redirect could leave HTTPS or take the token elsewhere.
       response = await fetchWithinLimit(url, { ...init, headers, redirect: 'manual' });
     } catch (error) {
       if (!isSocketFailure(error)) throw error;
@@ -102,6 +118,9 @@ export class ApiBaseHelper {
       throw new FetchDataException('No Internet connection');
     }
     platform().connectivity.requestAnswered?.();
+    // Never read as the answer: it could come from anywhere, over anything.
+    if (response.redirected)
+      throw new FetchDataException('Refused a redirect: the service must answer ' + path + ' itself');
     const value = this._returnResponse(response);
     console.log(trace.done);
     return value;

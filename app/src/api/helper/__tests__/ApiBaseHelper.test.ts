@@ -38,7 +38,6 @@ describe('answer mapping', () => {
 
   it.each([
     [204, '', 'Error During Communication: Error occured while Communication with Server with StatusCode : 204'],
-    [301, '', 'Error During Communication: Error occured while Communication with Server with StatusCode : 301'],
     [400, 'bad day', 'Invalid Request: bad day'],
     [401, 'token expired', 'Unauthorised: token expired'],
     [403, ' {"no":1} ', 'Unauthorised:  {"no":1} '],
@@ -46,12 +45,56 @@ describe('answer mapping', () => {
     [404, 'nope', 'Error During Communication: Error occured while Communication with Server with StatusCode : 404'],
     [500, 'oops', 'Error During Communication: Error occured while Communication with Server with StatusCode : 500'],
   ])('status %i fails with %j', async (status, body, text) => {
-    // The 301 points elsewhere; it must be reported, not followed.
-    server.answer(() => ({ status, body, headers: status === 301 ? { Location: '/elsewhere' } : undefined }));
+    server.answer(() => ({ status, body }));
     const error = await new ApiBaseHelper().get('/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppException);
     expect(String(error)).toBe(text);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/x']);
+  });
+
+  const refused = 'Error During Communication: Refused a redirect: the service must answer /x itself';
+
+  it.each([301, 302, 307, 308])('a %i is refused, not followed, and its token goes nowhere else', async (status) => {
+    fake.fakeCredentialStore.values.set('authToken', 'T');
+    server.answer((request) =>
+      request.url === '/api/x' ? { status, body: '{"data":[]}', headers: { Location: '/elsewhere' } } : { body: '{}' },
+    );
+    const lines = captureConsole();
+    const error = await new ApiBaseHelper().get('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(refused);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/x']);
+    expect(lines).toEqual(['Api Get, url /x']);
+  });
+
+  // Stubbed fetch: what a platform hands back when it has followed a redirect itself (React
+  // Native ignores `redirect: 'manual'`), or the browser's opaque answer to one.
+  it.each<[string, Partial<Response>]>([
+    ['followed, and flagged', { redirected: true, url: 'https://elsewhere.example/api/x' }],
+    ['followed to another host, unflagged', { redirected: false, url: 'https://elsewhere.example/api/x' }],
+    ['followed to another path, unflagged', { redirected: false, url: 'ORIGIN/api/other' }],
+    ["the browser's opaque redirect", { type: 'opaqueredirect', status: 0, url: 'ORIGIN/api/x' }],
+  ])('an answer %s is refused, never read', async (_, shape) => {
+    const arrayBuffer = jest.fn(async () => utf8('{"data":[{"stolen":1}]}').buffer);
+    const url = shape.url?.replace('ORIGIN', server.origin);
+    const answer = { status: 200, type: 'basic', headers: new Headers(), arrayBuffer, ...shape, url } as Response;
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer);
+    const error = await new ApiBaseHelper().get('/x').catch((e: unknown) => e);
+    expect(String(error)).toBe(refused);
+    expect(arrayBuffer).not.toHaveBeenCalled();
+  });
+
+  it('an answer from the very address asked, its origin spelt in capitals, is read', async () => {
+    const answer = {
+      status: 200,
+      type: 'basic',
+      redirected: false,
+      url: server.origin.toUpperCase() + '/api/x?q=%7E',
+      headers: new Headers({ 'content-type': 'application/json' }),
+      arrayBuffer: async () => utf8('{"data":[]}').buffer,
+    } as unknown as Response;
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer);
+    await expect(new ApiBaseHelper().get('/x?q=~')).resolves.toEqual({ data: [] });
   });
 
   it("passes a malformed 200 body on as the reader's format error", async () => {
