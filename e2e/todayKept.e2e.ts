@@ -103,17 +103,21 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   const app = await context.newPage();
   await stubSpeechAndShare(app);
   // On the page's own clock, so that the first paint's wait for content that cannot come is skipped,
-  // not waited out. The page counts as opened only once that wait is over, and the app sets it
-  // going after the page has loaded: the clock is moved on until the page is opened.
+  // not waited out. A load here resolves once the app has taken the page over (appTest.ts), which
+  // is that wait's end, and the app sets it going only after the page has loaded: the clock is moved
+  // on until the load resolves, for as long as a take-over may take.
   await app.clock.install({ time: today });
   const calls = recordApiCalls(app);
   let opened = false;
   const opening = app.goto(service.origin).then(() => (opened = true));
   await expect
-    .poll(async () => {
-      await app.clock.fastForward(FIRST_PAINT_AT_LATEST_MS);
-      return opened;
-    })
+    .poll(
+      async () => {
+        await app.clock.fastForward(FIRST_PAINT_AT_LATEST_MS);
+        return opened;
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
   await opening;
   await expect(app.getByText('Loading...', { exact: true })).toBeVisible();
