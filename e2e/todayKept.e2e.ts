@@ -3,6 +3,7 @@ import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
 import { databaseFileHolds, holdDatabaseFiles, leaveFirstFileOnly } from './databaseFiles';
 import { todaysPsalm } from './todaysPsalm';
+import { FIRST_PAINT_AT_LATEST_MS } from '../app/src/launch/launchTimings';
 
 // Today's psalm, once fetched, is kept on the device for the rest of that day.
 
@@ -101,10 +102,24 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   const release = await holdDatabaseFiles(page);
   const app = await context.newPage();
   await stubSpeechAndShare(app);
-  await app.clock.setFixedTime(today);
+  // On the page's own clock, so that the first paint's wait for content that cannot come is skipped,
+  // not waited out. A load here resolves once the app has taken the page over (appTest.ts), which
+  // is that wait's end, and the app sets it going only after the page has loaded: the clock is moved
+  // on until the load resolves, for as long as a take-over may take.
+  await app.clock.install({ time: today });
   const calls = recordApiCalls(app);
-  // Resolves once the app has gone on without its database: the first paint stays until then.
-  await app.goto(service.origin);
+  let opened = false;
+  const opening = app.goto(service.origin).then(() => (opened = true));
+  await expect
+    .poll(
+      async () => {
+        await app.clock.fastForward(FIRST_PAINT_AT_LATEST_MS);
+        return opened;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await opening;
   await expect(app.getByText('Loading...', { exact: true })).toBeVisible();
   await release();
   await showsPsalmOf(app, today);

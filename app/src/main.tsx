@@ -5,6 +5,7 @@ import { loadReadingComfort } from './components/theme/readingComfort';
 import { DataContext } from './database/helper/DataContext';
 import { registerDailyTask } from './dailyNotificationTask';
 import { MyApp } from './navigation/MyApp';
+import { oneStepPerBack } from './navigation/oneStepPerBack';
 import { onFirstContent } from './launch/firstContent';
 import { StartupError } from './navigation/StartupError';
 import { platform } from './platform/platform';
@@ -57,6 +58,7 @@ export function main(): void {
 
   // The home screen now draws what the page drew before the scripts came.
   handOverFirstPaint();
+  oneStepPerBack();
   // The web keeps its files for later launches, once the first screen no longer needs the bandwidth.
   onFirstContent(registerServiceWorker);
 }

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
@@ -13,6 +12,7 @@ import { openAccountStore } from '../src/auth/accountStore.ts';
 import { loggerOptions } from '../src/http/loggerOptions.ts';
 import { createTokenService } from '../src/auth/tokenService.ts';
 import { reader, startTestServer, testSecret, type TestServer } from './helpers/startTestServer.ts';
+import { tempDir } from './helpers/tempDir.ts';
 
 const todayPath = '/api/Lumora/GetTodaysPsalm?iDay=1&iMonth=1';
 
@@ -161,7 +161,7 @@ describe('content tokens', () => {
 
 describe('secrets', () => {
   it('stores passwords salted and hashed', async () => {
-    const path = join(mkdtempSync(join(tmpdir(), 'lumora-accounts-')), 'accounts.db');
+    const path = join(tempDir('accounts'), 'accounts.db');
     const accounts = openAccountStore(path);
     await accounts.upsert('a@test.local', reader.password, 'reader', 'A');
     await accounts.upsert('b@test.local', reader.password, 'reader', 'B');
@@ -206,7 +206,7 @@ describe('the accounts file', () => {
     );
     try {
       await Promise.all(processes.map((child) => once(child, 'message')));
-      const dir = mkdtempSync(join(tmpdir(), 'lumora-accounts-'));
+      const dir = tempDir('accounts');
       // The race is lost only now and then: many fresh files give it every chance.
       for (let round = 0; round < 40; round++) {
         const path = join(dir, `accounts-${round}.db`);

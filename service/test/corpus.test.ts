@@ -1,13 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildDatabase } from '../src/corpus/buildDatabase.ts';
 import { excerptAtSentence } from '../src/corpus/excerptAtSentence.ts';
+import { tempDir } from './helpers/tempDir.ts';
 
-const dir = mkdtempSync(join(tmpdir(), 'corpus-test-'));
+const dir = tempDir('corpus');
 let db: Database.Database;
 const all = <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[];
 const one = <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as T;
@@ -18,7 +17,6 @@ before(() => {
 });
 after(() => {
   db?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 function yearDayKeys(): string[] {

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
-import { constants, mkdirSync, mkdtempSync, openSync, writeFileSync } from 'node:fs';
+import { constants, mkdirSync, openSync, writeFileSync } from 'node:fs';
 import { connect, Socket } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
@@ -12,6 +11,7 @@ import { logDestination } from '../src/http/logDestination.ts';
 import { loggerOptions } from '../src/http/loggerOptions.ts';
 import { startTestServer, type TestServer } from './helpers/startTestServer.ts';
 import { until } from './helpers/until.ts';
+import { tempDir } from './helpers/tempDir.ts';
 
 const L = '/api/Lumora';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -247,7 +247,7 @@ describe('connection caps', () => {
 describe('logs', () => {
   it('drops and counts lines when the log reader falls behind, instead of keeping them', async () => {
     // A pipe that nobody reads: the log output falls behind at once.
-    const fifo = join(mkdtempSync(join(tmpdir(), 'lumora-log-')), 'log.fifo');
+    const fifo = join(tempDir('log'), 'log.fifo');
     execFileSync('mkfifo', [fifo]);
     const readEnd = openSync(fifo, constants.O_RDONLY | constants.O_NONBLOCK);
     const output = logDestination(openSync(fifo, constants.O_WRONLY | constants.O_NONBLOCK), 64 * 1024);
@@ -316,7 +316,7 @@ describe('logs', () => {
 
 describe('login floods', () => {
   it('keeps static files quick while a flood of logins waits for its password checks', async () => {
-    const webRoot = mkdtempSync(join(tmpdir(), 'lumora-flood-'));
+    const webRoot = tempDir('flood');
     mkdirSync(join(webRoot, 'assets'));
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');

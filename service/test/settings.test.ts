@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { ensureLocalEnv } from '../src/config/ensureLocalEnv.ts';
 import { readLocalEnv } from '../src/config/localEnvFile.ts';
 import { loadSettings, SettingsError } from '../src/config/loadSettings.ts';
+import { tempDir } from './helpers/tempDir.ts';
 
-const tempEnvFile = () => join(mkdtempSync(join(tmpdir(), 'lumora-env-')), '.env.local');
+const tempEnvFile = () => join(tempDir('env'), '.env.local');
 
 describe('local env file', () => {
   it('generates missing secrets once, owner-only, and keeps them across starts', () => {
@@ -96,7 +97,7 @@ describe('settings', () => {
   });
 
   it('keeps the accounts beside the database unless ACCOUNTS_PATH says where', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'lumora-paths-'));
+    const dir = tempDir('paths');
     const database = join(dir, 'content.db');
     assert.equal(loadSettings({ ...base, DATABASE_PATH: database }, {}).accountsPath, join(dir, 'accounts.db'));
     assert.equal(

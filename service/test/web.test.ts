@@ -4,7 +4,6 @@ import {
   copyFileSync,
   existsSync,
   mkdirSync,
-  mkdtempSync,
   openSync,
   closeSync,
   readFileSync,
@@ -15,7 +14,6 @@ import {
 } from 'node:fs';
 import { createHash, randomBytes } from 'node:crypto';
 import { connect, createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { once } from 'node:events';
@@ -32,9 +30,10 @@ import { buildFixtureDatabase } from './helpers/buildFixtureDatabase.ts';
 import { contentDatabase } from './helpers/contentDatabase.ts';
 import { testSecret } from './helpers/startTestServer.ts';
 import { until } from './helpers/until.ts';
+import { tempDir } from './helpers/tempDir.ts';
 
 // What is tested here does not depend on the content, so the small fixture is enough.
-const dir = mkdtempSync(join(tmpdir(), 'lumora-web-'));
+const dir = tempDir('web');
 const databasePath = join(dir, 'lumora.db');
 buildFixtureDatabase(databasePath);
 
@@ -65,7 +64,7 @@ describe('web build and origins', () => {
     writeFileSync(join(webRoot, 'index.html.br'), brotliCompressSync(appPage));
     writeFileSync(join(webRoot, `${asset}.br`), brotliCompressSync('console.log(1)'));
     // Links that lead out of the build, and one that stays inside it.
-    const outside = mkdtempSync(join(tmpdir(), 'lumora-outside-'));
+    const outside = tempDir('outside');
     writeFileSync(join(outside, 'secret.txt'), 'outside the build');
     symlinkSync(join(outside, 'secret.txt'), join(webRoot, 'leak.txt'));
     symlinkSync(outside, join(webRoot, 'elsewhere'));
@@ -278,7 +277,7 @@ describe('web build and origins', () => {
 
 /** A copy of the database, with the checksum recorded when it was built. */
 function copyOf(source: string, name: string): string {
-  const path = join(mkdtempSync(join(tmpdir(), 'lumora-copy-')), name);
+  const path = join(tempDir('copy'), name);
   copyFileSync(source, path);
   copyFileSync(checksumPath(source), checksumPath(path));
   return path;
@@ -342,7 +341,7 @@ describe('refused starts', () => {
     const takenPort = (taken.address() as { port: number }).port;
     const corrupt = corruptCopy(await contentDatabase());
     const noisy = noisyRecordCopy(await contentDatabase());
-    const empty = join(mkdtempSync(join(tmpdir(), 'lumora-empty-')), 'empty.db');
+    const empty = join(tempDir('empty'), 'empty.db');
     writeFileSync(empty, '');
     const cases: [Record<string, string>, RegExp][] = [
       [{ PORT: '1e4' }, /^Setting error: PORT must be/],
@@ -414,7 +413,7 @@ describe('the service process', () => {
     const child = startService({
       WORKERS: '2',
       LOG_LEVEL: 'info',
-      ACCOUNTS_PATH: join(mkdtempSync(join(tmpdir(), 'lumora-workers-')), 'accounts.db'),
+      ACCOUNTS_PATH: join(tempDir('workers'), 'accounts.db'),
     });
     child.stderr.pipe(process.stderr);
     const answeredBy = new Set<number>();

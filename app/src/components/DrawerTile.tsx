@@ -1,6 +1,7 @@
 import { AppIcon, type IconName } from './AppIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontFamilies } from './fonts';
+import { oneStepPerTap } from './oneStepPerTap';
 import { DRAWER_COLOUR } from './theme/colours';
 
 export { DRAWER_COLOUR };
@@ -20,7 +21,7 @@ export function DrawerTile({ title, icon, onTap, isSelected }: Props) {
   const ink = isSelected ? DRAWER_COLOUR : 'white';
   return (
     <Pressable
-      onPress={onTap}
+      onPress={oneStepPerTap(onTap)}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected: isSelected }}

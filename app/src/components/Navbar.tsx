@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilies } from './fonts';
 import { useAppTheme } from './theme/appTheme';
 import { themedStyles } from './theme/themedStyles';
+import { oneStepPerTap } from './oneStepPerTap';
 import { useDrawerControl } from './ScreenDrawer';
 
 /** Height the bar is drawn at, status-bar inset included. */
@@ -26,13 +27,13 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
   const { colours } = useAppTheme();
   const styles = useStyles();
 
-  const onPress = () => {
+  const onPress = oneStepPerTap(() => {
     if (backButton) {
       if (navigation.canGoBack()) navigation.goBack();
     } else {
       drawer?.openDrawer();
     }
-  };
+  });
 
   return (
     <View

@@ -1,8 +1,8 @@
-import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultDatabasePath, serviceRoot } from '../../src/config/paths.ts';
 import { buildFixtureDatabase } from './buildFixtureDatabase.ts';
+import { tempDir } from './tempDir.ts';
 
 const builderPath = join(serviceRoot, 'src', 'corpus', 'buildDatabase.ts');
 const sourceDirs = [join(serviceRoot, 'corpus'), join(serviceRoot, 'src', 'corpus'), join(serviceRoot, 'src', 'db')];
@@ -26,7 +26,7 @@ export const usesRealCorpus = existsSync(builderPath) && process.env.TEST_DATABA
  */
 export async function contentDatabase(): Promise<string> {
   if (!usesRealCorpus) {
-    const path = join(mkdtempSync(join(tmpdir(), 'lumora-fixture-')), 'content.db');
+    const path = join(tempDir('fixture'), 'content.db');
     buildFixtureDatabase(path);
     return path;
   }

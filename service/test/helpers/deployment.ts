@@ -3,15 +3,15 @@
 // it. Every process started here is stopped by stop(), or killed when the test process exits.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { serviceRoot } from '../../src/config/paths.ts';
 import { contentDatabase } from './contentDatabase.ts';
 import { until } from './until.ts';
 import { reader, testSecret } from './startTestServer.ts';
+import { tempDir } from './tempDir.ts';
 
 export const haproxyConfigPath = join(serviceRoot, 'deploy', 'haproxy.cfg');
 
@@ -93,7 +93,7 @@ export interface Instance {
 
 /** One instance of the service, as npm start runs it, with the settings a multi-instance deployment needs. */
 export async function startInstance(env: Record<string, string>): Promise<Instance> {
-  const dir = mkdtempSync(join(tmpdir(), 'lumora-instance-'));
+  const dir = tempDir('instance');
   const child = track(
     spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serviceRoot,
@@ -186,7 +186,7 @@ export interface Deployment {
 
 /** Redis, `count` instances sharing it and trusting the balancer, and HAProxy in front of them. */
 export async function startDeployment(count: number, env: Record<string, string> = {}): Promise<Deployment> {
-  const dir = mkdtempSync(join(tmpdir(), 'lumora-deployment-'));
+  const dir = tempDir('deployment');
   const started: { stop(): Promise<void> }[] = [];
   const stop = async () => {
     for (const part of started.reverse()) await part.stop();

@@ -1,5 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { buildApp, type AppOptions } from '../../src/app.ts';
@@ -7,6 +5,7 @@ import { openAccountStore, readerRole, type Account, type AccountStore } from '.
 import { createTokenService } from '../../src/auth/tokenService.ts';
 import type { LoginRateLimit } from '../../src/auth/failedLogins.ts';
 import { contentDatabase } from './contentDatabase.ts';
+import { tempDir } from './tempDir.ts';
 
 export const testSecret = 'test-secret-of-at-least-thirty-two-characters';
 export const reader = { email: 'reader@test.local', password: 'correct horse battery staple' };
@@ -30,7 +29,7 @@ export async function startTestServer(
   > = {},
 ): Promise<TestServer> {
   const databasePath = await contentDatabase();
-  const accounts = openAccountStore(join(mkdtempSync(join(tmpdir(), 'lumora-accounts-')), 'accounts.db'));
+  const accounts = openAccountStore(join(tempDir('accounts'), 'accounts.db'));
   const account = await accounts.upsert(reader.email, reader.password, readerRole, 'Test reader');
   const tokens = createTokenService(testSecret, 3600);
   const app = await buildApp({

@@ -15,6 +15,7 @@ import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { FocusScope } from '../FocusScope';
 import { fontFamilies } from '../fonts';
+import { oneStepPerTap } from '../oneStepPerTap';
 import { themedStyles } from '../theme/themedStyles';
 import { CriteriaMenu } from './CriteriaMenu';
 import { SearchDialog } from './SearchDialog';
@@ -121,7 +122,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onDismiss}
+          onPress={oneStepPerTap(onDismiss)}
           accessibilityRole="button"
           accessibilityLabel="Close search"
         />
@@ -144,7 +145,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
               key={action.label}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              onPress={() => openSearch(action)}
+              onPress={oneStepPerTap(() => openSearch(action))}
               style={styles.action}
             >
               <Text style={styles.actionText}>{action.label}</Text>

@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { ConnectivityService } from '../../utils/ConnectivityService';
 import type { TodayScreen } from '../../utils/runTodayAttempt';
 import { resetFirstContentForTests } from '../../launch/firstContent';
-import { MyApp, SPLASH_HOLD_MS } from '../MyApp';
+import { MyApp } from '../MyApp';
 
 // The real provider waits for native inset measurements that never come under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -48,6 +48,9 @@ const offline = async () => {
   expect(monitor.hasConnection).toBe(false);
 };
 
+// The agreed hold, written here so that a change to the app's value shows as a failure.
+const HOLD_MS = 3000;
+
 // Lets the first fetch and the connectivity check settle, as they do beneath the splash.
 async function renderRoot() {
   render(<MyApp />);
@@ -59,7 +62,7 @@ describe('application root', () => {
     psalmArrives();
     await renderRoot();
     expect(screen.getByText('Verses: 1-6')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS - 1));
+    act(() => jest.advanceTimersByTime(HOLD_MS - 1));
     expect(fake.fakeSplash.hidden).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(fake.fakeSplash.calls).toEqual(['hide']);
@@ -77,13 +80,13 @@ describe('application root', () => {
       expect(screen.getByText(shown)).toBeTruthy();
       expect(fake.fakeSplash.calls).toEqual(['hide']);
       // The hold's end does not hide it a second time.
-      act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS));
+      act(() => jest.advanceTimersByTime(HOLD_MS));
       expect(fake.fakeSplash.calls).toEqual(['hide']);
     });
 
     it('lifts it after 3 seconds while the home screen is still loading', async () => {
       await renderRoot();
-      act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS - 1));
+      act(() => jest.advanceTimersByTime(HOLD_MS - 1));
       expect(fake.fakeSplash.hidden).toBe(false);
       act(() => jest.advanceTimersByTime(1));
       expect(fake.fakeSplash.calls).toEqual(['hide']);
