@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TOAST_COLOUR } from '../theme/colours';
-import { showToast, ToastHost, TOAST_DURATION_MS } from '../Toast';
+import { ACTION_TOAST_DURATION_MS, showToast, ToastHost, TOAST_DURATION_MS } from '../Toast';
 
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -36,5 +36,22 @@ describe('toasts', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('a toast with an action stays longer, and while its button has focus; pressing it runs the action once', () => {
+    const undo = jest.fn();
+    render(<ToastHost />);
+    act(() => showToast('Psalm is removed from the favourites list.', { label: 'Undo', onPress: undo }));
+    act(() => jest.advanceTimersByTime(ACTION_TOAST_DURATION_MS - 1));
+    const button = screen.getByRole('button', { name: 'Undo' });
+
+    fireEvent(button, 'focus');
+    act(() => jest.advanceTimersByTime(ACTION_TOAST_DURATION_MS * 3));
+    expect(screen.getByText('Psalm is removed from the favourites list.')).toBeTruthy();
+    fireEvent(button, 'blur');
+    act(() => jest.advanceTimersByTime(ACTION_TOAST_DURATION_MS - 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Psalm is removed from the favourites list.')).toBeNull();
   });
 });
