@@ -5,6 +5,7 @@ import type { PictureContent } from '../../utils/pictureContent';
 import { platform } from '../../platform/platform';
 import { fontFamilies } from '../fonts';
 import { brand, panel, PICTURE_NAME, PICTURE_SIDE, reference, textBox, textColour } from './pictureDesign';
+import { measurePictureText } from './measurePictureText';
 import { sharePictureFile } from './sharePictureFile';
 
 const background = require('../../../assets/images/imageback.jpg') as number;
@@ -12,8 +13,6 @@ const background = require('../../../assets/images/imageback.jpg') as number;
 // Drawn at this many logical pixels a side and captured at the picture's pixels.
 const SIDE = 360;
 const px = (figure: number) => (figure * SIDE) / PICTURE_SIDE;
-// Montserrat's letters average about 0.6 of the size across; a little more keeps lines inside.
-export const estimateWidth = (text: string, fontSize: number) => text.length * fontSize * 0.62;
 
 interface Props {
   content: PictureContent;
@@ -29,7 +28,7 @@ export function PictureStage({ content, onDone }: Props) {
   const [laidOut, setLaidOut] = useState(false);
   const [backgroundDrawn, setBackgroundDrawn] = useState(false);
   const started = useRef(false);
-  const layout = layoutPictureText(content, textBox, estimateWidth);
+  const layout = layoutPictureText(content, textBox, measurePictureText);
 
   useEffect(() => {
     if (!laidOut || !backgroundDrawn || started.current) return;

@@ -4,12 +4,17 @@ import { layoutPictureText, type PictureTextLayout } from '../../../utils/layout
 import { psalmPicture, versePicture, type PictureContent } from '../../../utils/pictureContent';
 import { PSALM_HEADINGS } from '../../../utils/psalmHeadings';
 import { corpusPsalm, corpusPsalmHeadings } from '../../detail/__tests__/corpusTexts';
-import { estimateWidth } from '../PictureStage';
+import { readFileSync } from 'node:fs';
+import { fontAdvances, widthsBy } from '../../../../../scripts/fontWidths';
+import { fontFaces } from '../../../../fontFaces';
+import { measurePictureText } from '../measurePictureText';
 import { textBox } from '../pictureDesign';
-import { fontWidths } from './fontWidths';
+import { ADVANCES, MEASURED_CHARS } from '../pictureFontWidths';
 
-// What the app's font really draws: the web measures it so, and a phone's line must not be wider.
-const montserrat = fontWidths('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf');
+// What the app's font really draws, read from its file: the web measures it so, and a phone's lines
+// must not be wider.
+const advanceOf = fontAdvances(readFileSync(require.resolve(fontFaces.regular.file)));
+const montserrat = widthsBy(advanceOf);
 const lineHeight = (size: number) => Math.round(size * textBox.leading);
 
 const psalm = (n: number) => psalmPicture(new Psalm({ psalmNumber: n, psalmText: corpusPsalm(n) }));
@@ -49,7 +54,7 @@ describe.each([
 
   it.each([
     ['measured by the font, as the web draws it', montserrat],
-    ['estimated, as a phone lays it out', estimateWidth],
+    ['by the table of widths, as a phone lays it out', measurePictureText],
   ])('%s: whole words on lines the font fits, one block inside the room', (_how, measure) => {
     const layout = layoutPictureText(content, textBox, measure);
     expect(words(content).startsWith(drawnWords(layout))).toBe(true);
@@ -103,4 +108,8 @@ describe('the picture text layout', () => {
 
 it('the app knows the headings of every psalm as the service corpus marks them', () => {
   expect(PSALM_HEADINGS).toEqual(corpusPsalmHeadings());
+});
+
+it("the phones' table of widths is the font's", () => {
+  expect([...MEASURED_CHARS].map((char) => Math.ceil(advanceOf(char) * 1000))).toEqual(ADVANCES);
 });

@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-
 /**
- * Text widths from a TrueType file's own advance widths (cmap format 4 and hmtx), kerning left out,
- * which only narrows a line: what the app's font draws, measured without a screen.
+ * A TrueType file's advance widths (cmap format 4 and hmtx), as fractions of the font size, kerning
+ * left out (it only narrows a line): what the font draws, measured without a screen.
  */
-export function fontWidths(file: string): (text: string, fontSize: number) => number {
-  const data = readFileSync(require.resolve(file));
+export function fontAdvances(data: Buffer): (char: string) => number {
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const tables = new Map<string, number>();
   for (let i = 0; i < view.getUint16(4); i++) {
@@ -41,14 +38,14 @@ export function fontWidths(file: string): (text: string, fontSize: number) => nu
     }
     return 0;
   };
-  const widths = new Map<string, number>();
-  return (text, fontSize) => {
-    let units = 0;
-    for (const char of text) {
-      let width = widths.get(char);
-      if (width === undefined) widths.set(char, (width = advance(glyphOf(char.codePointAt(0)!))));
-      units += width;
-    }
-    return (units / unitsPerEm) * fontSize;
-  };
+  return (char) => advance(glyphOf(char.codePointAt(0)!)) / unitsPerEm;
 }
+
+/** The width of a text at a size, by the advances. */
+export const widthsBy =
+  (advanceOf: (char: string) => number) =>
+  (text: string, fontSize: number): number => {
+    let width = 0;
+    for (const char of text) width += advanceOf(char);
+    return width * fontSize;
+  };
