@@ -86,7 +86,8 @@ function placed(fontSize: number, lines: string[], box: PictureTextBox): Picture
 /**
  * The picture's words: as many of the content's lines as end at a stop and fit at a comfortable
  * size (or, when none does, the first stop that fits at the floor), each line wrapped at words; a
- * first stop too long even at the floor keeps the whole lines that fit, the last ending in an ellipsis.
+ * first stop too long even at the floor keeps the whole lines that fit, the last ending in an
+ * ellipsis (a single line too long is cut at the last word that fits).
  */
 export function layoutPictureText(
   content: PictureContent,
@@ -106,7 +107,14 @@ export function layoutPictureText(
       if (fit) return placed(fit.fontSize, fit.lines, box);
     }
   }
-  const wrapped = wrapAll(upTo(content.stops[0] ?? content.lines.length), box.floor, box, measure);
+  const first = upTo(content.stops[0] ?? content.lines.length);
+  // Too long a first sentence: as many of its whole lines as fit, the last ending in an ellipsis.
+  for (let count = first.length - 1; count > 0; count--) {
+    const lines = [...first.slice(0, count - 1), first[count - 1].replace(/[\s,;:—–-]+$/, '') + '…'];
+    const fit = fitting(lines, box.floor, box, measure);
+    if (fit) return placed(fit.fontSize, fit.lines, box);
+  }
+  const wrapped = wrapAll(first, box.floor, box, measure);
   const room = Math.max(1, Math.floor(wordsRoom(box) / lineHeightOf(box.floor, box)));
   const kept = wrapped.slice(0, room);
   if (wrapped.length > room) kept[room - 1] = withEllipsis(kept[room - 1], box.floor, box.width, measure);

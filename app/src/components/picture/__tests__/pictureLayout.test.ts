@@ -41,6 +41,8 @@ describe.each([
   ['Psalm 60', psalm(60), 'God, you have rejected us.', 'Psalm 60'],
   ['Psalm 117', psalm(117), 'Praise Yahweh, all you nations!', 'Psalm 117'],
   ['Psalm 119', psalm(119), 'Blessed are those whose ways are blameless,', 'Psalm 119'],
+  // Its first sentence runs over eight long lines, more than the room holds.
+  ['Psalm 124', psalm(124), 'If it had not been Yahweh who was on our side,', 'Psalm 124'],
   ['the shortest verse', verse('Jesus wept. — John 11:35'), 'Jesus wept.', 'John 11:35'],
   ['a long verse', MARK, 'Jesus answered them, “Have faith in God.', 'Mark 11:22-24'],
 ])('the picture of %s', (_case, content, firstLine, reference) => {
@@ -58,8 +60,8 @@ describe.each([
   ])('%s: whole words on lines the font fits, one block inside the room', (_how, measure) => {
     const layout = layoutPictureText(content, textBox, measure);
     expect(words(content).startsWith(drawnWords(layout))).toBe(true);
-    const next = words(content).charAt(drawnWords(layout).length);
-    expect(next === '' || next === ' ').toBe(true);
+    // Never mid-word: what follows the drawn words is their end, a space or punctuation.
+    expect(words(content).charAt(drawnWords(layout).length)).not.toMatch(/[\p{L}\p{N}]/u);
     // A whole sentence or stanza: the words end where a line of the content does.
     if (!layout.lines.at(-1)!.endsWith('…')) {
       expect(content.stops.map((stop) => content.lines.slice(0, stop).join(' '))).toContain(
@@ -86,6 +88,20 @@ describe('the picture text layout', () => {
     expect(layout.fontSize).toBe(textBox.largest);
     const bottom = layout.referenceTop + lineHeight(textBox.referenceSize);
     expect(Math.abs(layout.top - textBox.top - (textBox.top + textBox.height - bottom))).toBeLessThanOrEqual(1);
+  });
+
+  it('a first sentence longer than the room keeps whole lines of it, the last ending in an ellipsis', () => {
+    const content = psalm(124);
+    const layout = layoutPictureText(content, textBox, montserrat);
+    expect(layout.lines.at(-1)).toMatch(/[a-z]…$/);
+    const kept = content.lines.findIndex((line) => drawnWords(layout).endsWith(line.replace(/,$/, '')));
+    expect(kept).toBeGreaterThan(0);
+    expect(drawnWords(layout)).toBe(
+      content.lines
+        .slice(0, kept + 1)
+        .join(' ')
+        .replace(/,$/, ''),
+    );
   });
 
   it('a first sentence too long even at the floor keeps whole lines, the last ending in an ellipsis', () => {
