@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOAST_COLOUR } from './theme/colours';
 import { fontFamilies } from './fonts';
 
@@ -7,6 +7,12 @@ import { fontFamilies } from './fonts';
 export const TOAST_DURATION_MS = 2000;
 // Long enough to reach the action by keyboard or screen reader; it waits while it has focus.
 export const ACTION_TOAST_DURATION_MS = 6000;
+
+// Android readers may ask for more time to act ("Time to take action"); the web has no such setting.
+const actionDuration = (): Promise<number> =>
+  Platform.OS === 'android'
+    ? AccessibilityInfo.getRecommendedTimeoutMillis(ACTION_TOAST_DURATION_MS)
+    : Promise.resolve(ACTION_TOAST_DURATION_MS);
 
 /** A button in a toast, such as "Undo". */
 export interface ToastAction {
@@ -48,8 +54,17 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!toast || held) return;
-    const timer = setTimeout(() => setToast(null), toast.action ? ACTION_TOAST_DURATION_MS : TOAST_DURATION_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let shown = true;
+    const hideAfter = (ms: number) => {
+      if (shown) timer = setTimeout(() => setToast(null), ms);
+    };
+    if (toast.action) actionDuration().then(hideAfter, () => hideAfter(ACTION_TOAST_DURATION_MS));
+    else hideAfter(TOAST_DURATION_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [toast, held]);
 
   if (!toast) return null;
