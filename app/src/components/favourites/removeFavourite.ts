@@ -75,6 +75,12 @@ export function favouriteKey(kind: ContentKind, record: unknown): Key | null {
 const keyText = (key: readonly unknown[]) => key.map(String).join('\u0000');
 const sameKey = (a: Key, b: Key) => keyText(a) === keyText(b);
 
+/** Whether two records (in their list's form, or as kept) are the same favourite. */
+export function sameFavourite(kind: ContentKind, a: unknown, b: unknown): boolean {
+  const [keyA, keyB] = [favouriteKey(kind, a), favouriteKey(kind, b)];
+  return keyA !== null && keyB !== null && sameKey(keyA, keyB);
+}
+
 /**
  * The records, in order, less those whose favourite is gone (removed since the list's path was
  * made); a record without its key stays, as it cannot be told either way.
@@ -101,10 +107,9 @@ export async function removeFavourite(kind: ContentKind, record: unknown): Promi
   const key = favouriteKey(kind, record);
   if (key === null) return null;
   const rows = await KINDS[kind].remove(key);
-  const kept = await new KeptFavouritesDataService().deleteKeptFavouritesRaw(kind, (keptRecord) => {
-    const keptKey = favouriteKey(kind, keptRecord);
-    return keptKey !== null && sameKey(keptKey, key);
-  });
+  const kept = await new KeptFavouritesDataService().deleteKeptFavouritesRaw(kind, (keptRecord) =>
+    sameFavourite(kind, keptRecord, record),
+  );
   if (rows.rows.length === 0 && kept.rows.length === 0) return null;
   return async () => {
     // Put back only if the record was not entered again meanwhile, so nothing is doubled.

@@ -10,7 +10,7 @@ import { ListCard } from './ListCard';
 import type { ListMember } from './listMembers';
 import { logError } from '../../utils/logError';
 import { announceRemoved } from '../detail/addToFavourites';
-import { favouriteKey, keepFavourites, removeFavourite } from '../favourites/removeFavourite';
+import { keepFavourites, removeFavourite, sameFavourite } from '../favourites/removeFavourite';
 
 interface Props<R> {
   member: ListMember<R>;
@@ -32,9 +32,6 @@ function revived<R>(member: ListMember<R>, kept: unknown[]): R[] {
     }
   });
 }
-
-const sameFavourite = <R,>(member: ListMember<R>, a: R, b: R) =>
-  JSON.stringify(favouriteKey(member.kind, a)) === JSON.stringify(favouriteKey(member.kind, b));
 
 /** The list screens' one body: the member's records fetched from the path, one card each. */
 export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
@@ -67,7 +64,7 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
       show(shown.current.filter((shownRecord) => shownRecord !== record));
       if (undo === null) return;
       announceRemoved(member.kindWord, undo, () => {
-        if (shown.current.some((shownRecord) => sameFavourite(member, shownRecord, record))) return;
+        if (shown.current.some((shownRecord) => sameFavourite(member.kind, shownRecord, record))) return;
         const list = [...shown.current];
         list.splice(Math.min(Math.max(at, 0), list.length), 0, record);
         show(list);
@@ -102,7 +99,11 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
       show(list);
       return;
     }
-    const listed = await keepFavourites(member.kind, list);
+    // A store that cannot be read keeps the answer whole rather than losing it.
+    const listed = await keepFavourites(member.kind, list).catch((error: unknown) => {
+      logError(error);
+      return list;
+    });
     if (!run.isShown()) return;
     fresh.current = true;
     show(listed);
