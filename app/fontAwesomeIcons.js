@@ -13,6 +13,7 @@ const fontAwesomeIcons = {
   heart: 'regular',
   home: 'solid',
   'sliders-h': 'solid',
+  'trash-alt': 'regular',
 };
 
 module.exports = { fontAwesomeIcons };

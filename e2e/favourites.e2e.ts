@@ -151,3 +151,105 @@ test('a devotional kept from the favourites list opens whole and is known as kep
   await page.getByText('Set as Favourite', { exact: true }).click();
   await expect(page.getByText('Devotional already exists in the favourites list', { exact: true })).toBeVisible();
 });
+
+// The psalm screen's actions where the psalm is no favourite.
+const NOT_KEPT_ENTRIES = ['Set as Favourite', 'Listen', 'Share(Social Media)', 'Share as Picture'];
+
+/** Presses Tab until `target` has focus; fails when it is not among the next `most` stops. */
+async function tabTo(page: Page, target: ReturnType<typeof button>, most = 20) {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error('not reached by Tab');
+}
+
+test('a favourite is removed from its screen by keyboard, put back by Undo, and removed for good', async ({ page }) => {
+  await page.goto(service.origin);
+  await page.getByText('More..', { exact: true }).click();
+  const menu = page.getByRole('menu', { name: 'Actions' });
+  await button(page, 'Actions').click();
+  await expect(menu.getByRole('menuitem')).toHaveText(NOT_KEPT_ENTRIES);
+  await menu.getByRole('menuitem', { name: 'Set as Favourite' }).click();
+  await expect(page.getByText('Psalm is entered in the favourites list.', { exact: true })).toBeVisible();
+
+  await button(page, 'Actions').focus();
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Set as Favourite',
+    'Remove from Favourites',
+    'Listen',
+    'Share(Social Media)',
+    'Share as Picture',
+  ]);
+  await menu.getByRole('menuitem', { name: 'Remove from Favourites' }).focus();
+  await page.keyboard.press('Enter');
+  const toast = page.getByTestId('toast');
+  await expect(toast).toContainText('Psalm is removed from the favourites list.');
+  // The toast is a live region, so a screen reader says its text and its button.
+  await expect(toast).toHaveAttribute('aria-live', 'polite');
+  const undo = button(page, 'Undo');
+  await tabTo(page, undo);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Psalm is entered in the favourites list.', { exact: true })).toBeVisible();
+  await button(page, 'Actions').click();
+  await menu.getByRole('menuitem', { name: 'Remove from Favourites' }).click();
+  await expect(undo).toBeVisible();
+  // Left alone, the toast goes and the removal stays.
+  await expect(undo).toHaveCount(0, { timeout: 15_000 });
+  await button(page, 'Actions').click();
+  await expect(menu.getByRole('menuitem')).toHaveText(NOT_KEPT_ENTRIES);
+  await page.keyboard.press('Escape');
+  await back(page);
+  await page.getByLabel('Open menu', { exact: true }).click();
+  await favourites(page, 'psalm').click();
+  await expect(page.getByText('No psalm is added in the favourites list.', { exact: true })).toBeVisible();
+});
+
+test('a card is removed from its favourites list, comes back in its place by Undo, and its kept record goes', async ({
+  page,
+  context,
+}) => {
+  const morning = String(today.devotional.strDevotionalMorningReadingTitle);
+  const evening = String(today.devotional.strDevotionalEveningReadingTitle);
+  await openMenu(page, service.origin);
+  await button(page, 'Daily Devotional').click();
+  await keep(page, 'Devotional', 0);
+  await keep(page, 'Devotional', 1);
+  await back(page);
+
+  await favourites(page, 'devotional').click();
+  await expect(heading(page, 'Devotional List')).toBeVisible();
+  const remove = button(page, 'Remove from Favourites');
+  const cardTitles = page.getByText(new RegExp(`^(${morning}|${evening})$`));
+  await expect(remove).toHaveCount(2);
+  await expect(cardTitles).toHaveText([morning, evening]);
+
+  await remove.first().click();
+  await expect(page.getByText('Devotional is removed from the favourites list.', { exact: true })).toBeVisible();
+  await expect(cardTitles).toHaveText([evening]);
+  await button(page, 'Undo').click();
+  await expect(cardTitles).toHaveText([morning, evening]);
+
+  await remove.first().click();
+  await expect(cardTitles).toHaveText([evening]);
+  await expect(button(page, 'Undo')).toHaveCount(0, { timeout: 15_000 });
+  // A fresh answer for the list's old path does not bring the card back.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await back(page);
+  await favourites(page, 'devotional').click();
+  await expect(heading(page, 'Devotional List')).toBeVisible();
+  await expect(remove).toHaveCount(1);
+  await expect(cardTitles).toHaveText([evening]);
+
+  // With no service, the list opens on what the device kept: the removed card is not among it.
+  await back(page);
+  await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await favourites(page, 'devotional').click();
+  await expect(heading(page, 'Devotional List')).toBeVisible();
+  await expect(cardTitles).toHaveText([evening]);
+  await button(page, 'Open').click();
+  await button(page, 'Actions').last().click();
+  await expect(page.getByRole('menuitem', { name: 'Remove from Favourites' })).toBeVisible();
+});

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { TOAST_COLOUR } from '../theme/colours';
-import { showToast, ToastHost, TOAST_DURATION_MS } from '../Toast';
+import { ACTION_TOAST_DURATION_MS, showToast, ToastHost, TOAST_DURATION_MS } from '../Toast';
 
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -37,4 +37,33 @@ describe('toasts', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('second')).toBeNull();
   });
+
+  it.each([
+    ['the web and iOS', 'web', ACTION_TOAST_DURATION_MS],
+    ["Android, where the reader's own time to act counts", 'android', 20_000],
+  ] as const)(
+    'on %s a toast with an action stays that long, and while its button has focus; its button runs the action',
+    async (_case, os, duration) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(AccessibilityInfo, 'getRecommendedTimeoutMillis').mockResolvedValue(20_000);
+      const undo = jest.fn();
+      render(<ToastHost />);
+      await act(async () => showToast('Psalm is removed from the favourites list.', { label: 'Undo', onPress: undo }));
+      await act(async () => jest.advanceTimersByTime(duration - 1));
+      const button = screen.getByRole('button', { name: 'Undo' });
+
+      fireEvent(button, 'focus');
+      await act(async () => jest.advanceTimersByTime(duration * 3));
+      expect(screen.getByText('Psalm is removed from the favourites list.')).toBeTruthy();
+      fireEvent(button, 'blur');
+      await act(async () => jest.advanceTimersByTime(duration - 1));
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      expect(undo).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Psalm is removed from the favourites list.')).toBeNull();
+
+      await act(async () => showToast('gone in time', { label: 'Undo', onPress: undo }));
+      await act(async () => jest.advanceTimersByTime(duration));
+      expect(screen.queryByText('gone in time')).toBeNull();
+    },
+  );
 });

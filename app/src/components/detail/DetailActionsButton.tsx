@@ -9,7 +9,7 @@ import { PictureStage } from '../picture/PictureStage';
 import { fontFamilies } from '../fonts';
 import { useAppTheme } from '../theme/appTheme';
 import { themedStyles } from '../theme/themedStyles';
-import { addToFavourites, type FavouriteAction } from './addToFavourites';
+import { addToFavourites, removeFromFavourites, type FavouriteAction } from './addToFavourites';
 import { _speak, stopSpeech } from './speech';
 import { logError } from '../../utils/logError';
 
@@ -34,11 +34,30 @@ interface Props {
 }
 
 const MENU_ENTRIES = ['Set as Favourite', 'Listen', 'Share(Social Media)'] as const;
+const REMOVE_ENTRY = 'Remove from Favourites';
 const PICTURE_ENTRY = 'Share as Picture';
-type MenuEntry = (typeof MENU_ENTRIES)[number] | typeof PICTURE_ENTRY;
+type MenuEntry = (typeof MENU_ENTRIES)[number] | typeof REMOVE_ENTRY | typeof PICTURE_ENTRY;
 
-const menuEntries = (actions: DetailActions): readonly MenuEntry[] =>
-  actions.picture ? [...MENU_ENTRIES, PICTURE_ENTRY] : MENU_ENTRIES;
+/** The entries, with "Remove from Favourites" after "Set as Favourite" where the record is a favourite. */
+function menuEntries(actions: DetailActions, favourite: boolean): readonly MenuEntry[] {
+  const [set, ...rest] = MENU_ENTRIES;
+  const entries: MenuEntry[] = [set];
+  if (favourite) entries.push(REMOVE_ENTRY);
+  entries.push(...rest);
+  if (actions.picture) entries.push(PICTURE_ENTRY);
+  return entries;
+}
+
+/** Whether the record is a favourite now; a store failure counts as not. */
+async function isFavourite({ keep }: FavouriteAction): Promise<boolean> {
+  if (keep === null) return false;
+  try {
+    return (await keep.exists()).length > 0;
+  } catch (error) {
+    logError(error);
+    return false;
+  }
+}
 
 function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (content: PictureContent) => void): void {
   // Every entry first silences whatever is being read, so "Listen" restarts with the new text.
@@ -46,6 +65,9 @@ function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (cont
   switch (entry) {
     case 'Set as Favourite':
       void addToFavourites(actions.favourite);
+      break;
+    case REMOVE_ENTRY:
+      void removeFromFavourites(actions.favourite);
       break;
     case 'Listen':
       void _speak(actions.listenText);
@@ -61,7 +83,8 @@ function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (cont
 
 /** The actions button; its menu opens at the screen's lower-left corner, wherever the button sits. */
 export function DetailActionsButton({ icon, actions, hint, style }: Props) {
-  const [open, setOpen] = useState(false);
+  // Closed, or open knowing whether the record is a favourite (asked afresh at each opening).
+  const [open, setOpen] = useState<{ favourite: boolean } | null>(null);
   // The picture being made and shared, one at a time.
   const [picture, setPicture] = useState<PictureContent | null>(null);
   const pictureDone = useCallback(() => setPicture(null), []);
@@ -71,7 +94,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => void isFavourite(actions.favourite).then((favourite) => setOpen({ favourite }))}
         accessibilityRole="button"
         accessibilityLabel="Actions"
         accessibilityHint={hint}
@@ -82,9 +105,9 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
       {/* Mounted only while open: a menu opened while its initial hide animation still runs
           would be cut short by that animation's end and vanish at once. */}
       {open && (
-        <Menu visible onDismiss={() => setOpen(false)} anchor={{ x: 0, y: height }}>
-          <FocusScope role="menu" aria-label={hint ? `Actions, ${hint}` : 'Actions'} onEscape={() => setOpen(false)}>
-            {menuEntries(actions).map((entry) => (
+        <Menu visible onDismiss={() => setOpen(null)} anchor={{ x: 0, y: height }}>
+          <FocusScope role="menu" aria-label={hint ? `Actions, ${hint}` : 'Actions'} onEscape={() => setOpen(null)}>
+            {menuEntries(actions, open.favourite).map((entry) => (
               // Not Menu.Item: its title ignores pointer events, so a click on the entry's text
               // would not reach the entry in a browser.
               <Pressable
@@ -93,7 +116,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
                 accessibilityLabel={entry}
                 style={styles.entry}
                 onPress={() => {
-                  setOpen(false);
+                  setOpen(null);
                   runAction(entry, actions, (content) => setPicture((shown) => shown ?? content));
                 }}
               >

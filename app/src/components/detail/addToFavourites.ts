@@ -1,5 +1,6 @@
 import type { ContentKind } from '../../core/model/ContentKind';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
+import { removeFavourite } from '../favourites/removeFavourite';
 import { showToast } from '../Toast';
 import { logError } from '../../utils/logError';
 
@@ -58,4 +59,30 @@ export async function addToFavourites({ kindWord, keep, listed }: FavouriteActio
   } catch (error) {
     logError(error);
   }
+}
+
+/**
+ * Removes the shown record from the favourites, with its kept record, and offers to undo it for a
+ * few seconds; a store failure ends it without a toast.
+ */
+export async function removeFromFavourites({ kindWord, listed }: FavouriteAction): Promise<void> {
+  try {
+    const undo = await removeFavourite(listed.kind, listed.record);
+    if (undo === null) return;
+    announceRemoved(kindWord, undo);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+/** The toast of a removed favourite, whose "Undo" puts it back. */
+export function announceRemoved(kindWord: string, undo: () => Promise<void>, undone?: () => void): void {
+  showToast(kindWord + ' is removed from the favourites list.', {
+    label: 'Undo',
+    onPress: () =>
+      void undo().then(() => {
+        undone?.();
+        showToast(kindWord + ' is entered in the favourites list.');
+      }, logError),
+  });
 }

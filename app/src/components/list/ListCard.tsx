@@ -10,16 +10,30 @@ interface Props<R> {
   member: ListMember<R>;
   record: R;
   onOpen(): void;
+  /** In a favourites list: takes the record out of the favourites. */
+  onRemove?(): void;
 }
 
 /** One record's card; only its open button opens the record. */
-export function ListCard<R>({ member, record, onOpen }: Props<R>) {
+export function ListCard<R>({ member, record, onOpen, onRemove }: Props<R>) {
   const { picture } = member;
   const { colours } = useAppTheme();
   const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.openRow}>
+        {onRemove && (
+          <Pressable
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel="Remove from Favourites"
+            accessibilityHint={member.heading(record) || member.text(record).slice(0, 60)}
+            hitSlop={8}
+            style={styles.open}
+          >
+            <AppIcon name="trash-alt" size={20} color={colours.accent} />
+          </Pressable>
+        )}
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
@@ -55,7 +69,7 @@ const useStyles = themedStyles(({ colours, dark }) => ({
     padding: 12,
     boxShadow: `0px 1px 4px ${colours.cardShadow}`,
   },
-  openRow: { alignItems: 'flex-end' },
+  openRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   open: { padding: 4 },
   picture: { alignItems: 'center', marginBottom: 8 },
   // The bundled pictures are drawn in the brand's dark red, which a dark card would swallow.

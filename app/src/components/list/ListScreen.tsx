@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
 import { FlatList, StyleSheet } from 'react-native';
 import { BackgroundPicture } from '../BackgroundPicture';
@@ -8,6 +9,8 @@ import { useConnectivityPattern } from '../../utils/useConnectivityPattern';
 import { ListCard } from './ListCard';
 import type { ListMember } from './listMembers';
 import { logError } from '../../utils/logError';
+import { announceRemoved } from '../detail/addToFavourites';
+import { keepFavourites, removeFavourite, sameFavourite } from '../favourites/removeFavourite';
 
 interface Props<R> {
   member: ListMember<R>;
@@ -37,19 +40,50 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
   const shown = useRef<readonly R[]>(records);
   // Whether the service has answered: kept records never replace its answer.
   const fresh = useRef(false);
+  const show = useCallback((list: readonly R[]) => {
+    shown.current = list;
+    setRecords(list);
+  }, []);
+  const navigation = useNavigation();
+
+  // Back from a record's screen, a favourite removed there leaves the list.
+  useEffect(() => {
+    if (!kept) return;
+    return navigation.addListener('focus', () => {
+      const before = shown.current;
+      keepFavourites(member.kind, before).then((list) => {
+        if (shown.current === before && list.length !== before.length) show(list);
+      }, logError);
+    });
+  }, [kept, member, navigation, show]);
+
+  const remove = useCallback(
+    async (record: R) => {
+      const undo = await removeFavourite(member.kind, record);
+      const at = shown.current.indexOf(record);
+      show(shown.current.filter((shownRecord) => shownRecord !== record));
+      if (undo === null) return;
+      announceRemoved(member.kindWord, undo, () => {
+        if (shown.current.some((shownRecord) => sameFavourite(member.kind, shownRecord, record))) return;
+        const list = [...shown.current];
+        list.splice(Math.min(Math.max(at, 0), list.length), 0, record);
+        show(list);
+      });
+    },
+    [member, show],
+  );
 
   useEffect(() => {
     if (!kept) return;
     let open = true;
     new KeptFavouritesDataService().getKeptFavouritesRaw(member.kind).then((rows) => {
       if (!open || fresh.current) return;
-      shown.current = revived(member, rows);
-      setRecords(shown.current);
+      show(revived(member, rows));
     }, logError);
     return () => {
       open = false;
     };
-  }, [kept, member]);
+  }, [kept, member, show]);
 
   useConnectivityPattern(member.analyticsText, async (run) => {
     if (run.isOnline()) await run.sendAnalytics();
@@ -60,11 +94,20 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
     if (!run.isShown()) return;
     // A failed query keeps what is shown; an empty screen, or one showing only kept records, tries again.
     if (list == null) return !fresh.current || shown.current.length === 0;
+    if (!kept) {
+      fresh.current = true;
+      show(list);
+      return;
+    }
+    // A store that cannot be read keeps the answer whole rather than losing it.
+    const listed = await keepFavourites(member.kind, list).catch((error: unknown) => {
+      logError(error);
+      return list;
+    });
+    if (!run.isShown()) return;
     fresh.current = true;
-    shown.current = list;
-    setRecords(list);
-    if (!kept) return;
-    await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, list as object[]).catch(logError);
+    show(listed);
+    await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, listed as object[]).catch(logError);
   });
 
   return (
@@ -75,7 +118,12 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
           keyExtractor={(_record, index) => String(index)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <ListCard member={member} record={item} onOpen={() => openOnce(() => member.open(item))} />
+            <ListCard
+              member={member}
+              record={item}
+              onOpen={() => openOnce(() => member.open(item))}
+              onRemove={kept ? () => void remove(item).catch(logError) : undefined}
+            />
           )}
         />
       </BackgroundPicture>

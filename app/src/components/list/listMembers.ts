@@ -26,6 +26,8 @@ export interface ListMember<R> {
   query(path: string, listKind: number): Promise<R[] | null>;
   /** Whose favourites list this is, when it is one. */
   kind: ContentKind;
+  /** "Psalm", "Quote"...: opens the favourites toasts. */
+  kindWord: string;
   /** A record of the kind's favourites list as the device keeps it; throws on one it cannot read. */
   revive(kept: unknown): R;
   title: string;
@@ -49,6 +51,7 @@ const versePicture = require('../../../assets/images/verse.png') as ImageSourceP
 export const psalmListMember: ListMember<Psalm> = {
   query: (path) => new PsalmBloc().fetchPsalmList(path),
   kind: 'psalm',
+  kindWord: 'Psalm',
   revive: parsePsalmObject.revive,
   title: 'Psalm List',
   pageName: 'DailyPsalm',
@@ -64,6 +67,7 @@ export const psalmListMember: ListMember<Psalm> = {
 export const devotionalListMember: ListMember<Devotional> = {
   query: (path) => new DevotionalBloc().fetchDevotionalList(path),
   kind: 'devotional',
+  kindWord: 'Devotional',
   revive: parseDevotionalTypeObject.revive,
   title: 'Devotional List',
   pageName: 'DailyDevotional',
@@ -79,6 +83,7 @@ export const devotionalListMember: ListMember<Devotional> = {
 export const readingListMember: ListMember<Reading> = {
   query: (path) => new ReadingBloc().fetchReadingList(path),
   kind: 'reading',
+  kindWord: 'Reading',
   revive: parseReadingTypeObject.revive,
   title: 'Readings',
   pageName: 'DailyReading',
@@ -94,6 +99,7 @@ export const readingListMember: ListMember<Reading> = {
 export const storyListMember: ListMember<Story> = {
   query: (path) => new StoryBloc().fetchStoryList(path),
   kind: 'story',
+  kindWord: 'Bible story',
   revive: parseStoryObject.revive,
   title: 'Story List',
   pageName: 'DailyStory',
@@ -109,6 +115,7 @@ export const storyListMember: ListMember<Story> = {
 export const verseListMember: ListMember<Verse> = {
   query: (path, listKind) => new VerseBloc().fetchVerseList(path, listKind),
   kind: 'quote',
+  kindWord: 'Quote',
   revive: parseVerseObject.revive,
   title: 'Quotes',
   // Matches no drawer entry on purpose: the drawer's quote entry stays tappable here.

@@ -5,6 +5,7 @@ import type { PictureContent } from '../../utils/pictureContent';
 import { platform } from '../../platform/platform';
 import { fontFamilies } from '../fonts';
 import { brand, panel, PICTURE_NAME, PICTURE_SIDE, reference, textBox, textColour } from './pictureDesign';
+import { measurePictureText } from './measurePictureText';
 import { sharePictureFile } from './sharePictureFile';
 
 const background = require('../../../assets/images/imageback.jpg') as number;
@@ -12,8 +13,6 @@ const background = require('../../../assets/images/imageback.jpg') as number;
 // Drawn at this many logical pixels a side and captured at the picture's pixels.
 const SIDE = 360;
 const px = (figure: number) => (figure * SIDE) / PICTURE_SIDE;
-// Montserrat's letters average about 0.6 of the size across; a little more keeps lines inside.
-const estimateWidth = (text: string, fontSize: number) => text.length * fontSize * 0.62;
 
 interface Props {
   content: PictureContent;
@@ -29,7 +28,7 @@ export function PictureStage({ content, onDone }: Props) {
   const [laidOut, setLaidOut] = useState(false);
   const [backgroundDrawn, setBackgroundDrawn] = useState(false);
   const started = useRef(false);
-  const layout = layoutPictureText(content.text, textBox, estimateWidth);
+  const layout = layoutPictureText(content, textBox, measurePictureText);
 
   useEffect(() => {
     if (!laidOut || !backgroundDrawn || started.current) return;
@@ -63,21 +62,38 @@ export function PictureStage({ content, onDone }: Props) {
         testID="picture-background"
       />
       <View style={styles.panel} />
-      <View style={[styles.words, { top: px(textBox.top), height: px(textBox.height) }]}>
+      {/* Laid out at fixed sizes: the system's text size must not reflow a picture measured beforehand. */}
+      <View style={[styles.words, { top: px(layout.top) }]}>
         {layout.lines.map((line, index) => (
           <Text
             key={index}
             numberOfLines={1}
+            allowFontScaling={false}
             style={[styles.line, { fontSize: px(layout.fontSize), lineHeight: px(layout.lineHeight) }]}
           >
             {line}
           </Text>
         ))}
       </View>
-      <Text numberOfLines={1} style={[styles.strong, { top: px(reference.top), fontSize: px(reference.size) }]}>
+      <Text
+        numberOfLines={1}
+        allowFontScaling={false}
+        style={[
+          styles.strong,
+          {
+            top: px(layout.referenceTop),
+            fontSize: px(reference.size),
+            lineHeight: px(Math.round(reference.size * textBox.leading)),
+          },
+        ]}
+      >
         {content.reference}
       </Text>
-      <Text numberOfLines={1} style={[styles.strong, { top: px(brand.top), fontSize: px(brand.size) }]}>
+      <Text
+        numberOfLines={1}
+        allowFontScaling={false}
+        style={[styles.strong, { top: px(brand.top), fontSize: px(brand.size) }]}
+      >
         {brand.text}
       </Text>
     </View>
@@ -96,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: px(panel.radius),
     backgroundColor: panel.colour,
   },
-  words: { position: 'absolute', left: 0, right: 0, justifyContent: 'center', alignItems: 'center' },
+  words: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   line: { color: textColour, fontFamily: fontFamilies.regular, textAlign: 'center', width: px(textBox.width) },
   strong: {
     position: 'absolute',

@@ -31,7 +31,7 @@ export async function drawVersePicture(content: PictureContent, backgroundUrl: s
   if (!context) throw new Error('This browser cannot draw pictures');
 
   // A face not yet used on the page is fetched first, or the canvas would draw in a fallback font.
-  const all = content.text + content.reference + brand.text;
+  const all = content.lines.join(' ') + content.reference + brand.text;
   const [image] = await Promise.all([
     loadImage(backgroundUrl),
     document.fonts.load(font(textBox.largest, fontFamilies.regular), all),
@@ -54,17 +54,18 @@ export async function drawVersePicture(content: PictureContent, backgroundUrl: s
     context.font = font(size, fontFamilies.regular);
     return context.measureText(text).width;
   };
-  const layout = layoutPictureText(content.text, textBox, measure);
+  const layout = layoutPictureText(content, textBox, measure);
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   context.fillStyle = textColour;
   context.font = font(layout.fontSize, fontFamilies.regular);
-  const first = textBox.top + (textBox.height - layout.lines.length * layout.lineHeight) / 2 + layout.lineHeight / 2;
+  const first = layout.top + layout.lineHeight / 2;
   layout.lines.forEach((line, index) => context.fillText(line, PICTURE_SIDE / 2, first + index * layout.lineHeight));
 
   context.fillStyle = reference.colour;
   context.font = font(reference.size, fontFamilies.semiBold);
-  context.fillText(content.reference, PICTURE_SIDE / 2, reference.top + reference.size / 2, textBox.width);
+  const referenceMiddle = layout.referenceTop + Math.round(reference.size * textBox.leading) / 2;
+  context.fillText(content.reference, PICTURE_SIDE / 2, referenceMiddle, textBox.width);
   context.font = font(brand.size, fontFamilies.semiBold);
   context.fillText(brand.text, PICTURE_SIDE / 2, brand.top + brand.size / 2);
 

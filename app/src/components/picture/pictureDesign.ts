@@ -11,16 +11,22 @@ export const PICTURE_FAILED_TOAST = 'The picture could not be shared.';
 /** A light panel over the background picture, so the words stay legible when the picture is small. */
 export const panel = { inset: 72, radius: 40, colour: 'rgba(255, 255, 255, 0.84)' };
 
-/** The words: large enough to read at thumbnail size, shrinking to the floor for a long text. */
-export const textBox: PictureTextBox & { top: number } = {
-  top: 150,
+/**
+ * The words and the reference under them, one block centred above the app's name: large enough to
+ * read at thumbnail size, shrinking to the floor for a long text.
+ */
+export const textBox: PictureTextBox = {
+  top: 120,
+  height: 750,
   width: 800,
-  height: 560,
   largest: 76,
+  comfortable: 52,
   floor: 40,
   leading: 1.3,
+  referenceSize: 46,
+  referenceGap: 36,
 };
 
-export const reference = { top: 760, size: 46, colour: '#4F0606' };
+export const reference = { size: textBox.referenceSize, colour: '#4F0606' };
 export const brand = { top: 900, size: 34, colour: '#4F0606', text: 'Lumora' };
 export const textColour = '#2C2C2C';

@@ -4,6 +4,12 @@ import { DataContext } from '../helper/DataContext';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+/** Rows taken out of a table, each with its rowid, so that they can go back in their places. */
+export interface RemovedRows {
+  table: string;
+  rows: Record<string, SqlValue>[];
+}
+
 function checkIdentifier(name: string): string {
   if (!IDENTIFIER.test(name)) throw new Error(`Not a table or column name: ${JSON.stringify(name)}`);
   return name;
@@ -45,6 +51,45 @@ export abstract class DataService {
     return this.insert(
       `INSERT INTO ${checkIdentifier(table)} (${columns.join(', ')}) VALUES (${marks})`,
       Object.values(row),
+    );
+  }
+
+  /** Deletes every row whose columns equal `match`, and gives them (rowids included) for `restoreRows`. */
+  protected async deleteMatching(table: string, match: Record<string, SqlValue>): Promise<RemovedRows> {
+    const name = checkIdentifier(table);
+    const where = Object.keys(match)
+      .map((column) => `${checkIdentifier(column)} = ?`)
+      .join(' and ');
+    const params = Object.values(match);
+    const db = await this.database;
+    const rows = await db.getAllAsync<Record<string, SqlValue>>(
+      `SELECT rowid AS RowId, * FROM ${name} WHERE ${where}`,
+      params,
+    );
+    await db.runAsync(`DELETE FROM ${name} WHERE ${where}`, params);
+    return { table: name, rows };
+  }
+
+  /**
+   * Puts removed rows back, each under its old rowid (so lists keep their order) unless a newer row
+   * took it, in which case it goes in at the end.
+   */
+  async restoreRows({ table, rows }: RemovedRows): Promise<void> {
+    if (rows.length === 0) return;
+    const name = checkIdentifier(table);
+    await (
+      await this.database
+    ).transactionAsync(
+      rows.map(({ RowId, ...row }) => {
+        const columns = Object.keys(row).map(checkIdentifier);
+        return {
+          sql:
+            `INSERT INTO ${name} (rowid, ${columns.join(', ')}) VALUES ` +
+            `((CASE WHEN EXISTS (SELECT 1 FROM ${name} WHERE rowid = ?) THEN NULL ELSE ? END), ` +
+            `${columns.map(() => '?').join(', ')})`,
+          params: [RowId, RowId, ...Object.values(row)],
+        };
+      }),
     );
   }
 

@@ -1,7 +1,7 @@
 import { Devotional } from '../../api/response/Devotional';
 import { DevotionalFavourite } from '../../api/response/DevotionalFavourite';
 import type { DevotionalFavourites } from '../../core/model/DevotionalFavourites';
-import { DataService } from './DataService';
+import { DataService, type RemovedRows } from './DataService';
 
 export class DevotionalDataService extends DataService {
   async getTodayDevotionalRaw(dayKey: string): Promise<Devotional[]> {
@@ -40,6 +40,10 @@ export class DevotionalDataService extends DataService {
       'Select DevotionalID, DevotionalType from DevotionalFavourites where DevotionalID = ? and DevotionalType = ?',
       [devotionalId, devotionalType],
     );
+  }
+
+  deleteDevotionalFavouriteRaw(devotionalId: number, devotionalType: string): Promise<RemovedRows> {
+    return this.deleteMatching('DevotionalFavourites', { DevotionalID: devotionalId, DevotionalType: devotionalType });
   }
 
   async getDevotionalFavouritesRaw(): Promise<DevotionalFavourite[]> {

@@ -1,5 +1,5 @@
 import type { ContentKind } from '../../core/model/ContentKind';
-import { DataService } from './DataService';
+import { DataService, type RemovedRows } from './DataService';
 
 /**
  * The records each favourites list showed last, and those added since, so a list opens with no
@@ -34,5 +34,28 @@ export class KeptFavouritesDataService extends DataService {
   /** Adds one record at the end of the kind's kept list. */
   createKeptFavourite(kind: ContentKind, record: object): Promise<number> {
     return this.insert('INSERT INTO KeptFavourites (Kind, Record) VALUES (?, ?)', [kind, JSON.stringify(record)]);
+  }
+
+  /** Deletes the kind's kept records that `matches` picks, and gives them for `restoreRows`. */
+  async deleteKeptFavouritesRaw(kind: ContentKind, matches: (record: unknown) => boolean): Promise<RemovedRows> {
+    const rows = await this.rows('Select Id, Kind, Record from KeptFavourites where Kind = ?', [kind]);
+    const removed = rows
+      .filter((row) => {
+        try {
+          return matches(JSON.parse(String(row.Record)));
+        } catch {
+          return false;
+        }
+      })
+      // Under RowId alone: Id is the rowid itself.
+      .map((row) => ({ RowId: Number(row.Id), Kind: kind, Record: String(row.Record) }));
+    if (removed.length > 0) {
+      await (
+        await this.database
+      ).transactionAsync(
+        removed.map(({ RowId }) => ({ sql: 'DELETE FROM KeptFavourites WHERE Id = ?', params: [RowId] })),
+      );
+    }
+    return { table: 'KeptFavourites', rows: removed };
   }
 }

@@ -1,7 +1,7 @@
 import { Psalm } from '../../api/response/Psalm';
 import { PsalmFavourite } from '../../api/response/PsalmFavourite';
 import type { PsalmFavourites } from '../../core/model/PsalmFavourites';
-import { DataService } from './DataService';
+import { DataService, type RemovedRows } from './DataService';
 
 export class PsalmDataService extends DataService {
   async getTodayPsalmRaw(dayKey: string): Promise<Psalm[]> {
@@ -24,6 +24,10 @@ export class PsalmDataService extends DataService {
 
   getPsalmFavouriteRaw(psalmNumber: number): Promise<Record<string, unknown>[]> {
     return this.rows('Select PsalmNumber from PsalmFavourites where PsalmNumber = ?', [psalmNumber]);
+  }
+
+  deletePsalmFavouriteRaw(psalmNumber: number): Promise<RemovedRows> {
+    return this.deleteMatching('PsalmFavourites', { PsalmNumber: psalmNumber });
   }
 
   async getPsalmFavouritesRaw(): Promise<PsalmFavourite[]> {

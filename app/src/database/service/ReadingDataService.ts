@@ -1,7 +1,7 @@
 import { Reading } from '../../api/response/Reading';
 import { ReadingFavourite } from '../../api/response/ReadingFavourite';
 import type { ReadingFavourites } from '../../core/model/ReadingFavourites';
-import { DataService } from './DataService';
+import { DataService, type RemovedRows } from './DataService';
 
 export class ReadingDataService extends DataService {
   async getTodayReadingRaw(dayKey: string): Promise<Reading[]> {
@@ -42,6 +42,10 @@ export class ReadingDataService extends DataService {
       'Select BibleReadingID, ReadingType from ReadingFavourites where BibleReadingID = ? and ReadingType = ?',
       [bibleReadingId, readingType],
     );
+  }
+
+  deleteReadingFavouriteRaw(bibleReadingId: number, readingType: string): Promise<RemovedRows> {
+    return this.deleteMatching('ReadingFavourites', { BibleReadingID: bibleReadingId, ReadingType: readingType });
   }
 
   async getReadingFavouritesRaw(): Promise<ReadingFavourite[]> {

@@ -1,6 +1,6 @@
 import { StoryFavourite } from '../../api/response/StoryFavourite';
 import type { StoryFavourites } from '../../core/model/StoryFavourites';
-import { DataService } from './DataService';
+import { DataService, type RemovedRows } from './DataService';
 
 export class StoryDataService extends DataService {
   createStoryFavourite(favourite: StoryFavourites): Promise<number> {
@@ -9,6 +9,10 @@ export class StoryDataService extends DataService {
 
   getStoryFavouriteRaw(bibleStoryId: number): Promise<Record<string, unknown>[]> {
     return this.rows('Select BibleStoryID from StoryFavourites where BibleStoryID = ?', [bibleStoryId]);
+  }
+
+  deleteStoryFavouriteRaw(bibleStoryId: number): Promise<RemovedRows> {
+    return this.deleteMatching('StoryFavourites', { BibleStoryID: bibleStoryId });
   }
 
   async getStoryFavouritesRaw(): Promise<StoryFavourite[]> {

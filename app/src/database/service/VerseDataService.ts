@@ -1,6 +1,6 @@
 import { VerseFavourite } from '../../api/response/VerseFavourite';
 import type { VerseFavourites } from '../../core/model/VerseFavourites';
-import { DataService } from './DataService';
+import { DataService, type RemovedRows } from './DataService';
 
 export class VerseDataService extends DataService {
   createVerseFavourite(favourite: VerseFavourites): Promise<number> {
@@ -12,6 +12,10 @@ export class VerseDataService extends DataService {
       quoteId,
       generalQuote,
     ]);
+  }
+
+  deleteVerseFavouriteRaw(quoteId: number, generalQuote: number): Promise<RemovedRows> {
+    return this.deleteMatching('VerseFavourites', { QuoteID: quoteId, GeneralQuote: generalQuote });
   }
 
   /** Only the favourites stored with this GeneralQuote value (1 general quotes, 0 quotes of a category). */

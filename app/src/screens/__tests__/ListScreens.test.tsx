@@ -8,7 +8,9 @@ import { Reading } from '../../api/response/Reading';
 import { Story } from '../../api/response/Story';
 import { Verse } from '../../api/response/Verse';
 import { settings } from '../../config/settings';
+import { DataContext } from '../../database/helper/DataContext';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
+import type { SqlValue } from '../../platform/PlatformServices';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { renderInStack } from './renderInStack';
@@ -180,6 +182,27 @@ function requestedPaths(): string[] {
   return fetchSpy.mock.calls.map(([url]) => String(url).slice((HOST + '/api').length));
 }
 
+// Where each list's favourites are stored: a favourites list shows only records still kept there.
+const FAVOURITES: Record<ListPage, [string, string[], string[]]> = {
+  PsalmList: ['PsalmFavourites', ['PsalmNumber'], ['psalmNumber']],
+  DevotionalList: ['DevotionalFavourites', ['DevotionalID', 'DevotionalType'], ['devotionalId', 'devotionalType']],
+  ReadingList: ['ReadingFavourites', ['BibleReadingID', 'ReadingType'], ['bibleReadingId', 'readingType']],
+  StoryList: ['StoryFavourites', ['BibleStoryID'], ['bibleStoryId']],
+  '/verseslist': ['VerseFavourites', ['QuoteID', 'GeneralQuote'], ['quoteId', 'generalQuote']],
+};
+
+/** Stores the favourites a favourites list of `member` is made from: its three records, or those given. */
+async function keepAsFavourites(member: Member, records = [0, 1, 2].map((i) => Object.values(member.opens(i)[1])[0])) {
+  const [table, columns, fields] = FAVOURITES[member.page];
+  const db = await new DataContext().initDatabase();
+  for (const record of records as Record<string, SqlValue>[]) {
+    await db.runAsync(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      fields.map((field) => record[field]),
+    );
+  }
+}
+
 function openList(member: Member, listKind = 1, kept?: boolean) {
   const params = member.page === '/verseslist' ? { path: member.path, listKind, kept } : { path: member.path, kept };
   return renderInStack([{ name: '/newhome' }, { name: member.page, params }], { withHome: false });
@@ -241,6 +264,7 @@ describe.each(members)('$page', (member) => {
   });
 
   it('as a favourites list it opens offline on the last answer, whose records open as before', async () => {
+    await keepAsFavourites(member);
     serve(member.answer);
     const online = openList(member, 1, true);
     await screen.findByText(member.text);
@@ -473,6 +497,7 @@ describe('favourites lists kept on the device', () => {
         new Psalm({ psalmNumber: 1, psalmText: 'kept one', verses: '1-6' }),
         { psalmNumber: 'not a number' },
       ]);
+      await keepAsFavourites(member, [{ psalmNumber: 90 }]);
       serve('fail', [{ iPsalmNumber: 90, strPsalmText: 'fresh', strVERSES: '1-2' }]);
       openList(member, 1, true);
       await act(() => jest.advanceTimersByTimeAsync(100));
@@ -510,6 +535,7 @@ describe('favourites lists kept on the device', () => {
     '%s added offline is listed offline after the kept ones',
     async (_case, detail, params, word, page, text) => {
       const member = byPage[page];
+      await keepAsFavourites(member);
       serve(member.answer);
       const online = openList(member, 1, true);
       await screen.findByText(member.text);
@@ -520,7 +546,7 @@ describe('favourites lists kept on the device', () => {
       await startOffline(fake);
       const shown = renderInStack([{ name: '/newhome' }, { name: detail, params }], { withHome: false });
       fireEvent.press(screen.getByLabelText('Actions'));
-      fireEvent.press(screen.getByLabelText('Set as Favourite'));
+      fireEvent.press(await screen.findByLabelText('Set as Favourite'));
       expect(await screen.findByText(word + ' is entered in the favourites list.')).toBeTruthy();
       shown.unmount();
 

@@ -44,7 +44,7 @@ describe('psalm detail screen', () => {
   it('offers exactly the four actions, in order', async () => {
     openDetail();
     await press(screen.getByLabelText('Actions'));
-    const entries = screen.getAllByRole('menuitem');
+    const entries = await screen.findAllByRole('menuitem');
     // Each entry is read by its own text.
     expect(entries.map((item) => within(item).getByText(/./).props.children)).toEqual([
       'Set as Favourite',
@@ -61,7 +61,7 @@ describe('psalm detail screen', () => {
   });
 
   it.each([
-    ['Set as Favourite', () => jest.spyOn(PsalmDataService.prototype, 'getPsalmFavouriteRaw')],
+    ['Set as Favourite', () => jest.spyOn(PsalmDataService.prototype, 'createPsalmFavourite')],
     ['Listen', () => jest.spyOn(fake.fakeSpeech, 'speak')],
     ['Share(Social Media)', () => jest.spyOn(fake.fakeShare, 'share')],
   ])('"%s" stops speech before it acts', async (entry, spyOnAction) => {

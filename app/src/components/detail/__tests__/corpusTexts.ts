@@ -23,3 +23,42 @@ export function corpusText(book: string, chapters: number[]): string {
     )
     .join('\n');
 }
+
+interface PsalmVerse extends Verse {
+  h?: string[];
+  p?: boolean;
+}
+
+/** A psalm's text as the service sends it: its name, then headings and poem lines each on a line. */
+export function corpusPsalm(psalm: number): string {
+  corpusText('Ps', [psalm]);
+  const lines = ['Psalm ' + psalm];
+  let prose = false;
+  for (const verse of bible!.Ps[psalm - 1] as (PsalmVerse | null)[]) {
+    if (verse === null) continue;
+    if (verse.h) {
+      lines.push(...verse.h);
+      prose = false;
+    }
+    if (verse.l) {
+      lines.push(...verse.l);
+      prose = false;
+    } else if (prose && !verse.p) {
+      lines[lines.length - 1] += ' ' + verse.t;
+    } else {
+      lines.push(verse.t);
+      prose = true;
+    }
+  }
+  return lines.join('\n');
+}
+
+/** Every psalm's heading lines in the corpus, psalms without any left out. */
+export function corpusPsalmHeadings(): Record<number, string[]> {
+  corpusText('Ps', [1]);
+  return Object.fromEntries(
+    (bible!.Ps as (PsalmVerse | null)[][])
+      .map((verses, index) => [index + 1, verses.flatMap((verse) => verse?.h ?? [])] as const)
+      .filter(([, headings]) => headings.length > 0),
+  );
+}

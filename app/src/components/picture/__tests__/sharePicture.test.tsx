@@ -57,12 +57,9 @@ describe('Share as Picture', () => {
     async (_kind, open, words, reference) => {
       open();
       await press(screen.getByLabelText('Actions'));
-      expect(
-        screen
-          .getAllByRole('menuitem')
-          .map((item) => item.props.accessibilityLabel)
-          .at(-1),
-      ).toBe('Share as Picture');
+      expect((await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel).at(-1)).toBe(
+        'Share as Picture',
+      );
       await press(screen.getByText('Share as Picture'));
 
       const texts = await drawStage();
@@ -107,7 +104,7 @@ describe('Share as Picture', () => {
     const story = new Story({ bibleStoryId: 1, title: 'Noah', storyText: 'The ark.' });
     renderInStack([{ name: '/newhome' }, { name: 'StoryDetail', params: { story } }], { withHome: false });
     await press(screen.getByLabelText('Actions'));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel)).toEqual([
       'Set as Favourite',
       'Listen',
       'Share(Social Media)',
