@@ -1,5 +1,5 @@
 import { AppIcon } from '../AppIcon';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { platform } from '../../platform/platform';
@@ -59,16 +59,19 @@ async function isFavourite({ keep }: FavouriteAction): Promise<boolean> {
   }
 }
 
-function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (content: PictureContent) => void): void {
+/** Runs one entry; a favourites entry gives the promise of its store change. */
+function runAction(
+  entry: MenuEntry,
+  actions: DetailActions,
+  sharePicture: (content: PictureContent) => void,
+): Promise<void> | undefined {
   // Every entry first silences whatever is being read, so "Listen" restarts with the new text.
   stopSpeech();
   switch (entry) {
     case 'Set as Favourite':
-      void addToFavourites(actions.favourite);
-      break;
+      return addToFavourites(actions.favourite);
     case REMOVE_ENTRY:
-      void removeFromFavourites(actions.favourite);
-      break;
+      return removeFromFavourites(actions.favourite);
     case 'Listen':
       void _speak(actions.listenText);
       break;
@@ -83,8 +86,31 @@ function runAction(entry: MenuEntry, actions: DetailActions, sharePicture: (cont
 
 /** The actions button; its menu opens at the screen's lower-left corner, wherever the button sits. */
 export function DetailActionsButton({ icon, actions, hint, style }: Props) {
-  // Closed, or open knowing whether the record is a favourite (asked afresh at each opening).
+  // Closed, or open knowing whether the record is a favourite.
   const [open, setOpen] = useState<{ favourite: boolean } | null>(null);
+  // Read ahead, so a tap opens the menu at once; asked again at each opening, and an open menu
+  // follows the answer in the rare case it changed (another tab, a toast's Undo).
+  const known = useRef<boolean | null>(null);
+  const favourite = useRef(actions.favourite);
+  favourite.current = actions.favourite;
+  const askFavourite = useCallback(async () => {
+    const now = await isFavourite(favourite.current);
+    known.current = now;
+    setOpen((shown) => (shown && shown.favourite !== now ? { favourite: now } : shown));
+    return now;
+  }, []);
+  const hasRecord = actions.favourite.keep !== null;
+  useEffect(() => {
+    if (hasRecord) void askFavourite();
+  }, [askFavourite, hasRecord]);
+  const openMenu = () => {
+    if (known.current === null) {
+      void askFavourite().then((now) => setOpen({ favourite: now }));
+      return;
+    }
+    setOpen({ favourite: known.current });
+    void askFavourite();
+  };
   // The picture being made and shared, one at a time.
   const [picture, setPicture] = useState<PictureContent | null>(null);
   const pictureDone = useCallback(() => setPicture(null), []);
@@ -94,7 +120,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
   return (
     <>
       <Pressable
-        onPress={() => void isFavourite(actions.favourite).then((favourite) => setOpen({ favourite }))}
+        onPress={openMenu}
         accessibilityRole="button"
         accessibilityLabel="Actions"
         accessibilityHint={hint}
@@ -117,7 +143,9 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
                 style={styles.entry}
                 onPress={() => {
                   setOpen(null);
-                  runAction(entry, actions, (content) => setPicture((shown) => shown ?? content));
+                  const changed = runAction(entry, actions, (content) => setPicture((shown) => shown ?? content));
+                  // The next opening then shows the entries as they now stand.
+                  changed?.then(askFavourite, logError);
                 }}
               >
                 <Text style={styles.entryText}>{entry}</Text>
