@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { TOAST_COLOUR } from './theme/colours';
 import { fontFamilies } from './fonts';
+import { ownColoursInForcedColours } from './theme/forcedColours';
 
 // React Native's Alert and ToastAndroid do nothing on the web, so toasts are drawn here.
 export const TOAST_DURATION_MS = 2000;
@@ -19,9 +20,26 @@ interface ShownToast {
   id: number;
 }
 
-/** Mount once, above the navigation, so toasts outlive the screen that raised them. */
+/**
+ * Mount once, above the navigation, so toasts outlive the screen that raised them. The live region
+ * is there before any text: one inserted with its text is often not read.
+ */
 export function ToastHost() {
   const [toast, setToast] = useState<ShownToast | null>(null);
+  // Longer only where the phone asks for longer (Android's accessibility timeout).
+  const [duration, setDuration] = useState(TOAST_DURATION_MS);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    let shown = true;
+    AccessibilityInfo.getRecommendedTimeoutMillis(TOAST_DURATION_MS).then(
+      (asked) => shown && setDuration(Math.max(asked, TOAST_DURATION_MS)),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   useEffect(() => {
     let nextId = 0;
@@ -34,15 +52,18 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => setToast(null), TOAST_DURATION_MS);
+    const timer = setTimeout(() => setToast(null), duration);
     return () => clearTimeout(timer);
-  }, [toast]);
+  }, [toast, duration]);
 
-  if (!toast) return null;
   return (
     <View style={styles.layer} pointerEvents="none" testID="toast-layer">
-      <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{toast.text}</Text>
+      <View accessibilityLiveRegion="polite" role="status">
+        {toast && (
+          <View style={styles.toast} testID="toast">
+            <Text style={styles.text}>{toast.text}</Text>
+          </View>
+        )}
       </View>
     </View>
   );
@@ -58,6 +79,8 @@ const styles = StyleSheet.create({
   },
   toast: {
     backgroundColor: TOAST_COLOUR,
+    // Its own colours even where forced colours would take its background away.
+    ...ownColoursInForcedColours,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,

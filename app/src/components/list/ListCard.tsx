@@ -5,6 +5,7 @@ import { CollapsiblePanel } from '../CollapsiblePanel';
 import { useAppTheme } from '../theme/appTheme';
 import { themedStyles } from '../theme/themedStyles';
 import type { ListMember } from './listMembers';
+import { hitArea } from '../hitArea';
 
 interface Props<R> {
   member: ListMember<R>;
@@ -15,6 +16,8 @@ interface Props<R> {
 /** One record's card; only its open button opens the record. */
 export function ListCard<R>({ member, record, onOpen }: Props<R>) {
   const { picture } = member;
+  const heading = member.heading(record);
+  const name = member.cardName(record);
   const { colours } = useAppTheme();
   const styles = useStyles();
   return (
@@ -23,8 +26,8 @@ export function ListCard<R>({ member, record, onOpen }: Props<R>) {
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel="Open"
-          hitSlop={8}
+          // Named after its card: a list of "Open" buttons says nothing.
+          accessibilityLabel={name ? `Open ${name}` : 'Open'}
           style={styles.open}
         >
           <AppIcon name="angle-double-right" size={22} color={colours.accent} />
@@ -34,14 +37,10 @@ export function ListCard<R>({ member, record, onOpen }: Props<R>) {
         {'asset' in picture ? (
           <Image source={picture.asset} resizeMode="stretch" style={styles.asset} testID="card-picture" />
         ) : (
-          <CirclePicture uri={picture.circle(record)} size={picture.radius * 2} label={member.heading(record)} />
+          <CirclePicture uri={picture.circle(record)} size={picture.radius * 2} label={heading} />
         )}
       </View>
-      <CollapsiblePanel
-        heading={member.heading(record)}
-        text={member.text(record)}
-        collapsedLines={member.collapsedLines}
-      />
+      <CollapsiblePanel heading={heading} text={member.text(record)} collapsedLines={member.collapsedLines} />
     </View>
   );
 }
@@ -56,7 +55,8 @@ const useStyles = themedStyles(({ colours, dark }) => ({
     boxShadow: `0px 1px 4px ${colours.cardShadow}`,
   },
   openRow: { alignItems: 'flex-end' },
-  open: { padding: 4 },
+  // The glyph with the padding it had.
+  open: hitArea(27, 32),
   picture: { alignItems: 'center', marginBottom: 8 },
   // The bundled pictures are drawn in the brand's dark red, which a dark card would swallow.
   asset: { width: 32, height: 32, ...(dark && { tintColor: colours.accent }) },

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Text } from 'react-native';
+import { useAnnounced } from '../Announcer';
+import { fontFamilies } from '../fonts';
+import { themedStyles } from '../theme/themedStyles';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { DetailFrame } from '../detail/DetailFrame';
 import { useOpenOnce } from '../../navigation/useOpenOnce';
@@ -34,6 +37,11 @@ function revived<R>(member: ListMember<R>, kept: unknown[]): R[] {
 export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
   const openOnce = useOpenOnce();
   const [records, setRecords] = useState<readonly R[]>([]);
+  // The service has answered: an empty list then means nothing was found.
+  const [answered, setAnswered] = useState(false);
+  const nothingFound = answered && records.length === 0;
+  useAnnounced(nothingFound ? `${member.title}: nothing was found.` : null);
+  const styles = useStyles();
   const shown = useRef<readonly R[]>(records);
   // Whether the service has answered: kept records never replace its answer.
   const fresh = useRef(false);
@@ -63,6 +71,7 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
     fresh.current = true;
     shown.current = list;
     setRecords(list);
+    setAnswered(true);
     if (!kept) return;
     await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, list as object[]).catch(logError);
   });
@@ -70,6 +79,7 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
   return (
     <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
       <BackgroundPicture>
+        {nothingFound && <Text style={styles.nothing}>{NOTHING_FOUND}</Text>}
         <FlatList
           data={records}
           keyExtractor={(_record, index) => String(index)}
@@ -83,4 +93,15 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
   );
 }
 
-const styles = StyleSheet.create({ list: { paddingVertical: 16 } });
+const NOTHING_FOUND = 'Nothing was found.';
+
+const useStyles = themedStyles(({ colours, readingSize }) => ({
+  list: { paddingVertical: 16 },
+  nothing: {
+    margin: 24,
+    color: colours.text,
+    fontSize: readingSize(16),
+    fontFamily: fontFamilies.semiBold,
+    textAlign: 'center',
+  },
+}));

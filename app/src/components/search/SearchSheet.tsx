@@ -15,6 +15,7 @@ import { useOpenOnce } from '../../navigation/useOpenOnce';
 import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { FocusScope } from '../FocusScope';
 import { fontFamilies } from '../fonts';
+import { edgeInForcedColours } from '../theme/forcedColours';
 import { themedStyles } from '../theme/themedStyles';
 import { CriteriaMenu } from './CriteriaMenu';
 import { SearchDialog } from './SearchDialog';
@@ -63,7 +64,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
     return () => subscription.remove();
   }, [shown, onDismiss]);
 
-  if (!shown) return null;
+  if (kind === null) return null;
   const sheet = searchSheets[kind];
   const chosen = over?.kind === kind ? over.action : null;
   const search = chosen?.search ?? null;
@@ -118,7 +119,8 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   // The portal keeps only the theme, so everything inside gets the drawer's state as props.
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* Kept while a screen it opened is on top, only out of sight, so that focus can come back to the action. */}
+      <View style={[StyleSheet.absoluteFill, !shown && styles.away]} pointerEvents="box-none">
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onDismiss}
@@ -127,6 +129,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
         />
         {/* Modal while up: it takes focus, keeps Tab, and Escape closes it as a tap outside does. */}
         <FocusScope
+          active={shown}
           role="dialog"
           aria-modal
           aria-label={sheet.title}
@@ -135,7 +138,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
           onLayout={(event) => setSheetFrame(event.nativeEvent.layout)}
           testID="search-sheet"
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {sheet.title}
           </Text>
           <Text style={styles.message} />
@@ -152,13 +155,14 @@ export function SearchSheet({ kind, onDismiss }: Props) {
           ))}
         </FocusScope>
       </View>
-      {layer}
+      {shown && layer}
     </Portal>
   );
 }
 
 const useStyles = themedStyles(({ colours }) => ({
   backdrop: { backgroundColor: colours.backdrop },
+  away: { display: 'none' },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -167,6 +171,7 @@ const useStyles = themedStyles(({ colours }) => ({
     backgroundColor: colours.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
+    ...edgeInForcedColours,
     paddingTop: 16,
     paddingBottom: 24,
   },
