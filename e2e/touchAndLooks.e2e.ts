@@ -164,8 +164,11 @@ test('forced colours: the checked radio, the current screen, the layers and the 
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
 
+    // The toast's live region is there before its text, so that the text is read when it comes.
+    await expect(page.getByRole('status')).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByRole('status')).toBeEmpty();
     await button(page, 'Psalm favourites').tap();
-    const toast = page.getByTestId('toast');
+    const toast = page.getByRole('status').getByTestId('toast');
     await expect(toast).toBeVisible();
     expect(await toast.evaluate((e) => getComputedStyle(e).forcedColorAdjust)).toBe('none');
   } finally {

@@ -58,7 +58,7 @@ export function ToastHost() {
 
   return (
     <View style={styles.layer} pointerEvents="none" testID="toast-layer">
-      <View accessibilityLiveRegion="polite" role="status">
+      <View accessibilityLiveRegion="polite" role="status" testID="toast-region">
         {toast && (
           <View style={styles.toast} testID="toast">
             <Text style={styles.text}>{toast.text}</Text>

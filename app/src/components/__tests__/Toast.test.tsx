@@ -1,11 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { TOAST_COLOUR } from '../theme/colours';
 import { showToast, ToastHost, TOAST_DURATION_MS } from '../Toast';
 
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the text in the app-wide style for about two seconds', () => {
     render(<ToastHost />);
@@ -36,5 +39,35 @@ describe('toasts', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('says its text through a polite live region that was there before the text came', () => {
+    render(<ToastHost />);
+    const region = screen.getByTestId('toast-region');
+    expect(region.props.role).toBe('status');
+    expect(region.children).toHaveLength(0);
+    act(() => showToast('first'));
+    expect(screen.getByTestId('toast-region')).toBe(region);
+    expect(within(region).getByText('first')).toBeTruthy();
+  });
+
+  it("stays as long as Android's accessibility timeout asks, and never shorter than its own time", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const asked = jest.spyOn(AccessibilityInfo, 'getRecommendedTimeoutMillis');
+    for (const [recommended, shown] of [
+      [6000, 6000],
+      [500, TOAST_DURATION_MS],
+    ]) {
+      asked.mockResolvedValue(recommended);
+      const { unmount } = render(<ToastHost />);
+      await act(async () => {});
+      act(() => showToast('kept'));
+      act(() => jest.advanceTimersByTime(shown - 1));
+      expect(screen.queryByText('kept')).not.toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('kept')).toBeNull();
+      unmount();
+    }
+    expect(asked).toHaveBeenCalledWith(TOAST_DURATION_MS);
   });
 });

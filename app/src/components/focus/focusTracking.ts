@@ -58,16 +58,27 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** How far down its list the element's top is, in the list's own layout (unmoved by transforms). */
+function offsetIn(element: HTMLElement, list: HTMLElement): number | null {
+  let top = 0;
+  for (let e: Element | null = element; e !== list; e = e.offsetParent) {
+    if (!(e instanceof HTMLElement)) return null;
+    top += e.offsetTop;
+  }
+  return top;
+}
+
 /**
  * Focuses the element and scrolls its list up or down only as far as it takes to show it whole.
  * Never sideways, as the browser's own scrolling may: a drawer still sliding in would be moved.
+ * Measured in layout, not on the screen: a menu still growing in is drawn scaled.
  */
 export function focusInView(element: HTMLElement): void {
   element.focus({ preventScroll: true });
   const list = scrollParent(element);
-  if (!list) return;
-  const box = element.getBoundingClientRect();
-  const view = list.getBoundingClientRect();
-  if (box.top < view.top) list.scrollTop -= view.top - box.top;
-  else if (box.bottom > view.bottom) list.scrollTop += Math.min(box.bottom - view.bottom, box.top - view.top);
+  const top = list && offsetIn(element, list);
+  if (!list || top === null) return;
+  const bottom = top + element.offsetHeight;
+  if (top < list.scrollTop) list.scrollTop = top;
+  else if (bottom > list.scrollTop + list.clientHeight) list.scrollTop = Math.min(top, bottom - list.clientHeight);
 }
