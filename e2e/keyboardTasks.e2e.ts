@@ -133,10 +133,12 @@ test('the reading search: testament radios are one Tab stop, arrows move the cho
   await press('Escape', button(page, 'Search Reading'));
 });
 
-test("today's devotional: its halves are level-two headings, and each actions button names its half", async () => {
+test("today's devotional: said once in; halves are level two headings, each actions button names it", async () => {
   await drawerByKeys();
   await button(page, 'Daily Devotional').focus();
   await press('Enter', title('Devotional'));
+  // "Loading..." giving way to the devotional is said, as the screen does not move focus for it.
+  await expect(page.getByTestId('announcer')).toHaveText('Devotional has loaded.');
   for (const half of ['Morning', 'Evening']) {
     await expect(page.getByRole('heading', { name: half, exact: true, level: 2 })).toBeVisible();
   }
