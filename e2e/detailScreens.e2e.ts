@@ -2,7 +2,7 @@ import { expect, test, type Page } from './appTest';
 import { askService, todayQuery } from './askService';
 import { sharedData, speechCancels, spokenTexts, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
-import { openFromMenu } from './menu';
+import { actionsButtons, openButtons, openFromMenu } from './menu';
 
 interface ServiceDevotional {
   strDevotionalMorningReadingTitle: string;
@@ -46,13 +46,13 @@ test.beforeEach(async ({ page }) => {
 /** Through the menu to a daily list, then the first card's own screen. */
 async function openFirstCard(page: Page, entry: string, detailTitle: string) {
   await openFromMenu(page, service.origin, entry);
-  await page.getByLabel('Open', { exact: true }).first().click();
+  await openButtons(page).first().click();
   await expect(page.getByRole('heading', { name: detailTitle, exact: true })).toBeVisible();
 }
 
 /** Picks a menu entry of the `button`-th actions button on the shown screen. */
 async function chooseAction(page: Page, entry: string, button = 0) {
-  await page.getByLabel('Actions', { exact: true }).nth(button).click();
+  await actionsButtons(page).nth(button).click();
   await page.getByText(entry, { exact: true }).click();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './appTest';
 import type { ContentService } from './ContentService';
-import { button, heading, openMenu } from './menu';
+import { button, heading, openButtons, openMenu } from './menu';
 import { onePageForTheFile } from './onePage';
 
 // A quick second tap belongs to the first: one tap, one step.
@@ -20,7 +20,7 @@ async function openPsalm() {
   await openMenu(page, service.origin);
   await button(page, 'Daily Psalm').click();
   await expect(heading(page, 'Psalm List')).toBeVisible();
-  await page.getByLabel('Open', { exact: true }).first().click();
+  await openButtons(page).first().click();
   await expect(heading(page, 'Psalm')).toBeVisible();
 }
 

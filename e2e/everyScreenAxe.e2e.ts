@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './appTest';
 import { expectNoAxeViolations } from './axe';
 import type { ContentService } from './ContentService';
-import { button, heading } from './menu';
+import { actionsButtons, button, heading, menuRadios, openButtons, settingsRow } from './menu';
 import { onePageForTheFile } from './onePage';
 
 // axe-core on every screen, dialog, sheet and menu of the app, as a phone-sized browser shows them.
@@ -42,13 +42,13 @@ async function picturesLoaded() {
 }
 
 async function openFirstCard(detailTitle: string) {
-  await button(page, 'Open').first().click();
+  await openButtons(page).first().click();
   await expect(heading(page, detailTitle)).toBeVisible();
   await picturesLoaded();
 }
 
 async function actionsMenu(where: string) {
-  await button(page, 'Actions').first().click();
+  await actionsButtons(page).first().click();
   await opaque(page.getByText('Share(Social Media)', { exact: true }));
   await axe(`${where}: the actions menu`);
   await page.keyboard.press('Escape');
@@ -118,10 +118,10 @@ for (const [entry, actions] of SHEETS) {
         await button(page, 'Cancel').click();
         await expect(button(page, 'Cancel')).toHaveCount(0);
       } else {
-        await opaque(page.getByRole('radio').first());
+        await opaque(menuRadios(page).first());
         await axe(`"${entry}" "${label}": its menu`);
         await page.keyboard.press('Escape');
-        await expect(page.getByRole('radio')).toHaveCount(0);
+        await expect(menuRadios(page)).toHaveCount(0);
       }
     }
   });
@@ -137,7 +137,7 @@ test('the daily lists and the detail screens they open, with the actions menu', 
     await home();
     await openDrawer();
     await button(page, entry).click();
-    await expect(button(page, 'Open').first()).toBeVisible();
+    await expect(openButtons(page).first()).toBeVisible();
     await picturesLoaded();
     await axe(`the ${listTitle}`);
     await openFirstCard(detailTitle);
@@ -165,7 +165,7 @@ test("today's devotional and reading, and what their loading looks like", async 
     await expect(page.getByText('Loading...', { exact: true })).toBeVisible();
     await axe(`today's ${title}, loading`);
     release();
-    await expect(button(page, 'Actions').first()).toBeVisible();
+    await expect(actionsButtons(page).first()).toBeVisible();
     await page.unroute(path);
     await axe(`today's ${title}`);
     await actionsMenu(`today's ${title}`);
@@ -185,9 +185,9 @@ test('the devotional and reading lists of a search, and the records they show wh
     await page.getByPlaceholder(hint, { exact: true }).fill(text);
     await button(page, 'Search').click();
     await expect(heading(page, list)).toBeVisible();
-    await expect(button(page, 'Open').first()).toBeVisible();
+    await expect(openButtons(page).first()).toBeVisible();
     await axe(`the ${list}`);
-    await button(page, 'Open').first().click();
+    await openButtons(page).first().click();
     await expect(page.getByRole('heading', { name: /Devotional|Testament Reading/ })).toBeVisible();
     await axe(`the ${detail} shown whole`);
     await actionsMenu(`the ${detail} shown whole`);
@@ -200,12 +200,12 @@ test('settings, its mode menu, about and privacy', async () => {
   await button(page, 'Settings').click();
   await expect(heading(page, 'Recommended Settings')).toBeVisible();
   await axe('settings');
-  await button(page, 'Notification Settings').click();
-  await expect(page.getByRole('radio')).toHaveCount(4);
-  await opaque(page.getByRole('radio').last());
+  await settingsRow(page, 'Notification Settings').click();
+  await expect(menuRadios(page)).toHaveCount(4);
+  await opaque(menuRadios(page).last());
   await axe('the notification mode menu');
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(menuRadios(page)).toHaveCount(0);
 
   await button(page, 'About').click();
   await expect(heading(page, 'About')).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './appTest';
 import { askService, todayQuery } from './askService';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
-import { button, heading, openMenu } from './menu';
+import { actionsButtons, button, heading, openButtons, openMenu } from './menu';
 
 type ServiceRecord = Record<string, string | number>;
 
@@ -33,15 +33,21 @@ async function back(page: Page) {
 }
 
 async function keep(page: Page, kindWord: string, actionsButton = 0) {
-  await button(page, 'Actions').nth(actionsButton).click();
+  await actionsButtons(page).nth(actionsButton).click();
   await page.getByText('Set as Favourite', { exact: true }).click();
   await expect(page.getByText(`${kindWord} is entered in the favourites list.`, { exact: true })).toBeVisible();
 }
 
 // The five "Favourites" entries, in the drawer's order.
 const FAVOURITES = ['psalm', 'quote', 'devotional', 'reading', 'story'] as const;
-const favourites = (page: Page, kind: (typeof FAVOURITES)[number]) =>
-  button(page, 'Favourites').nth(FAVOURITES.indexOf(kind));
+const FAVOURITES_NAMES = {
+  psalm: 'Psalm favourites',
+  quote: 'Quote favourites',
+  devotional: 'Devotional favourites',
+  reading: 'Reading favourites',
+  story: 'Story favourites',
+};
+const favourites = (page: Page, kind: (typeof FAVOURITES)[number]) => button(page, FAVOURITES_NAMES[kind]);
 
 test('kept items of every kind are listed again from the drawer, and with no connection after a reload', async ({
   page,
@@ -55,7 +61,7 @@ test('kept items of every kind are listed again from the drawer, and with no con
 
   await page.getByLabel('Open menu', { exact: true }).click();
   await button(page, 'Daily Quote').click();
-  await button(page, 'Open').first().click();
+  await openButtons(page).first().click();
   await keep(page, 'Quote');
   await back(page);
   await back(page);
@@ -74,7 +80,7 @@ test('kept items of every kind are listed again from the drawer, and with no con
   await back(page);
 
   await button(page, 'Daily Story').click();
-  await button(page, 'Open').first().click();
+  await openButtons(page).first().click();
   await keep(page, 'Bible story');
   await back(page);
   await back(page);
@@ -97,7 +103,7 @@ test('kept items of every kind are listed again from the drawer, and with no con
     for (const [kind, title, shown] of lists) {
       await favourites(page, kind).click();
       await expect(heading(page, title)).toBeVisible();
-      await expect(button(page, 'Open')).toHaveCount(shown.length);
+      await expect(openButtons(page)).toHaveCount(shown.length);
       for (const text of shown) await expect(page.getByText(text, { exact: false }).last()).toBeVisible();
       await back(page);
       await expect(favourites(page, kind)).toBeInViewport();
@@ -137,17 +143,17 @@ test('a devotional kept from the favourites list opens whole and is known as kep
 
   await favourites(page, 'devotional').click();
   await expect(heading(page, 'Devotional List')).toBeVisible();
-  await button(page, 'Open').click();
+  await openButtons(page).click();
   await expect(
     page.getByText(String(today.devotional.strDevotionalEveningReadingTitle), { exact: true }).last(),
   ).toBeVisible();
   // Both panels open by their own controls: the text's lies level with the actions button.
-  const showMore = button(page, 'Show more').filter({ visible: true });
+  const showMore = page.getByRole('button', { name: /^Show more/ }).filter({ visible: true });
   await expect(showMore).toHaveCount(2);
   await showMore.last().click();
   await showMore.first().click();
-  await expect(button(page, 'Show less').filter({ visible: true })).toHaveCount(2);
-  await button(page, 'Actions').last().click();
+  await expect(page.getByRole('button', { name: /^Show less/ }).filter({ visible: true })).toHaveCount(2);
+  await actionsButtons(page).last().click();
   await page.getByText('Set as Favourite', { exact: true }).click();
   await expect(page.getByText('Devotional already exists in the favourites list', { exact: true })).toBeVisible();
 });
@@ -187,7 +193,7 @@ test('a favourite is removed from its screen by keyboard, put back by Undo, and 
   const toast = page.getByTestId('toast');
   await expect(toast).toContainText('Psalm is removed from the favourites list.');
   // The toast is a live region, so a screen reader says its text and its button.
-  await expect(toast).toHaveAttribute('aria-live', 'polite');
+  await expect(page.getByTestId('toast-region')).toHaveAttribute('aria-live', 'polite');
   const undo = button(page, 'Undo');
   await tabTo(page, undo);
   await page.keyboard.press('Enter');
@@ -249,7 +255,7 @@ test('a card is removed from its favourites list, comes back in its place by Und
   await favourites(page, 'devotional').click();
   await expect(heading(page, 'Devotional List')).toBeVisible();
   await expect(cardTitles).toHaveText([evening]);
-  await button(page, 'Open').click();
+  await openButtons(page).click();
   await button(page, 'Actions').last().click();
   await expect(page.getByRole('menuitem', { name: 'Remove from Favourites' })).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { expect, test } from './appTest';
 import { askService, todayQuery } from './askService';
 import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
-import { openFromMenu } from './menu';
+import { openButtons, openFromMenu } from './menu';
 
 type ServiceRecord = Record<string, string | number>;
 
@@ -56,21 +56,21 @@ for (const { entry, title, path, textKey, detail } of DAILY) {
     await page.getByText(entry, { exact: true }).click();
 
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(page.getByLabel('Open', { exact: true })).toHaveCount(records.length);
+    await expect(openButtons(page)).toHaveCount(records.length);
     const first = records[0];
     await expect(
       page.getByText(opening(first[textKey]), { exact: false }).filter({ visible: true }).first(),
     ).toBeVisible();
     expect(listCalls()).toBe(before + 1);
 
-    await page.getByLabel('Open', { exact: true }).first().click();
+    await openButtons(page).first().click();
     await expect(page.getByRole('heading', { name: detail, exact: true })).toBeVisible();
     const tail = String(first[textKey]).slice(-30);
     await expect(page.getByText(tail, { exact: false }).last()).toBeVisible();
 
     await page.getByLabel('Back', { exact: true }).last().click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(page.getByLabel('Open', { exact: true })).toHaveCount(records.length);
+    await expect(openButtons(page)).toHaveCount(records.length);
     expect(listCalls()).toBe(before + 1);
   });
 }
@@ -90,9 +90,15 @@ test("a card's text opens whole and folds back to its first lines", async ({ pag
   const folded = (await text.boundingBox())!.height;
   expect(folded).toBeGreaterThan(2.5 * line);
   expect(folded).toBeLessThan(3.5 * line);
-  await page.getByLabel('Show more', { exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Show more/ })
+    .first()
+    .click();
   await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(folded);
-  await page.getByLabel('Show less', { exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Show less/ })
+    .first()
+    .click();
   await expect.poll(async () => (await text.boundingBox())!.height).toBe(folded);
 });
 
@@ -126,7 +132,7 @@ test('a list opened offline waits, and loads once the connection is back', async
   await page.getByText('Daily Quote', { exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Quotes', exact: true })).toBeVisible();
-  await expect(page.getByLabel('Open', { exact: true })).toHaveCount(0);
+  await expect(openButtons(page)).toHaveCount(0);
 
   await context.setOffline(false);
   offline = false;

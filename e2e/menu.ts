@@ -17,3 +17,16 @@ export async function openFromMenu(page: Page, origin: string, entry: string): P
   await openMenu(page, origin);
   await button(page, entry).click();
 }
+
+/** The cards' open buttons, each named after its card ("Open Psalm 23"). */
+export const openButtons = (page: Page) => page.getByRole('button', { name: /^Open(?! menu$)/ });
+
+/** The actions buttons; on a two-part screen each names its part ("Actions, Morning"). */
+export const actionsButtons = (page: Page) => page.getByRole('button', { name: /^Actions/ });
+
+/** A settings row that says its current value after its title ("Text size, Normal"). */
+export const settingsRow = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, `) });
+
+/** The items of the open choice menu, each a radio. */
+export const menuRadios = (page: Page, name?: string) =>
+  page.getByRole('menuitemradio', name === undefined ? {} : { name, exact: true });

@@ -2,7 +2,7 @@ import { awaitTakeOverIn, expect, test, type BrowserContext, type Page } from '.
 import { expectNoAxeViolations } from './axe';
 import { spokenTexts, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
-import { button, heading } from './menu';
+import { button, heading, menuRadios, openButtons, settingsRow } from './menu';
 import { todaysPsalm, type ServicePsalm } from './todaysPsalm';
 
 let service: ContentService;
@@ -74,11 +74,11 @@ async function toHome() {
 }
 
 async function choose(row: string, choice: string) {
-  await button(page, row).click();
-  await page.getByRole('radio', { name: choice, exact: true }).click();
-  await expect(page.getByRole('radio', { name: choice, exact: true })).toBeChecked();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('radio')).toHaveCount(0);
+  await settingsRow(page, row).click();
+  await menuRadios(page, choice).click();
+  // The choice closes the menu, and the row says it.
+  await expect(menuRadios(page)).toHaveCount(0);
+  await expect(button(page, `${row}, ${choice}`)).toBeVisible();
 }
 
 const settingsBackground = () => computed(page.getByTestId('settings-screen'), 'backgroundColor');
@@ -158,7 +158,7 @@ test('in the dark theme axe finds no contrast fault on home, a detail, a list, s
   await launch({ theme: 'dark' });
   await page.getByLabel('Open menu', { exact: true }).click();
   await button(page, 'Daily Psalm').click();
-  await expect(page.getByLabel('Open', { exact: true }).first()).toBeVisible();
+  await expect(openButtons(page).first()).toBeVisible();
   await expectNoContrastViolation('the psalm list');
 
   await launch({ theme: 'dark' });

@@ -1,3 +1,4 @@
+import { menuRadios, openButtons } from './menu';
 import { expect, test, type Page } from './appTest';
 import { recordApiCalls } from './browserStubs';
 import type { ContentService } from './ContentService';
@@ -199,12 +200,12 @@ for (const [entry, action, row, title, path, textKey] of CRITERIA) {
 
     await button(page, 'Back').click();
     await button(page, action).click();
-    await expect(page.getByRole('radio', { name: row, checked: true })).toBeVisible();
-    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    await expect(page.getByRole('menuitemradio', { name: row, checked: true })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { checked: true })).toHaveCount(1);
 
     // A click beside the menu closes it over the sheet.
     await page.mouse.click(1000, 100);
-    await expect(page.getByRole('radio')).toHaveCount(0);
+    await expect(menuRadios(page)).toHaveCount(0);
     await expect(sheetTitle(page, entry)).toBeVisible();
   });
 }
@@ -218,7 +219,7 @@ test('a devotional found by search opens whole, can be kept, and is then among t
     '/Lumora/GetDevotionalsbySearchCriteria?strText=faith',
   );
   await expect(page.getByText('Devotional List', { exact: true })).toBeVisible();
-  await button(page, 'Open').first().click();
+  await openButtons(page).first().click();
 
   await expect(page.getByText('Devotional', { exact: true })).toBeVisible();
   await expect(page.getByText(String(first.strDevotionalReadingTitle), { exact: true }).last()).toBeVisible();
@@ -236,8 +237,8 @@ test('a devotional found by search opens whole, can be kept, and is then among t
   await button(page, 'Back').last().click();
   await page.mouse.click(300, 20);
   // The devotional section's "Favourites", the third of five.
-  await button(page, 'Favourites').nth(2).click();
+  await button(page, 'Devotional favourites').click();
   await expect(page.getByText('Devotional List', { exact: true })).toBeVisible();
-  await expect(button(page, 'Open')).toHaveCount(1);
+  await expect(openButtons(page)).toHaveCount(1);
   await expect(page.getByText(String(first.strDevotionalReadingTitle), { exact: true }).last()).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './appTest';
 import { sharedData, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
-import { button, heading } from './menu';
+import { button, heading, menuRadios, settingsRow } from './menu';
 
 // The same settings the web export was built with.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,18 +44,18 @@ async function start(page: Page) {
 }
 
 async function checkedMode(page: Page) {
-  await button(page, 'Notification Settings').click();
-  const radios = page.getByRole('radio');
+  await settingsRow(page, 'Notification Settings').click();
+  const radios = menuRadios(page);
   await expect(radios).toHaveCount(4);
   // Wholly on screen, marks included, wherever on the row the touch fell; measured once the menu
   // has grown to its size (a trial click waits for it to stand still).
   await radios.last().click({ trial: true });
   for (const radio of await radios.all()) await expect(radio).toBeInViewport({ ratio: 1 });
-  const checked = page.getByRole('radio', { checked: true });
+  const checked = page.getByRole('menuitemradio', { checked: true });
   await expect(checked).toHaveCount(1);
   const name = await checked.getAttribute('aria-label');
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(menuRadios(page)).toHaveCount(0);
   return name;
 }
 
@@ -63,7 +63,8 @@ test('the drawer\'s "Settings" replaces the home screen with the settings screen
   await start(page);
   await expect(heading(page, 'Settings')).toBeVisible();
   await expect(heading(page, 'Privacy Settings')).toBeVisible();
-  for (const row of ['Notification Settings', 'About', 'Privacy', 'Rate us', 'Tell a friend', 'More from us']) {
+  await expect(settingsRow(page, 'Notification Settings')).toBeVisible();
+  for (const row of ['About', 'Privacy', 'Rate us', 'Tell a friend', 'More from us']) {
     await expect(button(page, row)).toBeVisible();
   }
   // Replaced, not pushed: the settings screen has the menu icon, not a back arrow.
@@ -74,9 +75,9 @@ test('"Off" is still chosen when the settings screen is opened again, and after 
   await start(page);
   expect(await checkedMode(page)).toBe('Notification & Sound');
 
-  await button(page, 'Notification Settings').click();
-  await page.getByRole('radio', { name: 'Off', exact: true }).click();
-  await expect(page.getByRole('radio', { name: 'Off', exact: true })).toBeChecked();
+  await settingsRow(page, 'Notification Settings').click();
+  await menuRadios(page, 'Off').click();
+  await expect(menuRadios(page, 'Off')).toBeChecked();
   await page.keyboard.press('Escape');
 
   await page.getByLabel('Open menu', { exact: true }).click();
@@ -93,10 +94,10 @@ test('"Off" is still chosen when the settings screen is opened again, and after 
 
 test('the mode menu opened from the keyboard opens at its row, not over the top bar', async ({ page }) => {
   await start(page);
-  const row = button(page, 'Notification Settings');
+  const row = settingsRow(page, 'Notification Settings');
   await row.focus();
   await page.keyboard.press('Enter');
-  const radios = page.getByRole('radio');
+  const radios = menuRadios(page);
   await expect(radios).toHaveCount(4);
   await radios.last().click({ trial: true });
   const [rowBox, barBox, firstBox] = await Promise.all([

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from './appTest';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
-import { button, openFromMenu } from './menu';
+import { button, openButtons, openFromMenu } from './menu';
 
 interface Drawn {
   width: number;
@@ -93,7 +93,7 @@ test('a verse shared as a picture in a browser with no share sheet is downloaded
 }) => {
   await stubSpeechAndShare(page, { share: false });
   await openFromMenu(page, service.origin, 'Daily Quote');
-  await button(page, 'Open').first().click();
+  await openButtons(page).first().click();
   await button(page, 'Actions').click();
   const download = page.waitForEvent('download');
   await page.getByText('Share as Picture', { exact: true }).click();

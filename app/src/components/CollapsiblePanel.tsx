@@ -4,10 +4,13 @@ import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-nat
 import { fontFamilies } from './fonts';
 import { useAppTheme } from './theme/appTheme';
 import { themedStyles } from './theme/themedStyles';
+import { hitArea } from './hitArea';
 
 interface Props {
   /** Centred, semi-bold; an empty or missing heading leaves the line empty. */
   heading?: string | null;
+  /** What the toggle says it opens, after "Show more"; the heading by default. */
+  name?: string;
   /** A missing text shows empty. */
   text?: string | null;
   /** Lines shown while collapsed, the last one ended with an ellipsis. */
@@ -17,7 +20,14 @@ interface Props {
 }
 
 /** A heading over a text that the user opens whole or folds back to its first lines. */
-export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, headingStyle }: Props) {
+export function CollapsiblePanel({
+  heading,
+  name = heading ?? '',
+  text,
+  collapsedLines,
+  textStyle,
+  headingStyle,
+}: Props) {
   const [expanded, setExpanded] = useState(false);
   const { colours } = useAppTheme();
   const styles = useStyles();
@@ -28,9 +38,8 @@ export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, hea
         <Pressable
           onPress={() => setExpanded((e) => !e)}
           accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Show less' : 'Show more'}
+          accessibilityLabel={(expanded ? 'Show less' : 'Show more') + (name ? `, ${name}` : '')}
           accessibilityState={{ expanded }}
-          hitSlop={12}
           style={styles.toggle}
         >
           <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={colours.ink} />
@@ -43,17 +52,20 @@ export function CollapsiblePanel({ heading, text, collapsedLines, textStyle, hea
   );
 }
 
+const TOGGLE_WIDTH = 28;
+
 const useStyles = themedStyles(({ colours, readingSize }) => ({
   header: { flexDirection: 'row', alignItems: 'center' },
   // The toggle's width on the left too keeps the heading centred on the panel.
   heading: {
     flex: 1,
-    marginLeft: 28,
+    marginLeft: TOGGLE_WIDTH,
     textAlign: 'center',
     color: colours.text,
     fontSize: readingSize(15),
     fontFamily: fontFamilies.semiBold,
   },
-  toggle: { width: 28, alignItems: 'center', paddingVertical: 6 },
+  // As wide as the heading's left margin, which keeps the heading centred on the panel.
+  toggle: hitArea(TOGGLE_WIDTH, 29),
   text: { color: colours.text, fontSize: readingSize(15), fontFamily: fontFamilies.regular },
 }));

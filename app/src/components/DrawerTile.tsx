@@ -10,6 +10,8 @@ export type DrawerIcon = IconName;
 
 interface Props {
   title: string;
+  /** What a screen reader says, where the title alone does not say enough; the title by default. */
+  name?: string;
   icon: DrawerIcon;
   onTap(): void;
   /** true: drawn highlighted, as the entry of the page on show. */
@@ -17,14 +19,15 @@ interface Props {
 }
 
 /** One drawer entry: a pill with its icon and label, tappable anywhere on its area. */
-export function DrawerTile({ title, icon, onTap, isSelected }: Props) {
+export function DrawerTile({ title, name, icon, onTap, isSelected }: Props) {
   const ink = isSelected ? DRAWER_COLOUR : 'white';
   return (
     <Pressable
       onPress={oneStepPerTap(onTap)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={name ?? title}
       accessibilityState={{ selected: isSelected }}
+      aria-current={isSelected ? 'page' : undefined}
       style={[styles.pill, isSelected && styles.selected]}
     >
       <AppIcon name={icon} size={18} color={ink} style={[styles.icon, !isSelected && styles.faintIcon]} />
@@ -33,16 +36,26 @@ export function DrawerTile({ title, icon, onTap, isSelected }: Props) {
   );
 }
 
+const PILL_PADDING = 16;
+const SELECTED_BORDER = 2;
+
 const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 54,
-    padding: 16,
+    padding: PILL_PADDING,
     marginTop: 6,
     backgroundColor: DRAWER_COLOUR,
   },
-  selected: { backgroundColor: 'white', boxShadow: '0px 0.5px 10px 3px rgba(0, 0, 0, 0.07)' },
+  // The border, white on white, shows only where forced colours drop the backgrounds.
+  selected: {
+    backgroundColor: 'white',
+    boxShadow: '0px 0.5px 10px 3px rgba(0, 0, 0, 0.07)',
+    borderWidth: SELECTED_BORDER,
+    borderColor: 'white',
+    padding: PILL_PADDING - SELECTED_BORDER,
+  },
   // Glyphs differ in width; a fixed box keeps the labels in one column.
   icon: { width: 22, textAlign: 'center' },
   faintIcon: { opacity: 0.6 },

@@ -7,6 +7,8 @@ import { useAppTheme } from './theme/appTheme';
 import { themedStyles } from './theme/themedStyles';
 import { oneStepPerTap } from './oneStepPerTap';
 import { useDrawerControl } from './ScreenDrawer';
+import { useScreenFocus } from './focus/useScreenFocus';
+import { MIN_TARGET } from './hitArea';
 
 /** Height the bar is drawn at, status-bar inset included. */
 export const NAVBAR_HEIGHT = 130;
@@ -26,6 +28,7 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
   const insets = useSafeAreaInsets();
   const { colours } = useAppTheme();
   const styles = useStyles();
+  const titleRef = useScreenFocus();
 
   const onPress = oneStepPerTap(() => {
     if (backButton) {
@@ -45,12 +48,11 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={backButton ? 'Back' : 'Open menu'}
-          hitSlop={12}
           style={styles.icon}
         >
-          <AppIcon name={backButton ? 'arrow-left' : 'bars'} size={24} color={colours.ink} />
+          <AppIcon name={backButton ? 'arrow-left' : 'bars'} size={ICON} color={colours.ink} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
       </View>
@@ -58,11 +60,19 @@ export function Navbar({ title, backButton = false, transparent = false }: Optio
   );
 }
 
+const ICON = 24;
+// The bars and the arrow as drawn at that size.
+const GLYPH_WIDTH = 21;
+const GLYPH_HEIGHT = 26;
+const SIDE = 8;
+// Between the icon and the title.
+const GAP = 12;
+
 const useStyles = themedStyles(({ colours }) => ({
   bar: {
     height: NAVBAR_HEIGHT,
     justifyContent: 'flex-end',
-    paddingHorizontal: 8,
+    paddingHorizontal: SIDE,
     paddingBottom: 10,
   },
   // Lies over the screen's content, which extends up behind it and takes its own taps there.
@@ -79,6 +89,16 @@ const useStyles = themedStyles(({ colours }) => ({
   // The negative spread keeps only a soft line of shadow under the lower edge.
   solid: { backgroundColor: colours.surface, boxShadow: `0px 5px 12px -10px ${colours.barShadow}`, zIndex: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 12 },
+  // Grown to a finger's target over the bar's side padding and the gap before the title, so that
+  // it stays on the screen and the glyph and the title stay where they are drawn.
+  icon: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    marginVertical: (GLYPH_HEIGHT - MIN_TARGET) / 2,
+    paddingLeft: SIDE,
+    marginLeft: -SIDE,
+    paddingRight: MIN_TARGET - GLYPH_WIDTH - SIDE,
+    marginRight: GAP - (MIN_TARGET - GLYPH_WIDTH - SIDE),
+  },
   title: { color: colours.ink, fontSize: 18, fontFamily: fontFamilies.regular, flexShrink: 1 },
 }));

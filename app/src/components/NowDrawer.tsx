@@ -22,6 +22,8 @@ interface Section {
   heading: string;
   daily: { label: string; pageName: string; action(): StackActionType };
   searchLabel: string;
+  /** What a screen reader calls the section's "Favourites" entry. */
+  favouritesName: string;
 }
 
 // Today's paths are built at the tap, so a drawer left open past midnight asks for the new day.
@@ -35,6 +37,7 @@ const sections: Section[] = [
       action: () => StackActions.push('PsalmList', { path: todayPsalmPath() }),
     },
     searchLabel: 'Search Psalm',
+    favouritesName: 'Psalm favourites',
   },
   {
     kind: 'quote',
@@ -45,6 +48,7 @@ const sections: Section[] = [
       action: () => StackActions.push('/verseslist', { path: todayQuotePath(), listKind: 1 }),
     },
     searchLabel: 'Search Quote',
+    favouritesName: 'Quote favourites',
   },
   {
     kind: 'devotional',
@@ -55,12 +59,14 @@ const sections: Section[] = [
       action: () => StackActions.push('/todaydevotional'),
     },
     searchLabel: 'Search Devotional',
+    favouritesName: 'Devotional favourites',
   },
   {
     kind: 'reading',
     heading: 'READING',
     daily: { label: 'Daily Reading', pageName: 'DailyReading', action: () => StackActions.push('ReadingDetail') },
     searchLabel: 'Search Reading',
+    favouritesName: 'Reading favourites',
   },
   {
     kind: 'story',
@@ -71,6 +77,7 @@ const sections: Section[] = [
       action: () => StackActions.push('StoryList', { path: todayStoryPath() }),
     },
     searchLabel: 'Search Bible Story',
+    favouritesName: 'Story favourites',
   },
 ];
 
@@ -116,10 +123,11 @@ function DrawerList({ currentPage }: Props) {
     });
 
   // An entry with a page name does nothing on the page it names.
-  const tile = (label: string, icon: DrawerIcon, pageName: string | null, action: () => void) => (
+  const tile = (label: string, icon: DrawerIcon, pageName: string | null, action: () => void, name?: string) => (
     <DrawerTile
-      key={label + (pageName ?? '')}
+      key={(name ?? label) + (pageName ?? '')}
       title={label}
+      name={name}
       icon={icon}
       isSelected={pageName !== null && pageName === currentPage}
       onTap={() => {
@@ -140,12 +148,12 @@ function DrawerList({ currentPage }: Props) {
             <View style={styles.divider} testID="drawer-divider">
               <View style={styles.line} />
             </View>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
               {section.heading}
             </Text>
             {tile(section.daily.label, DAILY_ICON, section.daily.pageName, () => openOnce(section.daily.action))}
             {tile(section.searchLabel, ADJUST_ICON, null, () => setSearchKind(section.kind))}
-            {tile('Favourites', KEPT_ICON, 'Favourites', () => openFavourites(section.kind))}
+            {tile('Favourites', KEPT_ICON, 'Favourites', () => openFavourites(section.kind), section.favouritesName)}
           </View>
         ))}
       </ScrollView>

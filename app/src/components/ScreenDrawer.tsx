@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { FocusScope } from './FocusScope';
 import { Inert } from './Inert';
 import { useEdgeSwipe } from './useEdgeSwipe';
+import { useReducedMotion } from './theme/useReducedMotion';
 
 interface DrawerControl {
   openDrawer(): void;
@@ -33,14 +34,19 @@ export function ScreenDrawer({ drawer, children }: Props) {
   const [generation, setGeneration] = useState(0);
   const onTop = useIsFocused();
   const control = useMemo<DrawerControl>(() => ({ openDrawer: () => setOpen(true) }), []);
-  const swipe = useEdgeSwipe(open, control.openDrawer);
+  const still = useReducedMotion();
   const close = () => {
     if (open) setGeneration((g) => g + 1);
     setOpen(false);
   };
-  // While dragged, the drawer follows the pointer in from its place off the screen's left edge.
+  const swipe = useEdgeSwipe(open, control.openDrawer, close);
+  // While dragged, the drawer follows the pointer from its place, off the screen's left edge or open.
   const dragged =
-    swipe.dragX === null ? undefined : ({ transform: `translateX(${swipe.dragX}px)`, transition: 'none' } as ViewStyle);
+    swipe.dragX === null
+      ? still
+        ? STILL
+        : undefined
+      : ({ transform: `translateX(${swipe.dragX}px)`, transition: 'none' } as ViewStyle);
   return (
     <Inert inert={!onTop} ref={swipe.ref} style={styles.fill}>
       <Drawer
@@ -57,6 +63,7 @@ export function ScreenDrawer({ drawer, children }: Props) {
           </Inert>
         )}
         overlayAccessibilityLabel="Close menu"
+        overlayStyle={still ? STILL : undefined}
       >
         <Inert inert={open} style={styles.fill}>
           <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
@@ -65,5 +72,8 @@ export function ScreenDrawer({ drawer, children }: Props) {
     </Inert>
   );
 }
+
+// The web drawer and its dimmed area move by transitions: none where the reader asked for still screens.
+const STILL = { transition: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,17 +7,25 @@ import { themedStyles } from './theme/themedStyles';
 
 interface Props {
   title: string;
+  /** The setting's current choice, which a screen reader says after the title. */
+  value?: string;
   onTap(): void;
   /** The row itself, so a menu can open at it. */
   ref?: Ref<View>;
 }
 
 /** A settings row: its title, a small forward arrow at the end; the whole row is the button. */
-export function TableCellSettings({ title, onTap, ref }: Props) {
+export function TableCellSettings({ title, value, onTap, ref }: Props) {
   const { colours } = useAppTheme();
   const styles = useStyles();
   return (
-    <Pressable ref={ref} onPress={onTap} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
+    <Pressable
+      ref={ref}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${title}, ${value}` : title}
+      style={styles.row}
+    >
       <Text style={styles.title}>{title}</Text>
       <AppIcon name="chevron-right" size={12} color={colours.rowArrow} />
     </Pressable>

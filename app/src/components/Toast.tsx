@@ -2,17 +2,12 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOAST_COLOUR } from './theme/colours';
 import { fontFamilies } from './fonts';
+import { ownColoursInForcedColours } from './theme/forcedColours';
 
 // React Native's Alert and ToastAndroid do nothing on the web, so toasts are drawn here.
 export const TOAST_DURATION_MS = 2000;
 // Long enough to reach the action by keyboard or screen reader; it waits while it has focus.
 export const ACTION_TOAST_DURATION_MS = 6000;
-
-// Android readers may ask for more time to act ("Time to take action"); the web has no such setting.
-const actionDuration = (): Promise<number> =>
-  Platform.OS === 'android'
-    ? AccessibilityInfo.getRecommendedTimeoutMillis(ACTION_TOAST_DURATION_MS)
-    : Promise.resolve(ACTION_TOAST_DURATION_MS);
 
 /** A button in a toast, such as "Undo". */
 export interface ToastAction {
@@ -34,7 +29,10 @@ interface ShownToast {
   id: number;
 }
 
-/** Mount once, above the navigation, so toasts outlive the screen that raised them. */
+/**
+ * Mount once, above the navigation, so toasts outlive the screen that raised them. The live region
+ * is there before any text: one inserted with its text is often not read.
+ */
 export function ToastHost() {
   const [toast, setToast] = useState<ShownToast | null>(null);
   // While its button has focus the toast stays; leaving the button gives it its full time again.
@@ -56,43 +54,48 @@ export function ToastHost() {
     if (!toast || held) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let shown = true;
+    const base = toast.action ? ACTION_TOAST_DURATION_MS : TOAST_DURATION_MS;
     const hideAfter = (ms: number) => {
       if (shown) timer = setTimeout(() => setToast(null), ms);
     };
-    if (toast.action) actionDuration().then(hideAfter, () => hideAfter(ACTION_TOAST_DURATION_MS));
-    else hideAfter(TOAST_DURATION_MS);
+    // Longer only where the phone asks for longer (Android's accessibility timeout, "Time to take
+    // action"); the web has no such setting.
+    if (Platform.OS !== 'android') hideAfter(base);
+    else
+      AccessibilityInfo.getRecommendedTimeoutMillis(base).then(
+        (asked) => hideAfter(Math.max(asked, base)),
+        () => hideAfter(base),
+      );
     return () => {
       shown = false;
       clearTimeout(timer);
     };
   }, [toast, held]);
 
-  if (!toast) return null;
-  const { action } = toast;
+  const action = toast?.action;
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="toast-layer">
-      <View
-        style={styles.toast}
-        pointerEvents={action ? 'auto' : 'none'}
-        testID="toast"
-        accessibilityLiveRegion="polite"
-      >
-        <Text style={styles.text}>{toast.text}</Text>
-        {action && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onFocus={() => setHeld(true)}
-            onBlur={() => setHeld(false)}
-            onPress={() => {
-              setHeld(false);
-              setToast(null);
-              action.onPress();
-            }}
-            style={styles.action}
-          >
-            <Text style={[styles.text, styles.actionText]}>{action.label}</Text>
-          </Pressable>
+      <View accessibilityLiveRegion="polite" role="status" testID="toast-region" pointerEvents="box-none">
+        {toast && (
+          <View style={styles.toast} pointerEvents={action ? 'auto' : 'none'} testID="toast">
+            <Text style={styles.text}>{toast.text}</Text>
+            {action && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onFocus={() => setHeld(true)}
+                onBlur={() => setHeld(false)}
+                onPress={() => {
+                  setHeld(false);
+                  setToast(null);
+                  action.onPress();
+                }}
+                style={styles.action}
+              >
+                <Text style={[styles.text, styles.actionText]}>{action.label}</Text>
+              </Pressable>
+            )}
+          </View>
         )}
       </View>
     </View>
@@ -109,6 +112,8 @@ const styles = StyleSheet.create({
   },
   toast: {
     backgroundColor: TOAST_COLOUR,
+    // Its own colours even where forced colours would take its background away.
+    ...ownColoursInForcedColours,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -14,6 +14,8 @@ const DRAWER_MARGIN = 56;
 const DRAWER_MAX_WIDTH = 360;
 
 interface Track {
+  /** Opening from the left edge, or closing the open drawer with a swipe to the left. */
+  closing: boolean;
   pointerId: number;
   startX: number;
   startY: number;
@@ -24,17 +26,22 @@ interface Track {
 }
 
 /**
- * The drawer's edge swipe on the web, where the drawer has none, for a finger and for a mouse
- * dragged from the left edge: the drawer follows the pointer and opens when let go far or fast
- * enough. Returns the ref of the screen's root and, while a drag is on, how far in the drawer is
- * (null otherwise). Phones' drawers swipe by themselves: there it does nothing.
+ * The drawer's swipes on the web, where the drawer has none, for a finger and for a mouse: dragged
+ * in from the left edge, the drawer follows the pointer and opens when let go far or fast enough;
+ * open, a swipe to the left on it or on the dimmed area closes it the same way. Returns the ref of
+ * the screen's root and, while a drag is on, how far in the drawer is (null otherwise). Phones'
+ * drawers swipe by themselves: there it does nothing.
  */
-export function useEdgeSwipe(open: boolean, onOpen: () => void): { ref: RefObject<View | null>; dragX: number | null } {
+export function useEdgeSwipe(
+  open: boolean,
+  onOpen: () => void,
+  onClose: () => void,
+): { ref: RefObject<View | null>; dragX: number | null } {
   const ref = useRef<View>(null);
   const [dragX, setDragX] = useState<number | null>(null);
-  const latest = useRef({ open, onOpen });
+  const latest = useRef({ open, onOpen, onClose });
   useEffect(() => {
-    latest.current = { open, onOpen };
+    latest.current = { open, onOpen, onClose };
   });
 
   useEffect(() => {
@@ -62,9 +69,11 @@ export function useEdgeSwipe(open: boolean, onOpen: () => void): { ref: RefObjec
     };
 
     const onPointerDown = (event: PointerEvent) => {
-      if (latest.current.open || !event.isPrimary || event.button !== 0) return;
-      if (event.clientX - root.getBoundingClientRect().left > SWIPE_EDGE_WIDTH) return;
+      if (!event.isPrimary || event.button !== 0) return;
+      const closing = latest.current.open;
+      if (!closing && event.clientX - root.getBoundingClientRect().left > SWIPE_EDGE_WIDTH) return;
       track = {
+        closing,
         pointerId: event.pointerId,
         startX: event.clientX,
         startY: event.clientY,
@@ -76,7 +85,8 @@ export function useEdgeSwipe(open: boolean, onOpen: () => void): { ref: RefObjec
     };
     const onPointerMove = (event: PointerEvent) => {
       if (!track || event.pointerId !== track.pointerId) return;
-      const dx = event.clientX - track.startX;
+      // Towards where the swipe goes: right to open, left to close.
+      const dx = (event.clientX - track.startX) * (track.closing ? -1 : 1);
       if (!track.active) {
         if (Math.abs(event.clientY - track.startY) > SWIPE_MIN_OFFSET) {
           track = null;
@@ -89,18 +99,20 @@ export function useEdgeSwipe(open: boolean, onOpen: () => void): { ref: RefObjec
         window.getSelection()?.removeAllRanges();
       }
       const elapsed = event.timeStamp - track.lastTime;
-      if (elapsed > 0) track.velocity = (event.clientX - track.lastX) / elapsed;
+      if (elapsed > 0) track.velocity = ((event.clientX - track.lastX) / elapsed) * (track.closing ? -1 : 1);
       track.lastX = event.clientX;
       track.lastTime = event.timeStamp;
-      setDragX(Math.max(0, Math.min(dx, drawerWidth())));
+      const width = drawerWidth();
+      setDragX(Math.max(0, Math.min(track.closing ? width - dx : dx, width)));
     };
     const onPointerUp = (event: PointerEvent) => {
       if (!track || event.pointerId !== track.pointerId) return;
-      const dx = event.clientX - track.startX;
-      const opens =
+      const dx = (event.clientX - track.startX) * (track.closing ? -1 : 1);
+      const done =
         track.active && (dx > SWIPE_MIN_DISTANCE || (dx > SWIPE_MIN_OFFSET && track.velocity > SWIPE_MIN_VELOCITY));
+      const closing = track.closing;
       end();
-      if (opens) latest.current.onOpen();
+      if (done) (closing ? latest.current.onClose : latest.current.onOpen)();
     };
     const onPointerCancel = (event: PointerEvent) => {
       if (track && event.pointerId === track.pointerId) end();

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { setAppInForeground } from '../appState';
+import { AnnouncerHost } from '../components/Announcer';
 import { ToastHost } from '../components/Toast';
 import { platform } from '../platform/platform';
 import { onFirstContent } from '../launch/firstContent';
@@ -39,6 +40,7 @@ export function MyApp() {
     <View style={styles.root}>
       <MainApp />
       <ToastHost />
+      <AnnouncerHost />
     </View>
   );
 }

@@ -32,5 +32,12 @@ const themes = {
   dark: { paper: paperOf(MD3DarkTheme, darkColours), navigation: navigationOf(NavigationDark, darkColours) },
 };
 
-export const paperThemeFor = (dark: boolean) => themes[dark ? 'dark' : 'light'].paper;
+const stillPaper = {
+  light: { ...themes.light.paper, animation: { ...themes.light.paper.animation, scale: 0 } },
+  dark: { ...themes.dark.paper, animation: { ...themes.dark.paper.animation, scale: 0 } },
+};
+
+/** Menus and dialogs appear without sliding or fading where the reader asked for still screens. */
+export const paperThemeFor = (dark: boolean, still = false) =>
+  still ? stillPaper[dark ? 'dark' : 'light'] : themes[dark ? 'dark' : 'light'].paper;
 export const navigationThemeFor = (dark: boolean) => themes[dark ? 'dark' : 'light'].navigation;

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { fontFamilies } from '../components/fonts';
 import { Navbar } from '../components/Navbar';
+import { NowDrawer } from '../components/NowDrawer';
+import { ScreenDrawer } from '../components/ScreenDrawer';
 import { themedStyles } from '../components/theme/themedStyles';
 import { platform } from '../platform/platform';
 import { logError } from '../utils/logError';
@@ -38,14 +40,17 @@ export function AboutScreen() {
     };
   }, []);
 
+  // A drawer of its own, so the left-edge swipe opens it here as on every other screen.
   return (
-    <View style={styles.screen}>
-      <Navbar title="About" backButton rightOptions={false} />
-      <ScrollView focusable contentContainerStyle={styles.column}>
-        <Text style={styles.version}>{'Version : ' + version}</Text>
-        <Text style={styles.notice}>{legalNotice()}</Text>
-      </ScrollView>
-    </View>
+    <ScreenDrawer drawer={<NowDrawer currentPage="About" />}>
+      <View style={styles.screen}>
+        <Navbar title="About" backButton rightOptions={false} />
+        <ScrollView focusable contentContainerStyle={styles.column}>
+          <Text style={styles.version}>{'Version : ' + version}</Text>
+          <Text style={styles.notice}>{legalNotice()}</Text>
+        </ScrollView>
+      </View>
+    </ScreenDrawer>
   );
 }
 

@@ -45,7 +45,7 @@ export function DevotionalTypeDetail({ route }: Props) {
 
   return (
     <DetailFrame title="Devotional" pageName="DevotionalTypeDetail">
-      <DetailBands ratio={[1, 3]} actions={devotionalActions(devotional, store)} clearOfActions>
+      <DetailBands ratio={[1, 3]} actions={devotionalActions(devotional, store)}>
         <CollapsiblePanel
           heading={devotional.readingTitle}
           text={devotional.reading}

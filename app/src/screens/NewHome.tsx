@@ -3,10 +3,12 @@ import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { Psalm } from '../api/response/Psalm';
+import { useAnnounced } from '../components/Announcer';
 import { BackgroundPicture } from '../components/BackgroundPicture';
 import { fontFamilies } from '../components/fonts';
 import { LoadingView } from '../components/LoadingView';
 import { Navbar, NAVBAR_HEIGHT } from '../components/Navbar';
+import { textButtonTarget } from '../components/hitArea';
 import { reportFirstContent } from '../launch/firstContent';
 import { later } from '../launch/later';
 import { useOpenOnce } from '../navigation/useOpenOnce';
@@ -20,6 +22,8 @@ import { useTodayRecord } from '../utils/useTodayRecord';
 // On the web the drawer's content comes with the later screens: an empty panel until then, long
 // before anyone opens the menu.
 const HomeDrawer = later('NowDrawer', null);
+
+const OFFLINE_TEXT = 'Please enable internet connectivity.';
 
 /** The home screen: today's psalm, shortened, with a way to the whole of it. */
 export function NewHome() {
@@ -36,6 +40,8 @@ export function NewHome() {
   });
 
   const hasContent = !isOnline || currentPsalm !== null;
+  // Said in words of their own: the offline text itself is on the screen.
+  useAnnounced(!isOnline ? 'Offline: ' + OFFLINE_TEXT : currentPsalm ? "Today's Psalm has loaded." : null);
   useEffect(() => {
     if (hasContent) reportFirstContent();
   }, [hasContent]);
@@ -44,7 +50,7 @@ export function NewHome() {
   if (!isOnline) {
     content = (
       <View style={styles.centre}>
-        <Text style={styles.text}>Please enable internet connectivity.</Text>
+        <Text style={styles.text}>{OFFLINE_TEXT}</Text>
       </View>
     );
   } else if (!currentPsalm) {
@@ -57,7 +63,11 @@ export function NewHome() {
         <Text style={styles.text}>{cutPsalmText(psalm.psalmText)}</Text>
         <Text style={[styles.text, styles.verses]}>{'Verses: ' + (psalm.verses ?? '')}</Text>
         <View style={styles.more}>
-          <Button mode="text" onPress={() => openOnce(() => StackActions.push('PsalmDetail', { psalm }))}>
+          <Button
+            mode="text"
+            {...textButtonTarget}
+            onPress={() => openOnce(() => StackActions.push('PsalmDetail', { psalm }))}
+          >
             More..
           </Button>
         </View>
@@ -68,8 +78,8 @@ export function NewHome() {
   return (
     <ScreenDrawer drawer={<HomeDrawer currentPage="Home" />}>
       <BackgroundPicture>
-        {content}
         <Navbar title="Today's Psalm" transparent />
+        {content}
       </BackgroundPicture>
     </ScreenDrawer>
   );

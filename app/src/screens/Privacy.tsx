@@ -1,6 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 import { fontFamilies } from '../components/fonts';
 import { Navbar } from '../components/Navbar';
+import { NowDrawer } from '../components/NowDrawer';
+import { ScreenDrawer } from '../components/ScreenDrawer';
 import { themedStyles } from '../components/theme/themedStyles';
 
 // The content is what the service is built from: the World English Bible and public-domain
@@ -23,13 +25,16 @@ const PRIVACY_TEXT = [
 /** The statement on where the content comes from, our liability and the pictures. */
 export function Privacy() {
   const styles = useStyles();
+  // A drawer of its own, so the left-edge swipe opens it here as on every other screen.
   return (
-    <View style={styles.screen}>
-      <Navbar title="Privacy Policy" backButton rightOptions={false} />
-      <ScrollView focusable contentContainerStyle={styles.column}>
-        <Text style={styles.text}>{PRIVACY_TEXT}</Text>
-      </ScrollView>
-    </View>
+    <ScreenDrawer drawer={<NowDrawer currentPage="Privacy" />}>
+      <View style={styles.screen}>
+        <Navbar title="Privacy Policy" backButton rightOptions={false} />
+        <ScrollView focusable contentContainerStyle={styles.column}>
+          <Text style={styles.text}>{PRIVACY_TEXT}</Text>
+        </ScrollView>
+      </View>
+    </ScreenDrawer>
   );
 }
 

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
+import { edgeInForcedColours } from '../components/theme/forcedColours';
 import { shareAppLine } from '../components/detail/shareAppLine';
 import { fontFamilies } from '../components/fonts';
 import { Navbar } from '../components/Navbar';
@@ -128,7 +129,12 @@ export function Settings() {
         key={choice.id}
         label={choice.name}
         checked={choice === currentChoice(setting)}
-        onPress={() => void chooseReading(setting, choice).catch(logError)}
+        onPress={() => {
+          // A choice closes the menu, as a menu does; the notification mode's stays to show its effect.
+          closeMenu();
+          void chooseReading(setting, choice).catch(logError);
+        }}
+        inMenu
       />
     ));
 
@@ -137,13 +143,18 @@ export function Settings() {
       <View style={styles.screen} testID="settings-screen">
         <Navbar title="Settings" />
         <ScrollView contentContainerStyle={styles.column} testID="settings-column">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Recommended Settings
           </Text>
           <Text style={styles.caption}>These are the most important settings</Text>
-          <TableCellSettings ref={rowRef('notification')} title="Notification Settings" onTap={openMenu} />
+          <TableCellSettings
+            ref={rowRef('notification')}
+            title="Notification Settings"
+            value={currentMode.name}
+            onTap={openMenu}
+          />
           <View style={styles.gap} />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Privacy Settings
           </Text>
           <TableCellSettings title="About" onTap={() => openOnce(() => StackActions.push('About'))} />
@@ -153,7 +164,7 @@ export function Settings() {
           <TableCellSettings title="Tell a friend" onTap={() => void _tellAFriend().catch(logError)} />
           <TableCellSettings title="More from us" onTap={() => void _moreFromUs().catch(logError)} />
           <View style={styles.gap} />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Reading
           </Text>
           {readingSettings.map((setting: ReadingSetting<unknown>) => (
@@ -161,18 +172,15 @@ export function Settings() {
               key={setting.key}
               ref={rowRef(setting.key)}
               title={setting.title}
+              value={currentChoice(setting).name}
               onTap={() => menuUnder(setting.key, setting)}
             />
           ))}
         </ScrollView>
       </View>
       {menu && (
-        <Menu visible anchor={{ x: menu.x, y: menu.y }} onDismiss={closeMenu}>
-          <FocusScope
-            role="radiogroup"
-            aria-label={menu.setting?.title ?? 'Notification Settings'}
-            onEscape={closeMenu}
-          >
+        <Menu visible anchor={{ x: menu.x, y: menu.y }} onDismiss={closeMenu} contentStyle={edgeInForcedColours}>
+          <FocusScope role="menu" aria-label={menu.setting?.title ?? 'Notification Settings'} onEscape={closeMenu}>
             {!menu.setting
               ? notificationModes.map((mode) => (
                   <RadioRow
@@ -180,6 +188,7 @@ export function Settings() {
                     label={mode.name}
                     checked={mode.id === currentMode.id}
                     onPress={() => void choose(mode).catch(logError)}
+                    inMenu
                   />
                 ))
               : readingChoiceRows(menu.setting)}

@@ -29,12 +29,12 @@ function elementsOf(drawer: ReactTestInstance): string[] {
     });
 }
 
-const sectionOf = (heading: string, daily: string, search: string) => [
+const sectionOf = (heading: string, daily: string, search: string, kind: string) => [
   'divider',
   'heading ' + heading,
   'entry ' + daily,
   'entry ' + search,
-  'entry Favourites',
+  `entry ${kind} favourites`,
 ];
 
 describe('drawer', () => {
@@ -42,11 +42,11 @@ describe('drawer', () => {
     expect(elementsOf(await openDrawerOf('Home'))).toEqual([
       'entry Home',
       'entry Settings',
-      ...sectionOf('Psalm', 'Daily Psalm', 'Search Psalm'),
-      ...sectionOf('Quote', 'Daily Quote', 'Search Quote'),
-      ...sectionOf('DEVOTIONAL', 'Daily Devotional', 'Search Devotional'),
-      ...sectionOf('READING', 'Daily Reading', 'Search Reading'),
-      ...sectionOf('CONTENT', 'Daily Story', 'Search Bible Story'),
+      ...sectionOf('Psalm', 'Daily Psalm', 'Search Psalm', 'Psalm'),
+      ...sectionOf('Quote', 'Daily Quote', 'Search Quote', 'Quote'),
+      ...sectionOf('DEVOTIONAL', 'Daily Devotional', 'Search Devotional', 'Devotional'),
+      ...sectionOf('READING', 'Daily Reading', 'Search Reading', 'Reading'),
+      ...sectionOf('CONTENT', 'Daily Story', 'Search Bible Story', 'Story'),
     ]);
   });
 });
@@ -74,7 +74,10 @@ describe('drawer highlight', () => {
     ['DailyVerse', []],
     ['PsalmDetail', []],
     ['DevotionalTypeDetail', []],
-    ['Favourites', ['Favourites', 'Favourites', 'Favourites', 'Favourites', 'Favourites']],
+    [
+      'Favourites',
+      ['Psalm favourites', 'Quote favourites', 'Devotional favourites', 'Reading favourites', 'Story favourites'],
+    ],
   ])('page %s marks %j', async (page, marked) => {
     await openDrawerOf(page);
     expect(selectedEntries()).toEqual(marked);

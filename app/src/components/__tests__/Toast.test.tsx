@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { TOAST_COLOUR } from '../theme/colours';
 import { ACTION_TOAST_DURATION_MS, showToast, ToastHost, TOAST_DURATION_MS } from '../Toast';
 
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the text in the app-wide style for about two seconds', () => {
     render(<ToastHost />);
@@ -66,4 +69,33 @@ describe('toasts', () => {
       expect(screen.queryByText('gone in time')).toBeNull();
     },
   );
+
+  it('says its text through a polite live region that was there before the text came', () => {
+    render(<ToastHost />);
+    const region = screen.getByTestId('toast-region');
+    expect(region.props.role).toBe('status');
+    expect(region.children).toHaveLength(0);
+    act(() => showToast('first'));
+    expect(screen.getByTestId('toast-region')).toBe(region);
+    expect(within(region).getByText('first')).toBeTruthy();
+  });
+
+  it("stays as long as Android's accessibility timeout asks, and never shorter than its own time", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const asked = jest.spyOn(AccessibilityInfo, 'getRecommendedTimeoutMillis');
+    for (const [recommended, shown] of [
+      [6000, 6000],
+      [500, TOAST_DURATION_MS],
+    ]) {
+      asked.mockResolvedValue(recommended);
+      const { unmount } = render(<ToastHost />);
+      await act(async () => showToast('kept'));
+      act(() => jest.advanceTimersByTime(shown - 1));
+      expect(screen.queryByText('kept')).not.toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('kept')).toBeNull();
+      unmount();
+    }
+    expect(asked).toHaveBeenCalledWith(TOAST_DURATION_MS);
+  });
 });

@@ -1,7 +1,8 @@
 import { AppIcon } from '../AppIcon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
+import { edgeInForcedColours } from '../theme/forcedColours';
 import { platform } from '../../platform/platform';
 import type { PictureContent } from '../../utils/pictureContent';
 import { FocusScope } from '../FocusScope';
@@ -122,8 +123,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
       <Pressable
         onPress={openMenu}
         accessibilityRole="button"
-        accessibilityLabel="Actions"
-        accessibilityHint={hint}
+        accessibilityLabel={hint ? `Actions, ${hint}` : 'Actions'}
         style={[styles.button, style]}
       >
         <AppIcon name={ICONS[icon]} size={40} color={colours.accent} />
@@ -131,7 +131,7 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
       {/* Mounted only while open: a menu opened while its initial hide animation still runs
           would be cut short by that animation's end and vanish at once. */}
       {open && (
-        <Menu visible onDismiss={() => setOpen(null)} anchor={{ x: 0, y: height }}>
+        <Menu visible onDismiss={() => setOpen(null)} anchor={{ x: 0, y: height }} contentStyle={edgeInForcedColours}>
           <FocusScope role="menu" aria-label={hint ? `Actions, ${hint}` : 'Actions'} onEscape={() => setOpen(null)}>
             {menuEntries(actions, open.favourite).map((entry) => (
               // Not Menu.Item: its title ignores pointer events, so a click on the entry's text
@@ -140,6 +140,8 @@ export function DetailActionsButton({ icon, actions, hint, style }: Props) {
                 key={entry}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry}
+                // The menu's arrow keys move between its items on the web.
+                tabIndex={Platform.OS === 'web' ? -1 : undefined}
                 style={styles.entry}
                 onPress={() => {
                   setOpen(null);

@@ -16,8 +16,6 @@ interface Props {
   ratio: readonly [upper: number, lower: number] | 'fit';
   /** The actions of the one record shown; none on a screen with no record. */
   actions?: DetailActions;
-  /** The lower band holds controls: its content keeps clear of the actions button, which would take their taps. */
-  clearOfActions?: boolean;
   /** The lower band's content, which scrolls by itself. */
   children?: ReactNode;
 }
@@ -29,13 +27,20 @@ const ACTIONS_WIDTH = 64;
  * The body of a one-record detail screen: the picture band over a scrolling band, with the
  * open-book actions button at the right edge, halfway down.
  */
-export function DetailBands({ upper, upperBelowBar, ratio, actions, clearOfActions, children }: Props) {
+export function DetailBands({ upper, upperBelowBar, ratio, actions, children }: Props) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   const fit = ratio === 'fit';
   return (
     <>
-      <View style={fit ? undefined : { flex: ratio[0] }}>
+      {/* Before the bands in the page, so it comes straight after the bar's title; drawn over them. */}
+      {actions && (
+        <View style={styles.actions} pointerEvents="box-none">
+          <DetailActionsButton icon="open-book" actions={actions} />
+        </View>
+      )}
+      {/* Never shorter than the bar, so no text of the lower band lies under the bar's title. */}
+      <View style={fit ? undefined : { flex: ratio[0], minHeight: NAVBAR_HEIGHT }}>
         <BackgroundPicture style={fit ? styles.fitContent : undefined}>
           {/* A band as tall as its content still reaches below the bar (status-bar inset included),
               so the lower band's text never starts under the back arrow. */}
@@ -44,15 +49,10 @@ export function DetailBands({ upper, upperBelowBar, ratio, actions, clearOfActio
       </View>
       <View style={{ flex: fit ? 1 : ratio[1] }}>
         {/* Focusable, so a keyboard can scroll a text too long for the band. */}
-        <ScrollView focusable contentContainerStyle={[styles.lowerContent, clearOfActions && styles.clearOfActions]}>
+        <ScrollView focusable contentContainerStyle={[styles.lowerContent, actions && styles.clearOfActions]}>
           {children}
         </ScrollView>
       </View>
-      {actions && (
-        <View style={styles.actions} pointerEvents="box-none">
-          <DetailActionsButton icon="open-book" actions={actions} />
-        </View>
-      )}
     </>
   );
 }
@@ -65,9 +65,9 @@ export function DetailText({ children }: { children: string | null }) {
 
 const useStyles = themedStyles(({ colours, readingSize }) => ({
   fitContent: { flex: 0 },
-  // Above today's sizes full lines come often, and would run under the actions button.
-  lowerContent: { padding: 16, paddingRight: readingSize(16) > 16 ? ACTIONS_WIDTH : 16 },
+  lowerContent: { padding: 16 },
+  // At any text size a full line would run under the actions button.
   clearOfActions: { paddingRight: ACTIONS_WIDTH },
   text: { color: colours.text, fontSize: readingSize(16), fontFamily: fontFamilies.regular, textAlign: 'center' },
-  actions: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end' },
+  actions: { ...StyleSheet.absoluteFill, zIndex: 5, justifyContent: 'center', alignItems: 'flex-end' },
 }));

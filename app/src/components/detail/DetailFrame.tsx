@@ -23,9 +23,13 @@ export function DetailFrame({ title, pageName, transparentBar = true, children }
   return (
     <ScreenDrawer drawer={<NowDrawer currentPage={pageName} />}>
       <View style={styles.screen}>
-        {!transparentBar && <Navbar title={title} backButton rightOptions={false} />}
+        {/* First in the page, so it is read and reached first; a transparent bar is drawn over the body. */}
+        {transparentBar ? (
+          <Navbar title={title} backButton transparent />
+        ) : (
+          <Navbar title={title} backButton rightOptions={false} />
+        )}
         {children}
-        {transparentBar && <Navbar title={title} backButton transparent />}
       </View>
     </ScreenDrawer>
   );

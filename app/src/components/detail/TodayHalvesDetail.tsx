@@ -1,10 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
+import { useAnnounced } from '../Announcer';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { CollapsiblePanel } from '../CollapsiblePanel';
 import { fontFamilies } from '../fonts';
 import { LoadingView } from '../LoadingView';
 import { DetailActionsButton, type DetailActions } from './DetailActionsButton';
 import { DetailFrame } from './DetailFrame';
+import { NAVBAR_HEIGHT } from '../Navbar';
 import { themedStyles } from '../theme/themedStyles';
 
 /** One collapsible text of a half; a missing heading or text shows empty. */
@@ -31,6 +33,7 @@ interface Props {
 /** A today screen of two parts: the picture band over one scrolling band per part, heights 1 : 2 : 2. */
 export function TodayHalvesDetail({ title, pageName, halves }: Props) {
   const styles = useStyles();
+  useAnnounced(halves === null ? null : `${title} has loaded.`);
   return (
     <DetailFrame title={title} pageName={pageName}>
       {halves === null ? (
@@ -39,7 +42,8 @@ export function TodayHalvesDetail({ title, pageName, halves }: Props) {
         </BackgroundPicture>
       ) : (
         <>
-          <BackgroundPicture />
+          {/* Never shorter than the bar over it, so the first half never starts under its title. */}
+          <BackgroundPicture style={styles.band} />
           {halves.map((half) => (
             <ScrollView
               key={half.label}
@@ -47,7 +51,9 @@ export function TodayHalvesDetail({ title, pageName, halves }: Props) {
               style={styles.half}
               contentContainerStyle={styles.halfContent}
             >
-              <Text style={styles.heading}>{half.label}</Text>
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+                {half.label}
+              </Text>
               <View style={styles.actionsRow}>
                 <DetailActionsButton icon="read-more" actions={half.actions} hint={half.label} />
               </View>
@@ -69,6 +75,7 @@ export function TodayHalvesDetail({ title, pageName, halves }: Props) {
 }
 
 const useStyles = themedStyles(({ colours, readingSize }) => ({
+  band: { minHeight: NAVBAR_HEIGHT },
   // Longhands: the web ScrollView's own flexGrow would win over a `flex` shorthand and even the bands out.
   half: { flexGrow: 2, flexShrink: 1, flexBasis: 0 },
   halfContent: { paddingHorizontal: 16, paddingVertical: 8 },

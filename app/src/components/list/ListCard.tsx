@@ -5,6 +5,7 @@ import { CollapsiblePanel } from '../CollapsiblePanel';
 import { useAppTheme } from '../theme/appTheme';
 import { themedStyles } from '../theme/themedStyles';
 import type { ListMember } from './listMembers';
+import { hitArea } from '../hitArea';
 
 interface Props<R> {
   member: ListMember<R>;
@@ -17,6 +18,8 @@ interface Props<R> {
 /** One record's card; only its open button opens the record. */
 export function ListCard<R>({ member, record, onOpen, onRemove }: Props<R>) {
   const { picture } = member;
+  const heading = member.heading(record);
+  const name = member.cardName(record);
   const { colours } = useAppTheme();
   const styles = useStyles();
   return (
@@ -27,8 +30,7 @@ export function ListCard<R>({ member, record, onOpen, onRemove }: Props<R>) {
             onPress={onRemove}
             accessibilityRole="button"
             accessibilityLabel="Remove from Favourites"
-            accessibilityHint={member.heading(record) || member.text(record).slice(0, 60)}
-            hitSlop={8}
+            accessibilityHint={name}
             style={styles.open}
           >
             <AppIcon name="trash-alt" size={20} color={colours.accent} />
@@ -37,8 +39,8 @@ export function ListCard<R>({ member, record, onOpen, onRemove }: Props<R>) {
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel="Open"
-          hitSlop={8}
+          // Named after its card: a list of "Open" buttons says nothing.
+          accessibilityLabel={name ? `Open ${name}` : 'Open'}
           style={styles.open}
         >
           <AppIcon name="angle-double-right" size={22} color={colours.accent} />
@@ -48,14 +50,10 @@ export function ListCard<R>({ member, record, onOpen, onRemove }: Props<R>) {
         {'asset' in picture ? (
           <Image source={picture.asset} resizeMode="stretch" style={styles.asset} testID="card-picture" />
         ) : (
-          <CirclePicture uri={picture.circle(record)} size={picture.radius * 2} label={member.heading(record)} />
+          <CirclePicture uri={picture.circle(record)} size={picture.radius * 2} label={heading} />
         )}
       </View>
-      <CollapsiblePanel
-        heading={member.heading(record)}
-        text={member.text(record)}
-        collapsedLines={member.collapsedLines}
-      />
+      <CollapsiblePanel heading={heading} text={member.text(record)} collapsedLines={member.collapsedLines} />
     </View>
   );
 }
@@ -69,8 +67,10 @@ const useStyles = themedStyles(({ colours, dark }) => ({
     padding: 12,
     boxShadow: `0px 1px 4px ${colours.cardShadow}`,
   },
-  openRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  open: { padding: 4 },
+  // Wide enough apart that the two targets do not overlap.
+  openRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
+  // The glyph with the padding it had.
+  open: hitArea(27, 32),
   picture: { alignItems: 'center', marginBottom: 8 },
   // The bundled pictures are drawn in the brand's dark red, which a dark card would swallow.
   asset: { width: 32, height: 32, ...(dark && { tintColor: colours.accent }) },

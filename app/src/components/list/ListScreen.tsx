@@ -1,7 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Text } from 'react-native';
+import { useAnnounced } from '../Announcer';
+import { fontFamilies } from '../fonts';
+import { themedStyles } from '../theme/themedStyles';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { DetailFrame } from '../detail/DetailFrame';
 import { useOpenOnce } from '../../navigation/useOpenOnce';
@@ -37,6 +40,11 @@ function revived<R>(member: ListMember<R>, kept: unknown[]): R[] {
 export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
   const openOnce = useOpenOnce();
   const [records, setRecords] = useState<readonly R[]>([]);
+  // The service has answered: an empty list then means nothing was found.
+  const [answered, setAnswered] = useState(false);
+  const nothingFound = answered && records.length === 0;
+  useAnnounced(nothingFound ? `${member.title}: nothing was found.` : null);
+  const styles = useStyles();
   const shown = useRef<readonly R[]>(records);
   // Whether the service has answered: kept records never replace its answer.
   const fresh = useRef(false);
@@ -97,6 +105,7 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
     if (!kept) {
       fresh.current = true;
       show(list);
+      setAnswered(true);
       return;
     }
     // A store that cannot be read keeps the answer whole rather than losing it.
@@ -107,12 +116,14 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
     if (!run.isShown()) return;
     fresh.current = true;
     show(listed);
+    setAnswered(true);
     await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, listed as object[]).catch(logError);
   });
 
   return (
     <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
       <BackgroundPicture>
+        {nothingFound && <Text style={styles.nothing}>{NOTHING_FOUND}</Text>}
         <FlatList
           data={records}
           keyExtractor={(_record, index) => String(index)}
@@ -131,4 +142,15 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
   );
 }
 
-const styles = StyleSheet.create({ list: { paddingVertical: 16 } });
+const NOTHING_FOUND = 'Nothing was found.';
+
+const useStyles = themedStyles(({ colours, readingSize }) => ({
+  list: { paddingVertical: 16 },
+  nothing: {
+    margin: 24,
+    color: colours.text,
+    fontSize: readingSize(16),
+    fontFamily: fontFamilies.semiBold,
+    textAlign: 'center',
+  },
+}));

@@ -1,3 +1,4 @@
+import { cutAtWord } from '../../utils/cutAtWord';
 import { StackActions } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 import { DevotionalBloc } from '../../api/bloc/DevotionalBloc';
@@ -38,11 +39,16 @@ export interface ListMember<R> {
   queriesOffline: boolean;
   picture: ListPicture<R>;
   heading(record: R): string;
+  /** What a screen reader calls the card, so that its buttons say which card they are of. */
+  cardName(record: R): string;
   text(record: R): string;
   collapsedLines: number;
   /** The action that opens the record's own screen on top of the list. */
   open(record: R): ReturnType<typeof StackActions.push>;
 }
+
+/** A card without a title of its own is named by its text's first words. */
+const firstWords = (text: string | null) => cutAtWord(text ?? '', 40);
 
 const psalmPicture = require('../../../assets/images/psalm.png') as ImageSourcePropType;
 const devotionalPicture = require('../../../assets/images/devotional.png') as ImageSourcePropType;
@@ -59,6 +65,7 @@ export const psalmListMember: ListMember<Psalm> = {
   queriesOffline: false,
   picture: { asset: psalmPicture },
   heading: (psalm) => (psalm.verses ? 'Verses: ' + psalm.verses : ''),
+  cardName: (psalm) => (psalm.psalmNumber === null ? firstWords(psalm.psalmText) : `Psalm ${psalm.psalmNumber}`),
   text: (psalm) => psalm.psalmText ?? '',
   collapsedLines: 3,
   open: (psalm) => StackActions.push('PsalmDetail', { psalm }),
@@ -75,6 +82,7 @@ export const devotionalListMember: ListMember<Devotional> = {
   queriesOffline: true,
   picture: { asset: devotionalPicture },
   heading: (devotional) => devotional.readingTitle ?? '',
+  cardName: (devotional) => devotional.readingTitle || firstWords(devotional.text),
   text: (devotional) => devotional.text ?? '',
   collapsedLines: 3,
   open: (devotional) => StackActions.push('DevotionalTypeDetail', { devotional }),
@@ -91,6 +99,7 @@ export const readingListMember: ListMember<Reading> = {
   queriesOffline: false,
   picture: { asset: devotionalPicture },
   heading: () => '',
+  cardName: (reading) => firstWords(reading.readingText),
   text: (reading) => reading.readingText ?? '',
   collapsedLines: 3,
   open: (reading) => StackActions.push('ReadingTypeDetail', { reading }),
@@ -107,6 +116,7 @@ export const storyListMember: ListMember<Story> = {
   queriesOffline: false,
   picture: { circle: (story) => story.imageUrl, radius: 40 },
   heading: (story) => story.title ?? '',
+  cardName: (story) => story.title || firstWords(story.storyText),
   text: (story) => story.storyText ?? '',
   collapsedLines: 1,
   open: (story) => StackActions.push('StoryDetail', { story }),
@@ -124,6 +134,7 @@ export const verseListMember: ListMember<Verse> = {
   queriesOffline: false,
   picture: { asset: versePicture },
   heading: () => '',
+  cardName: (verse) => firstWords(verse.quoteText),
   text: (verse) => verse.quoteText ?? '',
   collapsedLines: 3,
   open: (verse) => StackActions.push('/versedetail', { verse }),

@@ -1,5 +1,6 @@
 import { ScrollView, useWindowDimensions } from 'react-native';
 import { Menu } from 'react-native-paper';
+import { edgeInForcedColours } from '../theme/forcedColours';
 import { FocusScope } from '../FocusScope';
 import { RadioRow } from './RadioRow';
 import type { CriteriaRow } from './searchSheets';
@@ -19,19 +20,31 @@ interface Props {
 // Room left above and below a menu taller than the screen.
 const SCREEN_MARGIN = 24;
 
-/** A criteria table as a menu of radio rows; a tap outside closes it and changes nothing. */
+/** A criteria table as a menu of radio items; a tap outside closes it and changes nothing. */
 export function CriteriaMenu({ label, table, selected, anchor, onChoose, onDismiss }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor} overlayAccessibilityLabel="Close choices">
+    <Menu
+      visible
+      onDismiss={onDismiss}
+      anchor={anchor}
+      overlayAccessibilityLabel="Close choices"
+      contentStyle={edgeInForcedColours}
+    >
       {/* Scrolls on its own: the menu's own scrolling, for a menu that does not fit, cuts off
           its first row when anchored at the bottom of the screen. */}
-      <FocusScope role="radiogroup" aria-label={label} onEscape={onDismiss}>
+      <FocusScope role="menu" aria-label={label} onEscape={onDismiss}>
         <ScrollView style={{ maxHeight: height - 2 * SCREEN_MARGIN }}>
           {table.map((row) => (
             // Not Menu.Item: its title ignores pointer events, so a click on the row's text would
             // not reach the row in a browser.
-            <RadioRow key={row.id} label={row.label} checked={row.id === selected.id} onPress={() => onChoose(row)} />
+            <RadioRow
+              key={row.id}
+              label={row.label}
+              checked={row.id === selected.id}
+              onPress={() => onChoose(row)}
+              inMenu
+            />
           ))}
         </ScrollView>
       </FocusScope>

@@ -1,9 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 import type { Testament } from '../drawer/DrawerState';
 import { FocusScope } from '../FocusScope';
+import { edgeInForcedColours } from '../theme/forcedColours';
 import { readingTypeCriteria } from './criteriaTables';
-import { RadioRow } from './RadioRow';
+import { RadioGroup } from './RadioGroup';
+import { textButtonTarget } from '../hitArea';
 import type { TextSearch } from './searchSheets';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -23,6 +26,11 @@ interface Props {
  */
 export function SearchDialog({ search, text, onChangeText, testament, onTestament, onSearch, onCancel }: Props) {
   const keyboardHeight = useKeyboardHeight();
+  // The dialog's backdrop takes no tap, yet the web would list it as a disabled "Close modal" button.
+  useEffect(() => {
+    if (Platform.OS === 'web')
+      document.querySelector(`[data-testid="${DIALOG_ID}-backdrop"]`)?.setAttribute('aria-hidden', 'true');
+  }, []);
   const field = (
     <TextInput
       value={text}
@@ -32,6 +40,11 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
       autoFocus
       keyboardType="default"
       returnKeyType="search"
+      // Multiline only so that a long hint, the field's one label, wraps on a narrow screen; Enter
+      // still searches and never makes a new line.
+      multiline
+      submitBehavior="blurAndSubmit"
+      blurOnSubmit
       onSubmitEditing={onSearch}
       style={styles.field}
       contentStyle={styles.fieldText}
@@ -45,6 +58,7 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
       dismissable={false}
       dismissableBackButton
       onDismiss={onCancel}
+      testID={DIALOG_ID}
       style={[styles.dialog, keyboardHeight > 0 && { marginBottom: keyboardHeight }]}
     >
       <FocusScope role="dialog" aria-modal aria-label={search.title} onEscape={onCancel}>
@@ -52,14 +66,12 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
         <Dialog.Content style={styles.content}>
           {search.withTestament ? (
             <View style={styles.testamentArea}>
-              {readingTypeCriteria.map((row) => (
-                <RadioRow
-                  key={row.id}
-                  label={row.label}
-                  checked={row.id === testament}
-                  onPress={() => onTestament(row.id as Testament)}
-                />
-              ))}
+              <RadioGroup
+                label="Testament"
+                rows={readingTypeCriteria as readonly { id: Testament; label: string }[]}
+                checked={testament}
+                onChoose={onTestament}
+              />
               {field}
             </View>
           ) : (
@@ -67,18 +79,24 @@ export function SearchDialog({ search, text, onChangeText, testament, onTestamen
           )}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onSearch}>Search</Button>
-          <Button onPress={onCancel}>Cancel</Button>
+          <Button onPress={onSearch} {...textButtonTarget}>
+            Search
+          </Button>
+          <Button onPress={onCancel} {...textButtonTarget}>
+            Cancel
+          </Button>
         </Dialog.Actions>
       </FocusScope>
     </Dialog>
   );
 }
 
+const DIALOG_ID = 'search-dialog';
+
 // Narrower margins than the default leave room for the longest hint,
 // "Search by Story Title or Character", on a 360-wide phone.
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 12 },
+  dialog: { marginHorizontal: 12, ...edgeInForcedColours },
   content: { paddingHorizontal: 16 },
   fieldText: { paddingHorizontal: 8, fontSize: 15 },
   testamentArea: { height: 180, justifyContent: 'space-between' },

@@ -16,6 +16,7 @@ import { useDrawerState, type DrawerState } from '../drawer/DrawerState';
 import { FocusScope } from '../FocusScope';
 import { fontFamilies } from '../fonts';
 import { oneStepPerTap } from '../oneStepPerTap';
+import { edgeInForcedColours } from '../theme/forcedColours';
 import { themedStyles } from '../theme/themedStyles';
 import { CriteriaMenu } from './CriteriaMenu';
 import { SearchDialog } from './SearchDialog';
@@ -64,7 +65,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
     return () => subscription.remove();
   }, [shown, onDismiss]);
 
-  if (!shown) return null;
+  if (kind === null) return null;
   const sheet = searchSheets[kind];
   const chosen = over?.kind === kind ? over.action : null;
   const search = chosen?.search ?? null;
@@ -119,7 +120,8 @@ export function SearchSheet({ kind, onDismiss }: Props) {
   // The portal keeps only the theme, so everything inside gets the drawer's state as props.
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* Kept while a screen it opened is on top, only out of sight, so that focus can come back to the action. */}
+      <View style={[StyleSheet.absoluteFill, !shown && styles.away]} pointerEvents="box-none">
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={oneStepPerTap(onDismiss)}
@@ -128,6 +130,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
         />
         {/* Modal while up: it takes focus, keeps Tab, and Escape closes it as a tap outside does. */}
         <FocusScope
+          active={shown}
           role="dialog"
           aria-modal
           aria-label={sheet.title}
@@ -136,7 +139,7 @@ export function SearchSheet({ kind, onDismiss }: Props) {
           onLayout={(event) => setSheetFrame(event.nativeEvent.layout)}
           testID="search-sheet"
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {sheet.title}
           </Text>
           <Text style={styles.message} />
@@ -153,13 +156,14 @@ export function SearchSheet({ kind, onDismiss }: Props) {
           ))}
         </FocusScope>
       </View>
-      {layer}
+      {shown && layer}
     </Portal>
   );
 }
 
 const useStyles = themedStyles(({ colours }) => ({
   backdrop: { backgroundColor: colours.backdrop },
+  away: { display: 'none' },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -168,6 +172,7 @@ const useStyles = themedStyles(({ colours }) => ({
     backgroundColor: colours.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
+    ...edgeInForcedColours,
     paddingTop: 16,
     paddingBottom: 24,
   },

@@ -255,7 +255,7 @@ describe.each(members)('$page', (member) => {
     const text = await screen.findByText(member.text);
     expect(requestedPaths()).toEqual([member.path]);
     expect(screen.getByText(member.title)).toBeTruthy();
-    expect(screen.getAllByLabelText('Open')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^Open(?! menu$)/)).toHaveLength(3);
     expect(text.props.numberOfLines).toBe(member.lines);
     expect(screen.getAllByText(member.heading, exact).length).toBeGreaterThanOrEqual(1);
     expect(fake.fakeAnalytics.events).toEqual([eventOf(member)]);
@@ -276,9 +276,9 @@ describe.each(members)('$page', (member) => {
     const push = jest.spyOn(StackActions, 'push');
     openList(member, 1, true);
     expect(await screen.findByText(member.text)).toBeTruthy();
-    expect(screen.getAllByLabelText('Open')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^Open(?! menu$)/)).toHaveLength(3);
     expect(fetchSpy).toHaveBeenCalledTimes(member.page === 'DevotionalList' ? 2 : 1);
-    fireEvent.press(screen.getAllByLabelText('Open')[2]);
+    fireEvent.press(screen.getAllByLabelText(/^Open(?! menu$)/)[2]);
     expect(push).toHaveBeenCalledWith(...member.opens(2));
     await settle();
   });
@@ -289,7 +289,7 @@ describe.each(members)('$page', (member) => {
     openList(member);
 
     await screen.findByText(member.text);
-    fireEvent.press(screen.getAllByLabelText('Open')[2]);
+    fireEvent.press(screen.getAllByLabelText(/^Open(?! menu$)/)[2]);
     const [page, params] = member.opens(2);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(page, params);
@@ -342,7 +342,7 @@ describe('list screens', () => {
 
     act(() => fake.fakeConnectivity.emit(['mobile']));
     expect(await screen.findByText('a new answer')).toBeTruthy();
-    expect(screen.getAllByLabelText('Open')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Open(?! menu$)/)).toHaveLength(1);
     expect(fake.fakeAnalytics.events).toEqual([eventOf(member), eventOf(member)]);
   });
 
@@ -358,7 +358,7 @@ describe('list screens', () => {
     act(() => fake.fakeConnectivity.emit(['wifi']));
     await waitFor(() => expect(fetchSpy).toHaveBeenCalledTimes(2));
     await runsEnded();
-    expect(screen.queryAllByLabelText('Open')).toHaveLength(cards);
+    expect(screen.queryAllByLabelText(/^Open(?! menu$)/)).toHaveLength(cards);
   });
 
   it('an answer that comes after the list has closed changes nothing and asks for nothing more', async () => {
@@ -417,7 +417,7 @@ describe('list screens', () => {
     const push = jest.spyOn(StackActions, 'push');
     openList(byPage['/verseslist'], listKind);
 
-    fireEvent.press(await screen.findByLabelText('Open'));
+    fireEvent.press(await screen.findByLabelText(/^Open(?! menu$)/));
     expect(query).toHaveBeenCalledWith(byPage['/verseslist'].path, listKind);
     expect(push).toHaveBeenCalledWith('/versedetail', { verse });
     await settle();
@@ -430,7 +430,7 @@ describe('list screens', () => {
     expect(await screen.findByText('Quotes')).toBeTruthy();
     await runsEnded();
     expect(fetchSpy).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Open')).toBeNull();
+    expect(screen.queryByLabelText(/^Open(?! menu$)/)).toBeNull();
   });
 
   it.each([
@@ -449,7 +449,7 @@ describe('list screens', () => {
     serve([record]);
     openList(byPage[page]);
 
-    expect(await screen.findByLabelText('Open')).toBeTruthy();
+    expect(await screen.findByLabelText(/^Open(?! menu$)/)).toBeTruthy();
     expect(screen.getAllByText(text, exact).length).toBeGreaterThanOrEqual(1);
     expect(screen.queryByText(/Verses:|undefined|null/)).toBeNull();
   });
@@ -458,7 +458,7 @@ describe('list screens', () => {
     serve(byPage.PsalmList.answer);
     const push = jest.spyOn(StackActions, 'push');
     openList(byPage.PsalmList);
-    const open = (await screen.findAllByLabelText('Open'))[0];
+    const open = (await screen.findAllByLabelText(/^Open(?! menu$)/))[0];
     fireEvent.press(open);
     fireEvent.press(open);
     expect(await screen.findByText('Psalm')).toBeTruthy();
@@ -467,7 +467,7 @@ describe('list screens', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Psalm List')).toBeTruthy();
     await act(async () => {});
-    fireEvent.press(screen.getAllByLabelText('Open')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Open(?! menu$)/)[0]);
     expect(push).toHaveBeenCalledTimes(2);
     await settle();
   });
@@ -475,13 +475,13 @@ describe('list screens', () => {
   it('the psalm card opens the psalm detail screen, and back shows the list as it was', async () => {
     serve(byPage.PsalmList.answer);
     openList(byPage.PsalmList);
-    fireEvent.press((await screen.findAllByLabelText('Open'))[1]);
+    fireEvent.press((await screen.findAllByLabelText(/^Open(?! menu$)/))[1]);
 
     expect(await screen.findByText('Psalm')).toBeTruthy();
     expect(screen.getByText('psalm text 2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Psalm List')).toBeTruthy();
-    expect(screen.getAllByLabelText('Open')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^Open(?! menu$)/)).toHaveLength(3);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 });
@@ -502,7 +502,7 @@ describe('favourites lists kept on the device', () => {
       openList(member, 1, true);
       await act(() => jest.advanceTimersByTimeAsync(100));
       // The record that cannot be read is left out.
-      expect(screen.getAllByLabelText('Open')).toHaveLength(1);
+      expect(screen.getAllByLabelText(/^Open(?! menu$)/)).toHaveLength(1);
       expect(screen.getByText('kept one')).toBeTruthy();
 
       await act(() => jest.advanceTimersByTimeAsync(5_000));
@@ -545,7 +545,7 @@ describe('favourites lists kept on the device', () => {
       ConnectivityService.resetForTests();
       await startOffline(fake);
       const shown = renderInStack([{ name: '/newhome' }, { name: detail, params }], { withHome: false });
-      fireEvent.press(screen.getByLabelText('Actions'));
+      fireEvent.press(screen.getByLabelText(/^Actions/));
       fireEvent.press(await screen.findByLabelText('Set as Favourite'));
       expect(await screen.findByText(word + ' is entered in the favourites list.')).toBeTruthy();
       shown.unmount();
@@ -553,8 +553,8 @@ describe('favourites lists kept on the device', () => {
       const push = jest.spyOn(StackActions, 'push');
       openList(member, 1, true);
       expect(await screen.findByText(text)).toBeTruthy();
-      expect(screen.getAllByLabelText('Open')).toHaveLength(4);
-      fireEvent.press(screen.getAllByLabelText('Open')[3]);
+      expect(screen.getAllByLabelText(/^Open(?! menu$)/)).toHaveLength(4);
+      fireEvent.press(screen.getAllByLabelText(/^Open(?! menu$)/)[3]);
       const [, opened] = push.mock.calls[0] as [string, Record<string, unknown>];
       expect(Object.values(opened)[0]).toEqual(
         page === '/verseslist' ? new Verse({ quoteId: 4, quoteText: text, generalQuote: 0 }) : params.psalm,

@@ -43,7 +43,7 @@ describe('psalm detail screen', () => {
 
   it('offers exactly the four actions, in order', async () => {
     openDetail();
-    await press(screen.getByLabelText('Actions'));
+    await press(screen.getByLabelText(/^Actions/));
     const entries = await screen.findAllByRole('menuitem');
     // Each entry is read by its own text.
     expect(entries.map((item) => within(item).getByText(/./).props.children)).toEqual([
@@ -183,7 +183,7 @@ describe('psalm detail screen', () => {
     const view = openDetail();
 
     expect(screen.getByText(PSALM.psalmText!)).toBeTruthy();
-    expect(screen.getByLabelText('Actions')).toBeTruthy();
+    expect(screen.getByLabelText(/^Actions/)).toBeTruthy();
     await act(async () => {});
     expect(fake.fakeAnalytics.events).toEqual([]);
 

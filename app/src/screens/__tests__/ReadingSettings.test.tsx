@@ -68,7 +68,7 @@ describe('the "Reading" settings', () => {
     ['Theme', 'theme', ['System', 'Light', 'Dark'], 'System', 'Dark', 'dark'],
     ['Reading speed', 'readingSpeed', ['Slow', 'Normal', 'Fast'], 'Slow', 'Fast', 'fast'],
   ])(
-    '"%s" marks its default, then moves the mark at once to a choice and keeps its id',
+    '"%s" marks its default; a choice closes the menu, is marked when it opens again, and keeps its id',
     async (row, key, names, defaultName, choice, id) => {
       await openSettingsOverPsalm();
       await openRowMenu(row);
@@ -76,6 +76,8 @@ describe('the "Reading" settings', () => {
       expect(stored(key)).toBeUndefined();
 
       await press(screen.getByRole('radio', { name: choice }));
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
+      await openRowMenu(row);
       expect(marks()).toEqual(names.map((name) => [name, name === choice]));
       await waitFor(() => expect(stored(key)).toBe(JSON.stringify(id)));
     },

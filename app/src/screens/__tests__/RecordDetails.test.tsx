@@ -232,14 +232,14 @@ describe('one-record detail screens', () => {
     expect(screen.getByText('Rest')).toBeTruthy();
     expect(screen.getByText('Ps 4').props.numberOfLines).toBe(6);
     expect(screen.getByText('Sleep.').props.numberOfLines).toBe(6);
-    await press(screen.getAllByLabelText('Show more')[0]);
+    await press(screen.getAllByLabelText(/^Show more/)[0]);
     expect(screen.getByText('Ps 4').props.numberOfLines).toBeUndefined();
   });
 
   it('"/versedetail" opened by name, without a verse, is an empty screen', async () => {
     renderInStack([{ name: '/versedetail' }]);
     expect(screen.getByRole('header')).toHaveTextContent('Quote');
-    expect(screen.queryByLabelText('Actions')).toBeNull();
+    expect(screen.queryByLabelText(/^Actions/)).toBeNull();
     await waitFor(() => expect(fake.fakeAnalytics.events).toHaveLength(1));
   });
 });

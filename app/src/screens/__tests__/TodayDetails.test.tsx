@@ -273,7 +273,7 @@ describe('actions of each half', () => {
   ])('a %s panel holding %p is cut to %i lines until opened', async (kind, text, lines) => {
     await openWithLocalRow(kind);
     expect(screen.getByText(text).props.numberOfLines).toBe(lines);
-    const panels = screen.getAllByLabelText('Show more');
+    const panels = screen.getAllByLabelText(/^Show more/);
     const index = kind === 'devotional' && lines === 4 ? 1 : 0;
     await press(panels[index]);
     expect(screen.getByText(text).props.numberOfLines).toBeUndefined();

@@ -10,7 +10,7 @@ export async function press(element: Parameters<typeof fireEvent.press>[0]): Pro
 
 /** Opens the menu of the `button`-th actions button (0: the only one, or the upper half's) and picks `entry`. */
 export async function choose(entry: string, button = 0): Promise<void> {
-  await press(screen.getAllByLabelText('Actions')[button]);
+  await press(screen.getAllByLabelText(/^Actions/)[button]);
   await press(await screen.findByText(entry));
 }
 

@@ -61,7 +61,7 @@ const HOME = '/newhome {"currentPage":"Home"}';
 const openDrawer = () => openDrawerOf('Home');
 
 async function tapFavourites(kind: SearchKind) {
-  fireEvent.press(within(screen.getByTestId(`drawer-section-${kind}`)).getByLabelText('Favourites'));
+  fireEvent.press(within(screen.getByTestId(`drawer-section-${kind}`)).getByLabelText(/ favourites$/));
   await act(async () => {});
 }
 
@@ -190,7 +190,7 @@ describe('favourites entries', () => {
     await keep('psalm', [23]);
     const read = jest.spyOn(PsalmDataService.prototype, 'getPsalmFavouritesRaw');
     await openDrawer();
-    const entry = within(screen.getByTestId('drawer-section-psalm')).getByLabelText('Favourites');
+    const entry = within(screen.getByTestId('drawer-section-psalm')).getByLabelText(/ favourites$/);
     fireEvent.press(entry);
     fireEvent.press(entry);
     await waitFor(() => expect(shownPages()).toHaveLength(2));

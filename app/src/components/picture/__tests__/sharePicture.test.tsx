@@ -56,7 +56,7 @@ describe('Share as Picture', () => {
     'on the %s screen: the 1080 x 1080 PNG goes to the share sheet, then its file is removed',
     async (_kind, open, words, reference) => {
       open();
-      await press(screen.getByLabelText('Actions'));
+      await press(screen.getByLabelText(/^Actions/));
       expect((await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel).at(-1)).toBe(
         'Share as Picture',
       );
@@ -103,7 +103,7 @@ describe('Share as Picture', () => {
   it('is not offered where no picture is made (a story)', async () => {
     const story = new Story({ bibleStoryId: 1, title: 'Noah', storyText: 'The ark.' });
     renderInStack([{ name: '/newhome' }, { name: 'StoryDetail', params: { story } }], { withHome: false });
-    await press(screen.getByLabelText('Actions'));
+    await press(screen.getByLabelText(/^Actions/));
     expect((await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel)).toEqual([
       'Set as Favourite',
       'Listen',
