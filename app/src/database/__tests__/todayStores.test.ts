@@ -51,7 +51,7 @@ const stores = [
 describe.each(stores)('keeping a fetched record in $table', ({ table, record, replace, lookup, otherDay }) => {
   const keep = replace as (key: string, r: typeof record) => Promise<void>;
 
-  it("replaces the day's rows and drops other days', in one transaction", async () => {
+  it("replaces the day's rows in one transaction and keeps other days'", async () => {
     const db = await database();
     await db.execAsync(otherDay);
     await keep('5-3', record);
@@ -59,12 +59,16 @@ describe.each(stores)('keeping a fetched record in $table', ({ table, record, re
     const ran = fake.fakeSqlite.connections[0].statements;
     expect(ran.slice(ran.lastIndexOf('BEGIN')).map((sql) => sql.split(' (')[0])).toEqual([
       'BEGIN',
-      `DELETE FROM ${table}`,
+      `DELETE FROM ${table} WHERE DayMonth = ?`,
       `INSERT INTO ${table}`,
       'COMMIT',
     ]);
     expect(await lookup('5-3')).toEqual([record]);
-    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '5-3' }]);
+    expect(await lookup('4-3')).toHaveLength(1);
+    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table} ORDER BY DayMonth`)).toEqual([
+      { DayMonth: '4-3' },
+      { DayMonth: '5-3' },
+    ]);
   });
 
   it('a write that fails leaves the rows as they were', async () => {
