@@ -6,6 +6,7 @@ export { AboutScreen } from '../screens/AboutScreen';
 export { DevotionalDetail } from '../screens/DevotionalDetail';
 export { DevotionalList } from '../screens/DevotionalList';
 export { DevotionalTypeDetail } from '../screens/DevotionalTypeDetail';
+export { MyYear } from '../screens/MyYear';
 export { Privacy } from '../screens/Privacy';
 export { PsalmDetail } from '../screens/PsalmDetail';
 export { PsalmList } from '../screens/PsalmList';

@@ -1,8 +1,14 @@
+import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import type { CalendarDay } from '../../utils/calendarDay';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { CollapsiblePanel } from '../CollapsiblePanel';
+import { DayBar } from '../day/DayBar';
+import { DayButton } from '../day/DayButton';
+import { useDaySwipe } from '../day/useDaySwipe';
 import { fontFamilies } from '../fonts';
 import { LoadingView } from '../LoadingView';
+import { NAVBAR_HEIGHT } from '../Navbar';
 import { DetailActionsButton, type DetailActions } from './DetailActionsButton';
 import { DetailFrame } from './DetailFrame';
 import { themedStyles } from '../theme/themedStyles';
@@ -14,64 +20,93 @@ interface HalfPanel {
   collapsedLines: number;
 }
 
-/** One part of today's record (morning, New Testament...), with the actions that work on it. */
+/** One part of a day's record (morning, New Testament...), with the actions that work on it. */
 export interface DetailHalf {
   label: string;
   panels: readonly HalfPanel[];
   actions: DetailActions;
+  /** Whether the reader marked the part read, and the way to change it. */
+  mark?: { read: boolean; toggle(): void };
 }
 
 interface Props {
   title: string;
   pageName: string;
-  /** Null while today's record has not come: the loading view. */
-  halves: readonly DetailHalf[] | null;
+  day: CalendarDay;
+  onDay(day: CalendarDay): void;
+  /** What the screen says of the day under the day bar. */
+  status?: ReactNode;
+  /** The day's halves (`DayHalves`), remade for each day. */
+  children: ReactNode;
 }
 
-/** A today screen of two parts: the picture band over one scrolling band per part, heights 1 : 2 : 2. */
-export function TodayHalvesDetail({ title, pageName, halves }: Props) {
+/**
+ * A day screen of two parts: the picture band with the day bar under the title, over one scrolling
+ * band per part; a sideways swipe on the parts turns the day.
+ */
+export function TodayHalvesDetail({ title, pageName, day, onDay, status, children }: Props) {
   const styles = useStyles();
+  const swipe = useDaySwipe(day, onDay);
   return (
     <DetailFrame title={title} pageName={pageName}>
-      {halves === null ? (
-        <BackgroundPicture>
-          <LoadingView />
-        </BackgroundPicture>
-      ) : (
-        <>
-          <BackgroundPicture />
-          {halves.map((half) => (
-            <ScrollView
-              key={half.label}
-              testID="today-half"
-              style={styles.half}
-              contentContainerStyle={styles.halfContent}
-            >
-              <Text style={styles.heading}>{half.label}</Text>
-              <View style={styles.actionsRow}>
-                <DetailActionsButton icon="read-more" actions={half.actions} hint={half.label} />
-              </View>
-              {half.panels.map((panel, index) => (
-                <CollapsiblePanel
-                  key={index}
-                  heading={panel.heading}
-                  text={panel.text}
-                  collapsedLines={panel.collapsedLines}
-                  headingStyle={styles.heading}
-                />
-              ))}
-            </ScrollView>
-          ))}
-        </>
-      )}
+      <BackgroundPicture style={styles.pictureBand}>
+        <DayBar day={day} onDay={onDay}>
+          {status}
+        </DayBar>
+      </BackgroundPicture>
+      <View style={styles.halves} {...swipe}>
+        {children}
+      </View>
     </DetailFrame>
   );
 }
 
+/** The day's two parts, or the loading view until its record has come. */
+export function DayHalves({ halves }: { halves: readonly DetailHalf[] | null }) {
+  const styles = useStyles();
+  if (halves === null) {
+    return (
+      <BackgroundPicture>
+        <LoadingView />
+      </BackgroundPicture>
+    );
+  }
+  return halves.map((half) => (
+    <ScrollView key={half.label} testID="today-half" style={styles.half} contentContainerStyle={styles.halfContent}>
+      <Text style={styles.heading}>{half.label}</Text>
+      <View style={styles.actionsRow}>
+        {half.mark && (
+          <DayButton
+            label={half.mark.read ? `Mark as unread, ${half.label}` : `Mark as read, ${half.label}`}
+            icon={half.mark.read ? 'check-circle' : undefined}
+            text={half.mark.read ? 'Mark as unread' : 'Mark as read'}
+            onPress={half.mark.toggle}
+          />
+        )}
+        <View style={styles.spacer} />
+        <DetailActionsButton icon="read-more" actions={half.actions} hint={half.label} />
+      </View>
+      {half.panels.map((panel, index) => (
+        <CollapsiblePanel
+          key={index}
+          heading={panel.heading}
+          text={panel.text}
+          collapsedLines={panel.collapsedLines}
+          headingStyle={styles.heading}
+        />
+      ))}
+    </ScrollView>
+  ));
+}
+
 const useStyles = themedStyles(({ colours, readingSize }) => ({
+  // As tall as the bar and the day's controls; the parts share the rest.
+  pictureBand: { flex: 0, paddingTop: NAVBAR_HEIGHT - 8, paddingBottom: 4 },
+  halves: { flex: 1 },
   // Longhands: the web ScrollView's own flexGrow would win over a `flex` shorthand and even the bands out.
   half: { flexGrow: 2, flexShrink: 1, flexBasis: 0 },
   halfContent: { paddingHorizontal: 16, paddingVertical: 8 },
   heading: { color: colours.ink, fontSize: readingSize(17), fontFamily: fontFamilies.semiBold, textAlign: 'center' },
-  actionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  actionsRow: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
 }));
