@@ -1,7 +1,7 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { DayButton } from '../components/day/DayButton';
 import { marksChanged } from '../components/day/marksChanged';
 import { MonthGrid } from '../components/day/MonthGrid';
@@ -120,18 +120,20 @@ export function MyYear() {
         </View>
       </ScrollView>
       {confirming && (
-        <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => setConfirming(false)}>
-          <FocusScope role="alertdialog" aria-modal aria-label="Start again?" onEscape={() => setConfirming(false)}>
-            <Dialog.Title>Start again?</Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.text}>Every day marked read is cleared, and the streaks start from nothing.</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setConfirming(false)}>Cancel</Button>
-              <Button onPress={startAgain}>Start again</Button>
-            </Dialog.Actions>
-          </FocusScope>
-        </Dialog>
+        <Portal>
+          <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => setConfirming(false)}>
+            <FocusScope role="alertdialog" aria-modal aria-label="Start again?" onEscape={() => setConfirming(false)}>
+              <Dialog.Title>Start again?</Dialog.Title>
+              <Dialog.Content>
+                <Text style={styles.text}>Every day marked read is cleared, and the streaks start from nothing.</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setConfirming(false)}>Cancel</Button>
+                <Button onPress={startAgain}>Start again</Button>
+              </Dialog.Actions>
+            </FocusScope>
+          </Dialog>
+        </Portal>
       )}
     </DetailFrame>
   );

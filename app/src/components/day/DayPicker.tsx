@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { calendarDayOf, longDayName, MONTHS, partsOf, type CalendarDay } from '../../utils/calendarDay';
 import { FocusScope } from '../FocusScope';
 import { fontFamilies } from '../fonts';
@@ -28,39 +28,42 @@ export function DayPicker({ day, onPick, onCancel }: Props) {
     });
   const monthName = `${MONTHS[shown.month - 1]} ${shown.year}`;
   return (
-    <Dialog visible dismissable={false} dismissableBackButton onDismiss={onCancel} style={styles.dialog}>
-      <FocusScope role="dialog" aria-modal aria-label="Choose a day" onEscape={onCancel}>
-        <Dialog.Title>Choose a day</Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.header}>
-            <DayButton label="Month before" icon="chevron-left" onPress={() => step(-1)} />
-            <Text style={styles.monthName} accessibilityLiveRegion="polite" aria-live="polite">
-              {monthName}
-            </Text>
-            <DayButton label="Month after" icon="chevron-right" onPress={() => step(1)} />
-          </View>
-          <MonthGrid
-            year={shown.year}
-            month={shown.month}
-            withoutName
-            cell={(cellDay) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={longDayName(cellDay, shown.year) + (cellDay === today ? ', today' : '')}
-                accessibilityState={{ selected: cellDay === day }}
-                onPress={() => onPick(cellDay)}
-                style={[styles.day, cellDay === day && styles.chosen]}
-              >
-                <Text style={[styles.dayText, cellDay === day && styles.chosenText]}>{partsOf(cellDay).day}</Text>
-              </Pressable>
-            )}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-        </Dialog.Actions>
-      </FocusScope>
-    </Dialog>
+    // Over the whole app, not inside the bar that opened it.
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onCancel} style={styles.dialog}>
+        <FocusScope role="dialog" aria-modal aria-label="Choose a day" onEscape={onCancel}>
+          <Dialog.Title>Choose a day</Dialog.Title>
+          <Dialog.Content>
+            <View style={styles.header}>
+              <DayButton label="Month before" icon="chevron-left" onPress={() => step(-1)} />
+              <Text style={styles.monthName} accessibilityLiveRegion="polite" aria-live="polite">
+                {monthName}
+              </Text>
+              <DayButton label="Month after" icon="chevron-right" onPress={() => step(1)} />
+            </View>
+            <MonthGrid
+              year={shown.year}
+              month={shown.month}
+              withoutName
+              cell={(cellDay) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={longDayName(cellDay, shown.year) + (cellDay === today ? ', today' : '')}
+                  accessibilityState={{ selected: cellDay === day }}
+                  onPress={() => onPick(cellDay)}
+                  style={[styles.day, cellDay === day && styles.chosen]}
+                >
+                  <Text style={[styles.dayText, cellDay === day && styles.chosenText]}>{partsOf(cellDay).day}</Text>
+                </Pressable>
+              )}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onCancel}>Cancel</Button>
+          </Dialog.Actions>
+        </FocusScope>
+      </Dialog>
+    </Portal>
   );
 }
 

@@ -37,7 +37,7 @@ export function MonthGrid({ year, month, withoutName, cell }: Props) {
       {/* The letters are for the eye; each day's own label names its weekday. */}
       <View style={styles.week} importantForAccessibility="no-hide-descendants" aria-hidden>
         {WEEKDAY_LETTERS.map((letter, i) => (
-          <Text key={i} style={[styles.cell, styles.letter]}>
+          <Text key={i} style={styles.letter}>
             {letter}
           </Text>
         ))}
@@ -60,5 +60,12 @@ const useStyles = themedStyles(({ colours, readingSize }) => ({
   name: { color: colours.ink, fontSize: readingSize(16), fontFamily: fontFamilies.semiBold, paddingVertical: 6 },
   week: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: colours.caption, fontSize: 12, fontFamily: fontFamilies.regular, textAlign: 'center' },
+  letter: {
+    flex: 1,
+    minWidth: 44,
+    color: colours.caption,
+    fontSize: 12,
+    fontFamily: fontFamilies.regular,
+    textAlign: 'center',
+  },
 }));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CalendarDay } from '../../utils/calendarDay';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { CollapsiblePanel } from '../CollapsiblePanel';
@@ -49,11 +49,13 @@ export function TodayHalvesDetail({ title, pageName, day, onDay, status, childre
   const swipe = useDaySwipe(day, onDay);
   return (
     <DetailFrame title={title} pageName={pageName}>
-      <BackgroundPicture style={styles.pictureBand}>
+      {/* Below the bar, so the day is named under the title; the picture behind, as tall as the controls. */}
+      <View style={styles.belowBar}>
+        <BackgroundPicture style={StyleSheet.absoluteFill} />
         <DayBar day={day} onDay={onDay}>
           {status}
         </DayBar>
-      </BackgroundPicture>
+      </View>
       <View style={styles.halves} {...swipe}>
         {children}
       </View>
@@ -101,7 +103,7 @@ export function DayHalves({ halves }: { halves: readonly DetailHalf[] | null }) 
 
 const useStyles = themedStyles(({ colours, readingSize }) => ({
   // As tall as the bar and the day's controls; the parts share the rest.
-  pictureBand: { flex: 0, paddingTop: NAVBAR_HEIGHT - 8, paddingBottom: 4 },
+  belowBar: { paddingTop: NAVBAR_HEIGHT, paddingBottom: 4 },
   halves: { flex: 1 },
   // Longhands: the web ScrollView's own flexGrow would win over a `flex` shorthand and even the bands out.
   half: { flexGrow: 2, flexShrink: 1, flexBasis: 0 },
