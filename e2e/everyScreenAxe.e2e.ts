@@ -227,10 +227,11 @@ test('settings, its mode menu, about and privacy', async () => {
   await button(page, 'Settings').click();
   await expect(heading(page, 'Recommended Settings')).toBeVisible();
   await axe('settings');
-  await button(page, 'Notification Settings').click();
+  // The web has no notifications: the reading settings' menus stand for the settings' menus.
+  await button(page, 'Text size').click();
   await expect(page.getByRole('radio')).toHaveCount(4);
   await opaque(page.getByRole('radio').last());
-  await axe('the notification mode menu');
+  await axe('the text size menu');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('radio')).toHaveCount(0);
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { DayButton } from '../components/day/DayButton';
-import { marksChanged } from '../components/day/marksChanged';
+import { marksChanged } from '../utils/readingMarksChanges';
 import { MonthGrid } from '../components/day/MonthGrid';
 import { useKeptMarks } from '../components/day/useKeptMarks';
 import { DetailFrame } from '../components/detail/DetailFrame';

@@ -8,6 +8,8 @@ export interface ReadingProgress {
   partly: ReadonlySet<CalendarDay>;
   /** Consecutive days completed on their own local day, ending today or yesterday. */
   current: number;
+  /** The last day of the current streak; null when there is none. */
+  currentEnds: CalendarDay | null;
   longest: number;
   /** Days from the first one marked up to yesterday that are not complete, oldest first. */
   missed: CalendarDay[];
@@ -48,7 +50,8 @@ export function readingProgress(marks: readonly ReadingMark[], today: CalendarDa
 
   const runs = streakRuns(onTime);
   const last = runs[runs.length - 1];
-  const current = last && last.end >= addDays(today, -1) ? last.length : 0;
+  const alive = last !== undefined && last.end >= addDays(today, -1);
+  const current = alive ? last.length : 0;
   const longest = runs.reduce((most, run) => Math.max(most, run.length), 0);
 
   const partly = new Set([...partsByDay.keys()].filter((day) => !complete.has(day)));
@@ -56,7 +59,7 @@ export function readingProgress(marks: readonly ReadingMark[], today: CalendarDa
   if (began !== null) {
     for (let day = began; day < today; day = addDays(day, 1)) if (!complete.has(day)) missed.push(day);
   }
-  return { complete, partly, current, longest, missed };
+  return { complete, partly, current, currentEnds: alive ? last.end : null, longest, missed };
 }
 
 /** Runs of on-time days, oldest first; a gap no wider than the zone's jump east between them joins two. */

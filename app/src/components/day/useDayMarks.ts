@@ -4,7 +4,7 @@ import { ReadingMarksDataService } from '../../database/service/ReadingMarksData
 import { calendarDayOf, type CalendarDay } from '../../utils/calendarDay';
 import { logError } from '../../utils/logError';
 import { readingProgress, type ReadingProgress } from '../../utils/readingProgress';
-import { marksChanged } from './marksChanged';
+import { marksChanged } from '../../utils/readingMarksChanges';
 import { useKeptMarks } from './useKeptMarks';
 
 export interface DayMarks {
