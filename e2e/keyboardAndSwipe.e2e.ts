@@ -56,9 +56,9 @@ test('Tab on home meets only what is in sight; the open drawer holds the keyboar
   await page.keyboard.press('Enter');
   await expect(drawerHome()).toBeInViewport({ ratio: 1 });
   await expect(drawerHome()).toBeFocused();
-  // Round the drawer's 17 entries and back to the first: the screen behind is never reached.
+  // Round the drawer's 18 entries and back to the first: the screen behind is never reached.
   const drawer = page.getByTestId('drawer-Home');
-  for (let i = 0; i < 17; i++) {
+  for (let i = 0; i < 18; i++) {
     await page.keyboard.press('Tab');
     expect((await focused(drawer))?.inside).toBe(true);
   }
