@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { BackgroundPicture } from '../BackgroundPicture';
 import { DetailFrame } from '../detail/DetailFrame';
 import { useOpenOnce } from '../../navigation/useOpenOnce';
@@ -8,6 +8,10 @@ import { useConnectivityPattern } from '../../utils/useConnectivityPattern';
 import { ListCard } from './ListCard';
 import type { ListMember } from './listMembers';
 import { logError } from '../../utils/logError';
+import { calendarDayOf, partsOf, startOf } from '../../utils/calendarDay';
+import { dayOfTodayPath, todayPath } from '../../utils/todayPaths';
+import { DayBar } from '../day/DayBar';
+import { useDaySwipe } from '../day/useDaySwipe';
 
 interface Props<R> {
   member: ListMember<R>;
@@ -30,8 +34,30 @@ function revived<R>(member: ListMember<R>, kept: unknown[]): R[] {
   });
 }
 
-/** The list screens' one body: the member's records fetched from the path, one card each. */
-export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
+/**
+ * The list screens' one frame: a today list (today's story or quote) turns its day as the today
+ * screens do, by its day bar or a sideways swipe; its records are fetched for the day shown.
+ */
+export function ListScreen<R>(props: Props<R>) {
+  const { member, path } = props;
+  const today = path == null ? null : dayOfTodayPath(path, partsOf(calendarDayOf(new Date())).year);
+  const [day, setDay] = useState(today?.day ?? null);
+  const swipe = useDaySwipe(day ?? '', (next) => setDay(next));
+  const shownPath = today && day ? todayPath(today.base, startOf(day)) : path;
+  return (
+    <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
+      <BackgroundPicture>
+        {day !== null && <DayBar day={day} onDay={setDay} />}
+        <View style={styles.fill} {...(day !== null ? swipe : {})}>
+          <ListBody key={shownPath} {...props} path={shownPath} />
+        </View>
+      </BackgroundPicture>
+    </DetailFrame>
+  );
+}
+
+/** The member's records fetched from the path, one card each. */
+function ListBody<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
   const openOnce = useOpenOnce();
   const [records, setRecords] = useState<readonly R[]>([]);
   const shown = useRef<readonly R[]>(records);
@@ -68,19 +94,15 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
   });
 
   return (
-    <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
-      <BackgroundPicture>
-        <FlatList
-          data={records}
-          keyExtractor={(_record, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <ListCard member={member} record={item} onOpen={() => openOnce(() => member.open(item))} />
-          )}
-        />
-      </BackgroundPicture>
-    </DetailFrame>
+    <FlatList
+      data={records}
+      keyExtractor={(_record, index) => String(index)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <ListCard member={member} record={item} onOpen={() => openOnce(() => member.open(item))} />
+      )}
+    />
   );
 }
 
-const styles = StyleSheet.create({ list: { paddingVertical: 16 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, list: { paddingVertical: 16 } });

@@ -462,6 +462,39 @@ describe('list screens', () => {
   });
 });
 
+describe("today's story and quote lists", () => {
+  it.each([byPage.StoryList, byPage['/verseslist']])(
+    '$page turns the day by its buttons and asks for the day shown; other lists have no day bar',
+    async (member) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 5, 8), advanceTimers: true });
+      try {
+        serve(member.answer);
+        openList(member);
+        expect(await screen.findByText(member.text, exact)).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByLabelText('Day before')));
+        await waitFor(() => expect(screen.getByTestId('shown-day').props.children).toBe('Wednesday, 4 March'));
+        await act(async () => fireEvent.press(screen.getByLabelText('Today')));
+        await waitFor(() => expect(requestedPaths()).toHaveLength(3));
+        const base = member.path.split('?')[0];
+        expect(requestedPaths()).toEqual([
+          base + '?iDay=5&iMonth=3',
+          base + '?iDay=4&iMonth=3',
+          base + '?iDay=5&iMonth=3',
+        ]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('a list of a search has no day bar', async () => {
+    serve(byPage.PsalmList.answer);
+    openList(byPage.PsalmList);
+    expect(await screen.findByText(byPage.PsalmList.text, exact)).toBeTruthy();
+    expect(screen.queryByLabelText('Day before')).toBeNull();
+  });
+});
+
 describe('favourites lists kept on the device', () => {
   const kept = () => new KeptFavouritesDataService().getKeptFavouritesRaw('psalm');
 
