@@ -70,6 +70,8 @@ test('a reader reads on, misses a day, catches up from My Year, and opens a day 
   await expect(page.getByText('Day complete', { exact: true })).toBeVisible();
   await button(page, 'Today').click();
   await expect(shownDay(page)).toHaveText('');
+  // The keyboard stays in the day bar though "Today" has gone.
+  await expect(button(page, 'Choose a day')).toBeFocused();
   await showsReadingOf(page, at(5));
   await markDayRead(page);
   await expect(page.getByText('Day complete. Well done: 2 days in a row.', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { domElement } from '../domElement';
 import { addDays, calendarDayOf, longDayName, partsOf, type CalendarDay } from '../../utils/calendarDay';
 import { fontFamilies } from '../fonts';
 import { themedStyles } from '../theme/themedStyles';
@@ -21,6 +22,12 @@ export function DayBar({ day, onDay, children }: Props) {
   const styles = useStyles();
   const [picking, setPicking] = useState(false);
   const today = calendarDayOf(new Date());
+  const picker = useRef<View>(null);
+  const backToToday = () => {
+    onDay(today);
+    // "Today" goes with the day it led from: the keyboard's place moves to its neighbour.
+    requestAnimationFrame(() => domElement(picker.current)?.focus());
+  };
   return (
     <View style={styles.bar}>
       {/* Said when it changes, so a screen reader hears which day a button or a swipe led to. */}
@@ -29,8 +36,8 @@ export function DayBar({ day, onDay, children }: Props) {
       </Text>
       <View style={styles.row}>
         <DayButton label="Day before" icon="chevron-left" onPress={() => onDay(addDays(day, -1))} />
-        {day !== today && <DayButton label="Today" onPress={() => onDay(today)} />}
-        <DayButton label="Choose a day" icon="calendar-alt" onPress={() => setPicking(true)} />
+        {day !== today && <DayButton label="Today" onPress={backToToday} />}
+        <DayButton ref={picker} label="Choose a day" icon="calendar-alt" onPress={() => setPicking(true)} />
         <DayButton label="Day after" icon="chevron-right" onPress={() => onDay(addDays(day, 1))} />
       </View>
       {children}

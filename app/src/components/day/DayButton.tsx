@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, Text, type View } from 'react-native';
 import { AppIcon, type IconName } from '../AppIcon';
 import { fontFamilies } from '../fonts';
 import { useAppTheme } from '../theme/appTheme';
@@ -11,14 +12,15 @@ interface Props {
   /** Shown beside the icon. */
   text?: string;
   onPress(): void;
+  ref?: Ref<View>;
 }
 
 /** A control of the day bar, My Year and the picker: 44 by 44 at least, named for screen readers. */
-export function DayButton({ label, icon, text, onPress }: Props) {
+export function DayButton({ label, icon, text, onPress, ref }: Props) {
   const { colours } = useAppTheme();
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       {icon && <AppIcon name={icon} size={20} color={colours.accent} />}
       {(text ?? (icon ? null : label)) !== null && <Text style={styles.text}>{text ?? label}</Text>}
     </Pressable>
