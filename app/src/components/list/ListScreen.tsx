@@ -9,6 +9,7 @@ import { ListCard } from './ListCard';
 import type { ListMember } from './listMembers';
 import { logError } from '../../utils/logError';
 import { calendarDayOf, partsOf, startOf } from '../../utils/calendarDay';
+import { dayKey } from '../../utils/dayKey';
 import { dayOfTodayPath, todayPath } from '../../utils/todayPaths';
 import { DayBar } from '../day/DayBar';
 import { useDaySwipe } from '../day/useDaySwipe';
@@ -40,7 +41,8 @@ function revived<R>(member: ListMember<R>, kept: unknown[]): R[] {
  */
 export function ListScreen<R>(props: Props<R>) {
   const { member, path } = props;
-  const today = path == null ? null : dayOfTodayPath(path, partsOf(calendarDayOf(new Date())).year);
+  // A favourites list keeps its own records, whatever its path.
+  const today = path == null || props.kept ? null : dayOfTodayPath(path, partsOf(calendarDayOf(new Date())).year);
   const [day, setDay] = useState(today?.day ?? null);
   const swipe = useDaySwipe(day ?? '', (next) => setDay(next));
   const shownPath = today && day ? todayPath(today.base, startOf(day)) : path;
@@ -49,15 +51,15 @@ export function ListScreen<R>(props: Props<R>) {
       <BackgroundPicture>
         {day !== null && <DayBar day={day} onDay={setDay} />}
         <View style={styles.fill} {...(day !== null ? swipe : {})}>
-          <ListBody key={shownPath} {...props} path={shownPath} />
+          <ListBody key={shownPath} {...props} path={shownPath} keptDay={day && dayKey(startOf(day))} />
         </View>
       </BackgroundPicture>
     </DetailFrame>
   );
 }
 
-/** The member's records fetched from the path, one card each. */
-function ListBody<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
+/** The member's records fetched from the path, one card each; a today list's day is kept and shown offline. */
+function ListBody<R>({ member, path, listKind = 1, kept = false, keptDay }: Props<R> & { keptDay: string | null }) {
   const openOnce = useOpenOnce();
   const [records, setRecords] = useState<readonly R[]>([]);
   const shown = useRef<readonly R[]>(records);
@@ -79,7 +81,14 @@ function ListBody<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
 
   useConnectivityPattern(member.analyticsText, async (run) => {
     if (run.isOnline()) await run.sendAnalytics();
-    else if (!member.queriesOffline) return;
+    else if (keptDay && member.dayStore) {
+      const dayRecords = await member.dayStore.lookup(keptDay).catch((error: unknown) => {
+        logError(error);
+        return [];
+      });
+      if (run.isShown() && !fresh.current && dayRecords.length === 1) setRecords((shown.current = dayRecords));
+      return;
+    } else if (!member.queriesOffline) return;
     if (path == null) return;
     const list = await member.query(path, listKind);
     // A closed screen takes no answer.
@@ -89,6 +98,8 @@ function ListBody<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
     fresh.current = true;
     shown.current = list;
     setRecords(list);
+    // The day's first record, as a today query shows one.
+    if (keptDay && member.dayStore && list.length > 0) await member.dayStore.keep(keptDay, list[0]).catch(logError);
     if (!kept) return;
     await new KeptFavouritesDataService().replaceKeptFavourites(member.kind, list as object[]).catch(logError);
   });

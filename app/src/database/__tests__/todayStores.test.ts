@@ -1,12 +1,16 @@
 import { Devotional } from '../../api/response/Devotional';
 import { Psalm } from '../../api/response/Psalm';
 import { Reading } from '../../api/response/Reading';
+import { Story } from '../../api/response/Story';
+import { Verse } from '../../api/response/Verse';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { DataContext } from '../helper/DataContext';
 import { DevotionalDataService } from '../service/DevotionalDataService';
 import { PsalmDataService } from '../service/PsalmDataService';
 import { ReadingDataService } from '../service/ReadingDataService';
+import { StoryDataService } from '../service/StoryDataService';
+import { VerseDataService } from '../service/VerseDataService';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -45,6 +49,21 @@ const stores = [
     replace: (key: string, r: Reading) => new ReadingDataService().replaceTodayReading(key, r),
     lookup: (key: string) => new ReadingDataService().getTodayReadingRaw(key),
     otherDay: "INSERT INTO TodayReading VALUES (8, 'o', 'n', '4-3')",
+  },
+  {
+    table: 'TodayStory',
+    record: new Story({ bibleStoryId: 3, title: 'Ruth', storyText: 'In the days', imageUrl: 'https://p/3.jpg' }),
+    replace: (key: string, r: Story) => new StoryDataService().replaceTodayStory(key, r),
+    lookup: (key: string) => new StoryDataService().getTodayStoryRaw(key),
+    otherDay: "INSERT INTO TodayStory VALUES (2, null, 'Noah', 'The ark', '4-3', null)",
+  },
+  {
+    table: 'TodayQuote',
+    // The GeneralQuote column is a varchar: the number comes back a number all the same.
+    record: new Verse({ quoteId: 5, quoteText: 'Be still', generalQuote: 1 }),
+    replace: (key: string, r: Verse) => new VerseDataService().replaceTodayQuote(key, r),
+    lookup: (key: string) => new VerseDataService().getTodayQuoteRaw(key),
+    otherDay: "INSERT INTO TodayQuote VALUES (4, 'Fear not', '1', '4-3')",
   },
 ] as const;
 

@@ -11,6 +11,7 @@ import { settings } from '../../config/settings';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import { rowsOf } from './detailActions';
 import { renderInStack } from './renderInStack';
 import { startOffline } from './startOffline';
 import { ConnectivityService } from '../../utils/ConnectivityService';
@@ -481,6 +482,35 @@ describe("today's story and quote lists", () => {
           base + '?iDay=4&iMonth=3',
           base + '?iDay=5&iMonth=3',
         ]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([byPage.StoryList, byPage['/verseslist']])(
+    '$page keeps the day it showed, and opens it with no connection; a day never shown stays empty',
+    async (member) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 5, 8), advanceTimers: true });
+      try {
+        serve(member.answer);
+        const first = openList(member);
+        expect(await screen.findByText(member.text, exact)).toBeTruthy();
+        await waitFor(async () =>
+          expect(await rowsOf(member.page === 'StoryList' ? 'TodayStory' : 'TodayQuote')).toHaveLength(1),
+        );
+        first.unmount();
+
+        ConnectivityService.resetForTests();
+        await startOffline(fake);
+        fetchSpy.mockClear();
+        openList(member);
+        expect(await screen.findByText(member.text, exact)).toBeTruthy();
+        expect(screen.getAllByLabelText('Open')).toHaveLength(1);
+        await act(async () => fireEvent.press(screen.getByLabelText('Day before')));
+        await settle();
+        expect(screen.queryByText(member.text, exact)).toBeNull();
+        expect(fetchSpy).not.toHaveBeenCalled();
       } finally {
         jest.useRealTimers();
       }
