@@ -41,8 +41,9 @@ async function openDrawer() {
 test('Tab on home meets only what is in sight; the open drawer holds the keyboard, Escape gives it back', async () => {
   await home();
   // The closed drawer lies off-screen to the left: none of its entries is a Tab stop.
+  // Past the day's three controls and the psalm's button to the bar.
   const stops: string[] = [];
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 7; i++) {
     await page.keyboard.press('Tab');
     // Past the last stop, focus leaves the page for a moment.
     const stop = await focused();

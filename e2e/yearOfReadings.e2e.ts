@@ -3,6 +3,7 @@ import { askService } from './askService';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
 import { button, heading, openFromMenu } from './menu';
+import { todaysPsalm } from './todaysPsalm';
 
 // A reader's year: any day's reading, parts marked read, streaks, catching up, and days kept offline.
 
@@ -160,4 +161,22 @@ test('a sideways swipe on the text turns the day, and the picker opens any day',
   await expect(picker).toBeHidden();
   await expect(shownDay(page)).toHaveText('Saturday, 28 February');
   await showsReadingOf(page, new Date(2026, 1, 28));
+});
+
+test("home's psalm turns the day as well, and its picker comes with the later screens", async ({ page }) => {
+  await page.clock.setFixedTime(at(5));
+  await page.goto(service.origin);
+  // Its opening words, which tell one day's psalm from another's.
+  const psalmOf = async (day: Date) => (await todaysPsalm(service.origin, day)).strPsalmText.slice(0, 40);
+  await expect(page.getByText(await psalmOf(at(5)), { exact: false })).toBeVisible();
+  await button(page, 'Day before').click();
+  await expect(shownDay(page)).toHaveText('Wednesday, 4 March');
+  await expect(page.getByText(await psalmOf(at(4)), { exact: false })).toBeVisible();
+  await button(page, 'Choose a day').click();
+  const picker = page.getByRole('dialog', { name: 'Choose a day' });
+  await picker.getByRole('button', { name: 'Monday, 2 March' }).click();
+  await expect(page.getByText(await psalmOf(at(2)), { exact: false })).toBeVisible();
+  await button(page, 'Today').click();
+  await expect(page.getByText(await psalmOf(at(5)), { exact: false })).toBeVisible();
+  await expect(shownDay(page)).toHaveText('');
 });

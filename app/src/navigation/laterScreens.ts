@@ -2,6 +2,7 @@
 // content. On the web this module is one chunk, fetched once home has shown its first content, so
 // one fetch brings all of it and every later tap finds it loaded.
 export { NowDrawer } from '../components/NowDrawer';
+export { DayPicker } from '../components/day/DayPicker';
 export { AboutScreen } from '../screens/AboutScreen';
 export { DevotionalDetail } from '../screens/DevotionalDetail';
 export { DevotionalList } from '../screens/DevotionalList';

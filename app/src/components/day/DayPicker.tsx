@@ -8,7 +8,7 @@ import { themedStyles } from '../theme/themedStyles';
 import { DayButton } from './DayButton';
 import { MonthGrid } from './MonthGrid';
 
-interface Props {
+export interface DayPickerProps {
   /** The day shown now: its month opens first and it is marked. */
   day: CalendarDay;
   onPick(day: CalendarDay): void;
@@ -16,7 +16,7 @@ interface Props {
 }
 
 /** A calendar, a month at a time, that opens any day. Modal: Tab stays inside, Escape cancels. */
-export function DayPicker({ day, onPick, onCancel }: Props) {
+export function DayPicker({ day, onPick, onCancel }: DayPickerProps) {
   const styles = useStyles();
   const start = partsOf(day);
   const [shown, setShown] = useState({ year: start.year, month: start.month });

@@ -5,6 +5,7 @@ import { BackgroundPicture } from '../BackgroundPicture';
 import { CollapsiblePanel } from '../CollapsiblePanel';
 import { DayBar } from '../day/DayBar';
 import { DayButton } from '../day/DayButton';
+import { DayPicker } from '../day/DayPicker';
 import { useDaySwipe } from '../day/useDaySwipe';
 import { fontFamilies } from '../fonts';
 import { LoadingView } from '../LoadingView';
@@ -52,7 +53,7 @@ export function TodayHalvesDetail({ title, pageName, day, onDay, status, childre
       {/* Below the bar, so the day is named under the title; the picture behind, as tall as the controls. */}
       <View style={styles.belowBar}>
         <BackgroundPicture style={StyleSheet.absoluteFill} />
-        <DayBar day={day} onDay={onDay}>
+        <DayBar day={day} onDay={onDay} picker={DayPicker}>
           {status}
         </DayBar>
       </View>

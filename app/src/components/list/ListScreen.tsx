@@ -12,6 +12,7 @@ import { calendarDayOf, partsOf, startOf } from '../../utils/calendarDay';
 import { dayKey } from '../../utils/dayKey';
 import { dayOfTodayPath, todayPath } from '../../utils/todayPaths';
 import { DayBar } from '../day/DayBar';
+import { DayPicker } from '../day/DayPicker';
 import { useDaySwipe } from '../day/useDaySwipe';
 
 interface Props<R> {
@@ -49,7 +50,7 @@ export function ListScreen<R>(props: Props<R>) {
   return (
     <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
       <BackgroundPicture>
-        {day !== null && <DayBar day={day} onDay={setDay} />}
+        {day !== null && <DayBar day={day} onDay={setDay} picker={DayPicker} />}
         <View style={styles.fill} {...(day !== null ? swipe : {})}>
           <ListBody key={shownPath} {...props} path={shownPath} keptDay={day && dayKey(startOf(day))} />
         </View>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import {
   captureConsole,
   startLocalServer,
@@ -42,7 +42,8 @@ const openReading = (day?: string) =>
   renderInStack([{ name: '/newhome' }, { name: 'ReadingDetail', params: day ? { day } : undefined }], {
     withHome: false,
   });
-const shownDay = () => screen.getByTestId('shown-day').props.children as string;
+const shownDay = () =>
+  (within(screen.getByTestId('shown-day')).queryByText(/./)?.props.children as string | undefined) ?? '';
 
 describe('any day', () => {
   it('goes to the day before and after, says which day it is, and "Today" comes back', async () => {

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { VerseBloc } from '../../api/bloc/VerseBloc';
 import { Devotional } from '../../api/response/Devotional';
@@ -473,7 +473,7 @@ describe("today's story and quote lists", () => {
         openList(member);
         expect(await screen.findByText(member.text, exact)).toBeTruthy();
         await act(async () => fireEvent.press(screen.getByLabelText('Day before')));
-        await waitFor(() => expect(screen.getByTestId('shown-day').props.children).toBe('Wednesday, 4 March'));
+        expect(await within(screen.getByTestId('shown-day')).findByText('Wednesday, 4 March')).toBeTruthy();
         await act(async () => fireEvent.press(screen.getByLabelText('Today')));
         await waitFor(() => expect(requestedPaths()).toHaveLength(3));
         const base = member.path.split('?')[0];
