@@ -151,14 +151,19 @@ test.describe("today's devotional and reading, through the menu", () => {
     },
   ];
 
-  test('the picture band over the two halves, heights 1 : 2 : 2', async ({ page }) => {
+  test("the picture band with the day's controls under the title, over two halves sharing the rest", async ({
+    page,
+  }) => {
     await openFromMenu(page, service.origin, 'Daily Devotional');
     const halves = page.getByTestId('today-half').filter({ visible: true });
     await expect(halves).toHaveCount(2);
-    const body = page.viewportSize()!.height;
-    for (const half of await halves.all()) {
-      expect(Math.round((await half.boundingBox())!.height)).toBe(Math.round((body * 2) / 5));
-    }
+    const [upper, lower] = await Promise.all((await halves.all()).map(async (half) => (await half.boundingBox())!));
+    const title = (await page.getByRole('heading', { name: 'Devotional', exact: true }).boundingBox())!;
+    const dayBefore = (await page.getByRole('button', { name: 'Day before', exact: true }).boundingBox())!;
+    expect(dayBefore.y).toBeGreaterThanOrEqual(title.y + title.height);
+    expect(upper.y).toBeGreaterThanOrEqual(dayBefore.y + dayBefore.height);
+    expect(Math.round(upper.height)).toBe(Math.round(lower.height));
+    expect(Math.round(lower.y + lower.height)).toBe(page.viewportSize()!.height);
   });
 
   for (const half of HALVES) {

@@ -194,16 +194,44 @@ test('the devotional and reading lists of a search, and the records they show wh
   }
 });
 
+test('another day with its parts marked, its day picker, and My Year with its confirmation', async () => {
+  await home();
+  await openDrawer();
+  await button(page, 'Daily Reading').click();
+  await button(page, 'Day before').click();
+  await button(page, 'Mark as read, New Testament').click();
+  await expect(button(page, 'Mark as unread, New Testament')).toBeVisible();
+  await axe("yesterday's reading, one part marked");
+  await button(page, 'Choose a day').click();
+  const picker = page.getByRole('dialog', { name: 'Choose a day' });
+  await opaque(picker);
+  await axe('the day picker');
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+
+  await home();
+  await openDrawer();
+  await button(page, 'My Year').click();
+  await expect(heading(page, 'Catch up')).toBeVisible();
+  await axe('My Year');
+  await button(page, 'Start again').click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Start again?' });
+  await opaque(confirmation);
+  await axe("My Year's confirmation");
+  await confirmation.getByRole('button', { name: 'Cancel' }).click();
+});
+
 test('settings, its mode menu, about and privacy', async () => {
   await home();
   await openDrawer();
   await button(page, 'Settings').click();
   await expect(heading(page, 'Recommended Settings')).toBeVisible();
   await axe('settings');
-  await settingsRow(page, 'Notification Settings').click();
+  // The web has no notifications: the reading settings' menus stand for the settings' menus.
+  await settingsRow(page, 'Text size').click();
   await expect(menuRadios(page)).toHaveCount(4);
   await opaque(menuRadios(page).last());
-  await axe('the notification mode menu');
+  await axe('the text size menu');
   await page.keyboard.press('Escape');
   await expect(menuRadios(page)).toHaveCount(0);
 

@@ -41,8 +41,9 @@ async function openDrawer() {
 test('Tab on home meets only what is in sight; the open drawer holds the keyboard, Escape gives it back', async () => {
   await home();
   // The closed drawer lies off-screen to the left: none of its entries is a Tab stop.
+  // Past the day's three controls and the psalm's button to the bar.
   const stops: string[] = [];
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 7; i++) {
     await page.keyboard.press('Tab');
     // Past the last stop, focus leaves the page for a moment.
     const stop = await focused();
@@ -56,9 +57,9 @@ test('Tab on home meets only what is in sight; the open drawer holds the keyboar
   await page.keyboard.press('Enter');
   await expect(drawerHome()).toBeInViewport({ ratio: 1 });
   await expect(drawerHome()).toBeFocused();
-  // Round the drawer's 17 entries and back to the first: the screen behind is never reached.
+  // Round the drawer's 18 entries and back to the first: the screen behind is never reached.
   const drawer = page.getByTestId('drawer-Home');
-  for (let i = 0; i < 17; i++) {
+  for (let i = 0; i < 18; i++) {
     await page.keyboard.press('Tab');
     expect((await focused(drawer))?.inside).toBe(true);
   }

@@ -33,6 +33,11 @@ async function drawerByKeys() {
   await press('Enter', button(page, 'Home'));
 }
 
+/** Tabs through a today screen's day bar: today's has no "Today". */
+async function dayBarByTabs() {
+  for (const name of ['Day before', 'Choose a day', 'Day after']) await press('Tab', button(page, name));
+}
+
 /** The focused title of a screen just opened: a level-one heading. */
 const title = (name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
 const radio = (name: string) => page.getByRole('radio', { name, exact: true });
@@ -41,6 +46,7 @@ const item = (name: string) => page.getByRole('menuitemradio', { name, exact: tr
 test('home: the first Tab is the menu; a screen opened takes its title, Back gives focus to its opener', async () => {
   await home();
   await press('Tab', button(page, 'Open menu'));
+  await dayBarByTabs();
   await press('Tab', button(page, 'More..'));
   await press('Enter', title('Psalm'));
   // The actions come straight after the title; the bar's Back before it.
@@ -52,14 +58,17 @@ test('home: the first Tab is the menu; a screen opened takes its title, Back giv
 test('drawer, daily list, card and back: focus comes back to the card, then the entry, then the menu', async () => {
   await drawerByKeys();
   await press('Tab', button(page, 'Settings'));
+  await press('Tab', button(page, 'My Year'));
   await press('Tab', button(page, 'Daily Psalm'));
   await press('Enter', title('Psalm List'));
   const card = page.getByRole('button', { name: /^Open Psalm \d+$/ }).first();
   await expect(card).toBeVisible();
+  await dayBarByTabs();
   await press('Tab', card);
   await press('Enter', title('Psalm'));
   await press('Shift+Tab', button(page, 'Back'));
   await press('Enter', card);
+  for (const name of ['Day after', 'Choose a day', 'Day before']) await press('Shift+Tab', button(page, name));
   await press('Shift+Tab', button(page, 'Back'));
   await press('Enter', button(page, 'Daily Psalm'));
   // The drawer is still the layer it was: Escape closes it and gives focus to the menu button.
@@ -142,6 +151,8 @@ test("today's devotional: said once in; halves are level two headings, each acti
   for (const half of ['Morning', 'Evening']) {
     await expect(page.getByRole('heading', { name: half, exact: true, level: 2 })).toBeVisible();
   }
+  await dayBarByTabs();
+  await press('Tab', button(page, 'Mark as read, Morning'));
   await press('Tab', button(page, 'Actions, Morning'));
   await press('Enter', page.getByRole('menuitem', { name: 'Set as Favourite' }));
   await press('ArrowDown', page.getByRole('menuitem', { name: 'Listen' }));
@@ -162,7 +173,7 @@ test('names that say enough: the drawer favourites say whose, the groups are lev
     'Privacy Settings',
     'Reading',
   ]);
-  await expect(page.getByRole('button', { name: /^Notification Settings, / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Text size, / })).toBeVisible();
   // The text dialogs expose no disabled control of their library's.
   await button(page, 'Open menu').click();
   await button(page, 'Search Devotional').click();

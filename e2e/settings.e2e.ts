@@ -43,8 +43,8 @@ async function start(page: Page) {
   await openSettingsFromTheDrawer(page);
 }
 
-async function checkedMode(page: Page) {
-  await settingsRow(page, 'Notification Settings').click();
+async function checkedChoice(page: Page, row: string) {
+  await settingsRow(page, row).click();
   const radios = menuRadios(page);
   await expect(radios).toHaveCount(4);
   // Wholly on screen, marks included, wherever on the row the touch fell; measured once the menu
@@ -63,7 +63,6 @@ test('the drawer\'s "Settings" replaces the home screen with the settings screen
   await start(page);
   await expect(heading(page, 'Settings')).toBeVisible();
   await expect(heading(page, 'Privacy Settings')).toBeVisible();
-  await expect(settingsRow(page, 'Notification Settings')).toBeVisible();
   for (const row of ['About', 'Privacy', 'Rate us', 'Tell a friend', 'More from us']) {
     await expect(button(page, row)).toBeVisible();
   }
@@ -71,30 +70,40 @@ test('the drawer\'s "Settings" replaces the home screen with the settings screen
   await expect(page.getByLabel('Back', { exact: true })).toHaveCount(0);
 });
 
-test('"Off" is still chosen when the settings screen is opened again, and after a reload', async ({ page }) => {
+test('the web offers no reminder choices: both rows say that reminders come on the phone app', async ({ page }) => {
   await start(page);
-  expect(await checkedMode(page)).toBe('Notification & Sound');
+  for (const row of ['Notification Settings', 'Evening reminder']) {
+    await expect(page.getByLabel(`${row}: Reminders come on the phone app`, { exact: true })).toBeVisible();
+    await expect(button(page, row)).toHaveCount(0);
+  }
+});
 
-  await settingsRow(page, 'Notification Settings').click();
-  await menuRadios(page, 'Off').click();
-  await expect(menuRadios(page, 'Off')).toBeChecked();
-  await page.keyboard.press('Escape');
+test('a choice is still chosen when the settings screen is opened again, and after a reload', async ({ page }) => {
+  await start(page);
+  expect(await checkedChoice(page, 'Text size')).toBe('Normal');
+
+  await settingsRow(page, 'Text size').click();
+  await menuRadios(page, 'Large').click();
+  // A reading choice closes its menu; the row says what is chosen.
+  await expect(settingsRow(page, 'Text size')).toHaveAccessibleName('Text size, Large');
 
   await page.getByLabel('Open menu', { exact: true }).click();
   await button(page, 'Home').click();
   await expect(heading(page, "Today's Psalm")).toBeVisible();
   await openSettingsFromTheDrawer(page);
-  expect(await checkedMode(page)).toBe('Off');
+  expect(await checkedChoice(page, 'Text size')).toBe('Large');
 
   await page.reload();
   await expect(heading(page, "Today's Psalm")).toBeVisible();
   await openSettingsFromTheDrawer(page);
-  expect(await checkedMode(page)).toBe('Off');
+  expect(await checkedChoice(page, 'Text size')).toBe('Large');
 });
 
-test('the mode menu opened from the keyboard opens at its row, not over the top bar', async ({ page }) => {
+test('a menu opened from the keyboard opens at its row, not over the top bar', async ({ page }) => {
+  // Tall enough for the menu to open below its row, low on the screen as it is.
+  await page.setViewportSize({ width: 412, height: 1400 });
   await start(page);
-  const row = settingsRow(page, 'Notification Settings');
+  const row = settingsRow(page, 'Text size');
   await row.focus();
   await page.keyboard.press('Enter');
   const radios = menuRadios(page);

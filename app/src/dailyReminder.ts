@@ -1,11 +1,22 @@
 import type { Verse } from './api/response/Verse';
-import { NOTIFICATION_MODE_KEY, notificationModeFor, type NotificationsModes } from './core/model/NotificationsModes';
+import {
+  EVENING_REMINDER_KEY,
+  eveningReminderFor,
+  NOTIFICATION_MODE_KEY,
+  notificationModeFor,
+  type NotificationsModes,
+} from './core/model/NotificationsModes';
+import type { ReadingMark } from './core/model/ReadingMark';
+import { ReadingMarksDataService } from './database/service/ReadingMarksDataService';
 import { platform } from './platform/platform';
 import type { DatedNotification, NotificationChannel } from './platform/PlatformServices';
 import { cutAtWord } from './utils/cutAtWord';
 import { splitReference } from './utils/splitReference';
 import { localZone } from './utils/localZone';
 import { localDate, readWeekVerses, weekDays } from './utils/weekVerses';
+import { addDays, calendarDayOf } from './utils/calendarDay';
+import { logError } from './utils/logError';
+import { readingProgress, type ReadingProgress } from './utils/readingProgress';
 
 const DAILY_NOTIFICATION_HOUR = 7;
 /** Preferences key: the time zone and offset (`localZone`) the schedule was last set in. */
@@ -15,10 +26,13 @@ const BODY_WORDS_MAX = 150;
 // The one daily schedule of earlier versions, replaced by one notification per day.
 const EARLIER_DAILY_ID = '0';
 const DAY_ID_PREFIX = 'daily-';
+const EVENING_ID_PREFIX = 'evening-';
+const EVENING_BODY = "Today's reading is waiting for you.";
 
 /** Each day's notification has its own identifier, so scheduling a day again replaces only that day. */
 export const dayNotificationId = (day: Date) => DAY_ID_PREFIX + localDate(day);
-const isOurs = (identifier: string) => identifier === EARLIER_DAILY_ID || identifier.startsWith(DAY_ID_PREFIX);
+const isOurs = (identifier: string) =>
+  identifier === EARLIER_DAILY_ID || identifier.startsWith(DAY_ID_PREFIX) || identifier.startsWith(EVENING_ID_PREFIX);
 
 // Start at once, vibrate 1 s, pause 5 s, vibrate 2 s.
 const VIBRATION_PATTERN = [0, 1000, 5000, 2000];
@@ -67,18 +81,65 @@ export function comingDays(now: Date): Date[] {
     .filter((at) => at.getTime() > now.getTime());
 }
 
-function dayNotification(at: Date, verse: Verse | undefined, channel: NotificationChannel): DatedNotification {
+/**
+ * The streak the reader is on as `at`'s day begins, counting that day: the days in a row read up
+ * to the day before, and one more for the day itself. Zero once the streak has broken by then.
+ */
+function streakOn(at: Date, progress: ReadingProgress): number {
+  const day = calendarDayOf(at);
+  if (progress.currentEnds === day) return progress.current;
+  return progress.currentEnds !== null && addDays(progress.currentEnds, 1) === day ? progress.current + 1 : 0;
+}
+
+/** "Day 12 in a row. " while a streak goes on, from its second day. */
+const streakWords = (streak: number) => (streak > 1 ? `Day ${streak} in a row. ` : '');
+
+function dayNotification(
+  at: Date,
+  verse: Verse | undefined,
+  channel: NotificationChannel,
+  progress: ReadingProgress,
+): DatedNotification {
   // The verse goes along, so a tap opens it even when the device has since forgotten it.
   const data: Record<string, string> = { payload: 'Default_Sound', date: localDate(at) };
   if (verse) data.verse = JSON.stringify(verse);
   return {
     identifier: dayNotificationId(at),
     title: 'Raruridi',
-    body: notificationBody(verse),
+    body: streakWords(streakOn(at, progress)) + notificationBody(verse),
     data,
     date: at,
     channel,
   };
+}
+
+/** A day's evening reminder, which opens that day's reading. */
+function eveningNotification(at: Date, channel: NotificationChannel, progress: ReadingProgress): DatedNotification {
+  return {
+    identifier: EVENING_ID_PREFIX + localDate(at),
+    title: 'Raruridi',
+    body: streakWords(streakOn(at, progress)) + EVENING_BODY,
+    data: { payload: 'Default_Sound', date: localDate(at), open: 'reading' },
+    date: at,
+    channel,
+  };
+}
+
+/** The evenings from `now` on, within today and the next six, at `hour`, whose day's reading is not complete. */
+export function comingEvenings(now: Date, hour: number, progress: ReadingProgress): Date[] {
+  return weekDays(now)
+    .map((day) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour))
+    .filter((at) => at.getTime() > now.getTime() && !progress.complete.has(calendarDayOf(at)));
+}
+
+/** The marks on the device; none when they cannot be read, which costs only the streak's words. */
+async function readMarks(): Promise<ReadingMark[]> {
+  try {
+    return await new ReadingMarksDataService().getReadingMarksRaw();
+  } catch (error) {
+    logError(error);
+    return [];
+  }
 }
 
 export async function readNotificationMode(): Promise<NotificationsModes> {
@@ -118,8 +179,15 @@ async function apply(mode: NotificationsModes, ask: PermissionAsk, now: Date): P
   await cancelOurs();
   if (permission !== 'granted') return 'refused';
   const verses = await readWeekVerses();
+  const progress = readingProgress(await readMarks(), calendarDayOf(now));
   for (const at of comingDays(now)) {
-    await notifications.schedule(dayNotification(at, verses.get(localDate(at)), reminderChannel));
+    await notifications.schedule(dayNotification(at, verses.get(localDate(at)), reminderChannel, progress));
+  }
+  const evening = eveningReminderFor(await platform().preferences.getString(EVENING_REMINDER_KEY));
+  if (evening.id !== 'off') {
+    for (const at of comingEvenings(now, Number(evening.id), progress)) {
+      await notifications.schedule(eveningNotification(at, reminderChannel, progress));
+    }
   }
   // Each day's time is this zone's 07:00: the periodic task sets them again when the zone moves.
   await platform().preferences.setString(REMINDER_ZONE_KEY, localZone());

@@ -4,9 +4,11 @@ import { platform } from './platform/platform';
 import { ConnectivityService } from './utils/ConnectivityService';
 import { keepWeekVerses } from './utils/keepWeekVerses';
 import { logError } from './utils/logError';
+import { readingMarksChanges } from './utils/readingMarksChanges';
 
 let stopKeepingVerses: (() => void) | null = null;
 let stopOpeningTapped: (() => void) | null = null;
+let stopFollowingMarks: (() => void) | null = null;
 
 /**
  * While the app runs: at start and at every report of a connection, the verses of the coming
@@ -33,4 +35,11 @@ export function startVerseNotifications(): void {
   stopOpeningTapped?.();
   stopOpeningTapped = platform().notifications.onTap(openNotifiedVerse);
   keepVersesWhileOnline();
+  // A day completed takes its evening reminder away; the mornings name the streak as it now stands.
+  stopFollowingMarks?.();
+  stopFollowingMarks = readingMarksChanges.add(() => {
+    readNotificationMode()
+      .then((mode) => applyDailyReminder(mode, 'never'))
+      .catch(logError);
+  });
 }

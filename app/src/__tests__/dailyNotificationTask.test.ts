@@ -1,4 +1,5 @@
 import { notificationModeFor } from '../core/model/NotificationsModes';
+import { DataContext } from '../database/helper/DataContext';
 import { callbackDispatcher, registerDailyTask } from '../dailyNotificationTask';
 import { applyDailyReminder, comingDays } from '../dailyReminder';
 import type { FakePlatform } from '../platform/fakes/createFakePlatform';
@@ -7,9 +8,11 @@ import { installFakePlatform } from '../platform/fakes/installFakePlatform';
 let fake: FakePlatform;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   fake = installFakePlatform();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Opened before, as a running app has it: the reminder reads the marks from it.
+  await new DataContext().initDatabase();
 });
 afterEach(() => jest.restoreAllMocks());
 

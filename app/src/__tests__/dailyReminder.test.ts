@@ -1,4 +1,5 @@
 import { notificationModeFor } from '../core/model/NotificationsModes';
+import { DataContext } from '../database/helper/DataContext';
 import { registerDailyTask } from '../dailyNotificationTask';
 import { applyDailyReminder, type PermissionAsk } from '../dailyReminder';
 import type { FakePlatform } from '../platform/fakes/createFakePlatform';
@@ -12,8 +13,10 @@ const SILENT = { id: 'dailyNotificationSilent', sound: false, vibrationPattern: 
 
 let fake: FakePlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   fake = installFakePlatform();
+  // Opened before, as a running app has it: the reminder reads the marks from it.
+  await new DataContext().initDatabase();
 });
 
 function storeMode(mode: string | null) {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { ApiBaseHelper } from '../api/helper/ApiBaseHelper';
@@ -75,7 +75,9 @@ it('starts up in order: splash, analytics, the daily task and its reminder, then
   jest.mocked(registerRootComponent).mockImplementation(() => void order.push('root'));
 
   main();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The reminder reads the reading marks from the database, which opens on first use.
+  const days = comingDays(new Date()).length;
+  await waitFor(() => expect(order.filter((step) => step === 'schedule reminder')).toHaveLength(days));
 
   // Start-up waits for none of the asynchronous steps: the root comes before the reminder is set.
   expect(order).toEqual([

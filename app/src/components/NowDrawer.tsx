@@ -16,6 +16,7 @@ import type { SearchKind } from './search/searchSheets';
 const DAILY_ICON: DrawerIcon = 'home';
 const ADJUST_ICON: DrawerIcon = 'sliders-h';
 const KEPT_ICON: DrawerIcon = 'heart';
+const YEAR_ICON: DrawerIcon = 'calendar-check';
 
 interface Section {
   kind: SearchKind;
@@ -143,6 +144,7 @@ function DrawerList({ currentPage }: Props) {
       <ScrollView contentContainerStyle={styles.list}>
         {tile('Home', DAILY_ICON, 'Home', () => openOnce(() => StackActions.replace('/newhome')))}
         {tile('Settings', ADJUST_ICON, 'Settings', () => openOnce(() => StackActions.replace('/settings')))}
+        {tile('My Year', YEAR_ICON, 'MyYear', () => openOnce(() => StackActions.push('MyYear')))}
         {sections.map((section) => (
           <View key={section.kind} testID={`drawer-section-${section.kind}`}>
             <View style={styles.divider} testID="drawer-divider">

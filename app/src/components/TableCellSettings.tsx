@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, Text, type View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { fontFamilies } from './fonts';
 import { useAppTheme } from './theme/appTheme';
@@ -41,4 +41,16 @@ const useStyles = themedStyles(({ colours }) => ({
     paddingHorizontal: 16,
   },
   title: { fontSize: 15, fontFamily: fontFamilies.regular, color: colours.ink, flexShrink: 1 },
+  note: { fontSize: 13, fontFamily: fontFamilies.regular, color: colours.caption, flexShrink: 1, textAlign: 'right' },
 }));
+
+/** A row that offers nothing here and says why, in place of a choice that would do nothing. */
+export function TableCellNote({ title, note }: { title: string; note: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${title}: ${note}`}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.note}>{note}</Text>
+    </View>
+  );
+}

@@ -2,10 +2,12 @@
 // content. On the web this module is one chunk, fetched once home has shown its first content, so
 // one fetch brings all of it and every later tap finds it loaded.
 export { NowDrawer } from '../components/NowDrawer';
+export { DayPicker } from '../components/day/DayPicker';
 export { AboutScreen } from '../screens/AboutScreen';
 export { DevotionalDetail } from '../screens/DevotionalDetail';
 export { DevotionalList } from '../screens/DevotionalList';
 export { DevotionalTypeDetail } from '../screens/DevotionalTypeDetail';
+export { MyYear } from '../screens/MyYear';
 export { Privacy } from '../screens/Privacy';
 export { PsalmDetail } from '../screens/PsalmDetail';
 export { PsalmList } from '../screens/PsalmList';

@@ -21,20 +21,24 @@ function dayOf(data: Record<string, string>): { day: number; month: number } | n
 }
 
 /**
- * A tapped daily notification opens its day's verse over home, whatever was shown: the verse it
+ * A tapped morning notification opens its day's verse over home, whatever was shown: the verse it
  * carries, or, when none was kept, the verse screen that fetches that day's. Before the navigator
  * is ready (a launch by the tap), it waits for it.
  */
 export function openNotifiedVerse(data: Record<string, string>): void {
+  // The evening reminder opens its day's reading.
+  if (data.open === 'reading' && dayOf(data) !== null) {
+    openOverHome({ name: 'ReadingDetail', params: { day: data.date } });
+    return;
+  }
   const verse = verseOf(data);
   const day = dayOf(data);
   if (verse === null && day === null) return;
+  openOverHome({ name: routes.verseDetail, params: verse ? { verse } : { day: day! } });
+}
+
+function openOverHome(page: { name: string; params: object }): void {
   whenNavigationReady(() =>
-    navigationRef.dispatch(
-      CommonActions.reset({
-        index: 1,
-        routes: [{ name: routes.newHome }, { name: routes.verseDetail, params: verse ? { verse } : { day: day! } }],
-      }),
-    ),
+    navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: routes.newHome }, page] })),
   );
 }

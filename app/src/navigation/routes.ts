@@ -3,6 +3,7 @@ import type { Psalm } from '../api/response/Psalm';
 import type { Reading } from '../api/response/Reading';
 import type { Story } from '../api/response/Story';
 import type { Verse } from '../api/response/Verse';
+import type { CalendarDay } from '../utils/calendarDay';
 
 /** Named routes open by name; pushed pages take their record or path as a param. */
 export const routes = {
@@ -16,12 +17,14 @@ export const routes = {
 export type RootStackParamList = {
   '/newhome': undefined;
   '/settings': undefined;
-  '/todaydevotional': undefined;
+  // `day`: another day than today ("2026-03-05").
+  '/todaydevotional': { day?: CalendarDay } | undefined;
   // Opened by name these two have no arguments; pushed from the drawer or a list they do.
   '/verseslist': { path: string; listKind: number; kept?: boolean } | undefined;
   // `day`: a tapped notification's day, whose verse the screen fetches (no verse was kept for it).
   '/versedetail': { verse: Verse } | { day: { day: number; month: number } } | undefined;
-  ReadingDetail: undefined;
+  ReadingDetail: { day?: CalendarDay } | undefined;
+  MyYear: undefined;
   PsalmDetail: { psalm: Psalm };
   StoryDetail: { story: Story };
   DevotionalTypeDetail: { devotional: Devotional };

@@ -15,6 +15,7 @@ export const stackScreens: { [Name in keyof RootStackParamList]: ComponentType<a
   '/verseslist': later('VerseList'),
   '/versedetail': later('VerseDetail'),
   ReadingDetail: later('ReadingDetail'),
+  MyYear: later('MyYear'),
   PsalmDetail: later('PsalmDetail'),
   StoryDetail: later('StoryDetail'),
   DevotionalTypeDetail: later('DevotionalTypeDetail'),

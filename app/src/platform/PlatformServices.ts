@@ -64,8 +64,8 @@ export interface TextToSpeech {
   setPitch(pitch: number): Promise<void>;
   setSpeechRate(rate: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
-  /** Queues the text after what is being read. */
-  speak(text: string): Promise<void>;
+  /** Queues the text after what is being read; `onDone` once it has been read to its end (not when stopped). */
+  speak(text: string, onDone?: () => void): Promise<void>;
   /** Ends what is being read and drops the queue. */
   stop(): Promise<void>;
 }

@@ -31,8 +31,8 @@ export function createExpoSpeech(): TextToSpeech {
     async setVolume(volume) {
       options.volume = volume;
     },
-    async speak(text) {
-      Speech.speak(text, { ...options });
+    async speak(text, onDone) {
+      Speech.speak(text, { ...options, onDone });
     },
     stop: () => Speech.stop(),
   };

@@ -1,11 +1,15 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Devotional } from '../api/response/Devotional';
 import { favouriteOf } from '../components/detail/addToFavourites';
 import { shareAppLine } from '../components/detail/shareAppLine';
-import { TodayHalvesDetail, type DetailHalf } from '../components/detail/TodayHalvesDetail';
+import { DayHalves, TodayHalvesDetail, type DetailHalf } from '../components/detail/TodayHalvesDetail';
 import { useTodayDetail } from '../components/detail/useTodayDetail';
 import { DevotionalFavourites } from '../core/model/DevotionalFavourites';
+import { useDayMarks, type DayMarks } from '../components/day/useDayMarks';
 import { DevotionalDataService } from '../database/service/DevotionalDataService';
+import type { RootStackParamList } from '../navigation/routes';
+import { calendarDayOf, type CalendarDay } from '../utils/calendarDay';
 import { devotionalRoad } from '../utils/detailRoads';
 
 /** The two halves of a devotional; each is its own favourite and names its own app when shared. */
@@ -28,7 +32,7 @@ const HALVES = [
   },
 ] as const;
 
-function devotionalHalves(devotional: Devotional, store: DevotionalDataService): DetailHalf[] {
+function devotionalHalves(devotional: Devotional, store: DevotionalDataService, marks: DayMarks): DetailHalf[] {
   return HALVES.map(({ label, title, reading, text, typeCode, app }) => ({
     label,
     panels: [
@@ -54,23 +58,31 @@ function devotionalHalves(devotional: Devotional, store: DevotionalDataService):
         },
       ),
       listenText: devotional[text] ?? '',
+      onListened: () => marks.setRead(typeCode, true),
       share: {
         text: (devotional[reading] ?? '') + '\n\n' + (devotional[text] ?? '') + shareAppLine(app),
         subject: (devotional[title] ?? '') + ' - Devotional from ' + app + ' App',
       },
     },
+    mark: { read: marks.read.has(typeCode), toggle: () => marks.setRead(typeCode, !marks.read.has(typeCode)) },
   }));
 }
 
-/** Today's devotional, morning and evening, found locally or at the service. */
-export function DevotionalDetail() {
+function DevotionalOfDay({ day, marks }: { day: CalendarDay; marks: DayMarks }) {
   const [store] = useState(() => new DevotionalDataService());
-  const devotional = useTodayDetail(devotionalRoad, 'Devotional Detail Started');
+  const devotional = useTodayDetail(devotionalRoad, 'Devotional Detail Started', day);
+  return <DayHalves title="Devotional" halves={devotional && devotionalHalves(devotional, store, marks)} />;
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, '/todaydevotional'>;
+
+/** A day's devotional, morning and evening, today's unless told: found on the device or at the service. */
+export function DevotionalDetail({ route }: Props) {
+  const [day, setDay] = useState(() => route.params?.day ?? calendarDayOf(new Date()));
+  const marks = useDayMarks(day);
   return (
-    <TodayHalvesDetail
-      title="Devotional"
-      pageName="DevotionalDetail"
-      halves={devotional && devotionalHalves(devotional, store)}
-    />
+    <TodayHalvesDetail title="Devotional" pageName="DevotionalDetail" day={day} onDay={setDay}>
+      <DevotionalOfDay key={day} day={day} marks={marks} />
+    </TodayHalvesDetail>
   );
 }

@@ -10,13 +10,16 @@ import { NowDrawer } from '../components/NowDrawer';
 import { FocusScope } from '../components/FocusScope';
 import { ScreenDrawer } from '../components/ScreenDrawer';
 import { RadioRow } from '../components/search/RadioRow';
-import { TableCellSettings } from '../components/TableCellSettings';
+import { TableCellNote, TableCellSettings } from '../components/TableCellSettings';
 import { chooseReading, currentChoice, useReadingComfort } from '../components/theme/readingComfort';
 import { themedStyles } from '../components/theme/themedStyles';
 import { showToast } from '../components/Toast';
 import { settings } from '../config/settings';
 import {
   defaultNotificationMode,
+  EVENING_REMINDER_KEY,
+  eveningReminderFor,
+  eveningReminders,
   NOTIFICATION_MODE_KEY,
   notificationModes,
   type NotificationsModes,
@@ -29,6 +32,9 @@ import { logError } from '../utils/logError';
 
 export const REMINDER_REFUSED_TEXT =
   "Notifications are not allowed for this app, so no daily reminder will come. Allow them in the phone's settings.";
+
+/** Said on the web, which has no notifications, in place of the reminders' choices. */
+export const REMINDERS_ON_PHONES_TEXT = 'Reminders come on the phone app';
 
 // The rows' own left padding.
 const MENU_LEFT = 16;
@@ -66,6 +72,12 @@ async function _moreFromUs(): Promise<void> {
   await urlLauncher.open(link);
 }
 
+/** What a menu of the screen chooses: the reminders' mode, the evening reminder, or a reading setting. */
+type MenuSetting = 'notification' | 'evening' | ReadingSetting<unknown>;
+
+const menuTitle = (setting: MenuSetting) =>
+  setting === 'notification' ? 'Notification Settings' : setting === 'evening' ? 'Evening reminder' : setting.title;
+
 /** Never pretend the reminder is on: a mode that notifies, without the permission, says so. */
 async function _warnIfRefused(mode: NotificationsModes): Promise<void> {
   const { notifications } = platform();
@@ -77,8 +89,9 @@ async function _warnIfRefused(mode: NotificationsModes): Promise<void> {
 export function Settings() {
   const openOnce = useOpenOnce();
   const [currentMode, setCurrentMode] = useState<NotificationsModes>(defaultNotificationMode);
-  // The open menu: the notification modes' or one reading setting's, with where it opens.
-  const [menu, setMenu] = useState<{ x: number; y: number; setting: ReadingSetting<unknown> | null } | null>(null);
+  const [currentEvening, setCurrentEvening] = useState<NotificationsModes>(eveningReminders[0]);
+  // The open menu: the notification modes', the evening reminder's or one reading setting's, with where it opens.
+  const [menu, setMenu] = useState<{ x: number; y: number; setting: MenuSetting } | null>(null);
   // Redrawn with every reading choice, so the open menu's marks move at once.
   useReadingComfort();
   const styles = useStyles();
@@ -88,6 +101,10 @@ export function Settings() {
     // initializeNotficationMode: the stored mode replaces the default once read.
     readNotificationMode()
       .then((mode) => shown && setCurrentMode(mode))
+      .catch(logError);
+    platform()
+      .preferences.getString(EVENING_REMINDER_KEY)
+      .then((stored) => shown && setCurrentEvening(eveningReminderFor(stored)))
       .catch(logError);
     return () => {
       shown = false;
@@ -106,13 +123,13 @@ export function Settings() {
   // Under the row, at its start, whether a finger or a key pressed it (a key press has no point
   // of touch). Anchored further right, a menu wider than the room to its right would be pushed
   // past the screen's left edge, radio marks and all.
-  const menuUnder = (name: string, setting: ReadingSetting<unknown> | null) =>
+  const menuUnder = (name: string, setting: MenuSetting) =>
     rows.current
       .get(name)
       ?.measureInWindow((_x, y, _width, height) => setMenu({ x: MENU_LEFT, y: y + height, setting }));
 
   const openMenu = () => {
-    menuUnder('notification', null);
+    menuUnder('notification', 'notification');
     _warnIfRefused(currentMode).catch(logError);
   };
 
@@ -121,6 +138,12 @@ export function Settings() {
     setCurrentMode(mode);
     await platform().preferences.setString(NOTIFICATION_MODE_KEY, mode.id);
     if ((await applyDailyReminder(mode, 'always')) === 'refused') showToast(REMINDER_REFUSED_TEXT);
+  };
+
+  const chooseEvening = async (choice: NotificationsModes) => {
+    setCurrentEvening(choice);
+    await platform().preferences.setString(EVENING_REMINDER_KEY, choice.id);
+    await applyDailyReminder(currentMode, 'never');
   };
 
   const readingChoiceRows = (setting: ReadingSetting<unknown>) =>
@@ -147,12 +170,27 @@ export function Settings() {
             Recommended Settings
           </Text>
           <Text style={styles.caption}>These are the most important settings</Text>
-          <TableCellSettings
-            ref={rowRef('notification')}
-            title="Notification Settings"
-            value={currentMode.name}
-            onTap={openMenu}
-          />
+          {platform().notifications.available ? (
+            <>
+              <TableCellSettings
+                ref={rowRef('notification')}
+                title="Notification Settings"
+                value={currentMode.name}
+                onTap={openMenu}
+              />
+              <TableCellSettings
+                ref={rowRef('evening')}
+                title="Evening reminder"
+                value={currentEvening.name}
+                onTap={() => menuUnder('evening', 'evening')}
+              />
+            </>
+          ) : (
+            <>
+              <TableCellNote title="Notification Settings" note={REMINDERS_ON_PHONES_TEXT} />
+              <TableCellNote title="Evening reminder" note={REMINDERS_ON_PHONES_TEXT} />
+            </>
+          )}
           <View style={styles.gap} />
           <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Privacy Settings
@@ -180,8 +218,8 @@ export function Settings() {
       </View>
       {menu && (
         <Menu visible anchor={{ x: menu.x, y: menu.y }} onDismiss={closeMenu} contentStyle={edgeInForcedColours}>
-          <FocusScope role="menu" aria-label={menu.setting?.title ?? 'Notification Settings'} onEscape={closeMenu}>
-            {!menu.setting
+          <FocusScope role="menu" aria-label={menuTitle(menu.setting)} onEscape={closeMenu}>
+            {menu.setting === 'notification'
               ? notificationModes.map((mode) => (
                   <RadioRow
                     key={mode.id}
@@ -191,7 +229,17 @@ export function Settings() {
                     inMenu
                   />
                 ))
-              : readingChoiceRows(menu.setting)}
+              : menu.setting === 'evening'
+                ? eveningReminders.map((choice) => (
+                    <RadioRow
+                      key={choice.id}
+                      label={choice.name}
+                      checked={choice.id === currentEvening.id}
+                      onPress={() => void chooseEvening(choice).catch(logError)}
+                      inMenu
+                    />
+                  ))
+                : readingChoiceRows(menu.setting)}
           </FocusScope>
         </Menu>
       )}

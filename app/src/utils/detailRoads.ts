@@ -14,7 +14,7 @@ import { todayQuotePath } from './todayPaths';
 
 export const devotionalRoad: TodayRoad<Devotional> = {
   lookupLocal: (key) => new DevotionalDataService().getTodayDevotionalRaw(key),
-  fetchRemote: () => new DevotionalBloc().fetchTodayDevotional(),
+  fetchRemote: (now) => new DevotionalBloc().fetchTodayDevotional(now),
   keepLocal: (key, devotional) => new DevotionalDataService().replaceTodayDevotional(key, devotional),
   idOf: (devotional) => devotional.devotionalId,
   isWhole: (d) =>
@@ -32,7 +32,7 @@ export const devotionalRoad: TodayRoad<Devotional> = {
 
 export const readingRoad: TodayRoad<Reading> = {
   lookupLocal: (key) => new ReadingDataService().getTodayReadingRaw(key),
-  fetchRemote: () => new ReadingBloc().fetchTodayReading(),
+  fetchRemote: (now) => new ReadingBloc().fetchTodayReading(now),
   keepLocal: (key, reading) => new ReadingDataService().replaceTodayReading(key, reading),
   idOf: (reading) => reading.bibleReadingId,
   isWhole: (reading) => allPresent(reading.bibleReadingId, reading.oldTestamentText, reading.newTestamentText),

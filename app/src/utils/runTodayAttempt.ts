@@ -9,7 +9,8 @@ import { logError } from './logError';
 /** What one today screen looks up locally, asks the service, and remembers. */
 export interface TodayRoad<R> {
   lookupLocal(dayKey: string): Promise<R[]>;
-  fetchRemote(): Promise<R | null>;
+  /** The record of `now`'s date. */
+  fetchRemote(now: Date): Promise<R | null>;
   /** Makes a fetched record the local store's only one, under its day key. */
   keepLocal(dayKey: string, record: R): Promise<void>;
   idOf(record: R): number | null;
@@ -24,7 +25,7 @@ export const allPresent = (...values: (string | number | null)[]) =>
 
 export const psalmRoad: TodayRoad<Psalm> = {
   lookupLocal: (key) => new PsalmDataService().getTodayPsalmRaw(key),
-  fetchRemote: () => new PsalmBloc().fetchTodayPsalm(),
+  fetchRemote: (now) => new PsalmBloc().fetchTodayPsalm(now),
   keepLocal: (key, psalm) => new PsalmDataService().replaceTodayPsalm(key, psalm),
   idOf: (psalm) => psalm.psalmNumber,
   // An empty verse range is a range the screen shows as such; a missing one is not.
@@ -50,17 +51,29 @@ export interface TodayScreen<R> {
  * Gives true when the screen is still empty and a later attempt may fill it (the service or the
  * login gave nothing, or a store failed); false otherwise.
  */
-export async function runTodayAttempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
+export async function runTodayAttempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>, day?: Date): Promise<boolean> {
+  // Today is read from the clock at each step; another day is that day throughout.
+  const when = () => day ?? new Date();
   try {
-    return await attempt(road, screen);
+    return await attempt(road, screen, when);
   } catch (error) {
     logError(error);
     return stillWanted(screen);
   }
 }
 
-async function attempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
-  const rows = await road.lookupLocal(dayKey());
+/** Shows the day's one kept record, asking the service nothing: a day read before, with no connection. */
+export async function showKeptRecord<R>(road: TodayRoad<R>, screen: TodayScreen<R>, day: Date): Promise<void> {
+  try {
+    const rows = await road.lookupLocal(dayKey(day));
+    if (rows.length === 1 && screen.isShown()) screen.show(rows[0]);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+async function attempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>, when: () => Date): Promise<boolean> {
+  const rows = await road.lookupLocal(dayKey(when()));
   if (!screen.isShown()) return false;
   if (rows.length > 1) return false;
   let wanted = () => stillWanted(screen);
@@ -72,12 +85,12 @@ async function attempt<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<b
   }
 
   const token = await platform().credentialStore.read('authToken');
-  if (token != null && token !== '' && (await fetchAndKeep(road, screen))) return false;
+  if (token != null && token !== '' && (await fetchAndKeep(road, screen, when))) return false;
   // A record already shown stays; the next attempt tries the stored token again.
   if (!wanted()) return false;
 
   if (!(await logInAndKeepToken())) return wanted();
-  return !(await fetchAndKeep(road, screen)) && wanted();
+  return !(await fetchAndKeep(road, screen, when)) && wanted();
 }
 
 /** The screen is open and still has no record. */
@@ -90,10 +103,11 @@ function stillWanted(screen: TodayScreen<unknown>): boolean {
  * so the rest of the day needs no round trip (a partial one is asked for again at the next opening).
  * True when one came.
  */
-async function fetchAndKeep<R>(road: TodayRoad<R>, screen: TodayScreen<R>): Promise<boolean> {
+async function fetchAndKeep<R>(road: TodayRoad<R>, screen: TodayScreen<R>, when: () => Date): Promise<boolean> {
   // Formed next to the request, which asks for the same date.
-  const key = dayKey();
-  const record = await road.fetchRemote();
+  const now = when();
+  const key = dayKey(now);
+  const record = await road.fetchRemote(now);
   if (record === null || !screen.isShown()) return false;
   screen.show(record);
   const id = road.idOf(record);

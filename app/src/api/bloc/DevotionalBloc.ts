@@ -5,8 +5,8 @@ import { orNothing } from './orNothing';
 export class DevotionalBloc {
   private readonly _devotionalRepository = new DevotionalRepository();
 
-  fetchTodayDevotional(): Promise<Devotional | null> {
-    return orNothing(() => this._devotionalRepository.fetchTodaysDevotional());
+  fetchTodayDevotional(now?: Date): Promise<Devotional | null> {
+    return orNothing(() => this._devotionalRepository.fetchTodaysDevotional(now));
   }
 
   fetchDevotionalList(path: string): Promise<Devotional[] | null> {

@@ -5,8 +5,8 @@ import { orNothing } from './orNothing';
 export class PsalmBloc {
   private readonly _psalmRepository = new PsalmRepository();
 
-  fetchTodayPsalm(): Promise<Psalm | null> {
-    return orNothing(() => this._psalmRepository.fetchTodaysPsalm());
+  fetchTodayPsalm(now?: Date): Promise<Psalm | null> {
+    return orNothing(() => this._psalmRepository.fetchTodaysPsalm(now));
   }
 
   fetchPsalmList(path: string): Promise<Psalm[] | null> {

@@ -5,8 +5,8 @@ import { orNothing } from './orNothing';
 export class ReadingBloc {
   private readonly _readingRepository = new ReadingRepository();
 
-  fetchTodayReading(): Promise<Reading | null> {
-    return orNothing(() => this._readingRepository.fetchTodaysReading());
+  fetchTodayReading(now?: Date): Promise<Reading | null> {
+    return orNothing(() => this._readingRepository.fetchTodaysReading(now));
   }
 
   fetchReadingList(path: string): Promise<Reading[] | null> {

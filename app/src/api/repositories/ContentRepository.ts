@@ -9,9 +9,13 @@ export abstract class ContentRepository {
     return parse(await this._apiBaseHelper.get(path));
   }
 
-  /** Asks `todayPath` + "?iDay=" + day + "&iMonth=" + month and gives the first record, or null. */
-  protected async _fetchToday<R>(todayPath: string, parse: (answer: unknown) => R[]): Promise<R | null> {
-    const { day, month } = todayParts();
+  /** Asks `todayPath` + "?iDay=" + day + "&iMonth=" + month of `now`'s date and gives the first record, or null. */
+  protected async _fetchToday<R>(
+    todayPath: string,
+    parse: (answer: unknown) => R[],
+    now: Date = new Date(),
+  ): Promise<R | null> {
+    const { day, month } = todayParts(now);
     const records = await this._fetchList(todayPath + '?iDay=' + day + '&iMonth=' + month, parse);
     return records[0] ?? null;
   }

@@ -23,8 +23,9 @@ export const parseDevotionalTypeObject = serviceFormParser('Devotional', Devotio
 });
 
 export class DevotionalRepository extends ContentRepository {
-  fetchTodaysDevotional(): Promise<Devotional | null> {
-    return this._fetchToday('/Lumora/GetTodaysDevotional', parseTodayDevotionalObject);
+  /** Today's, or the one of `now`'s date. */
+  fetchTodaysDevotional(now?: Date): Promise<Devotional | null> {
+    return this._fetchToday('/Lumora/GetTodaysDevotional', parseTodayDevotionalObject, now);
   }
 
   fetchDevotionalList(path: string): Promise<Devotional[]> {

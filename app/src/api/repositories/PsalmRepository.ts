@@ -9,8 +9,9 @@ export const parsePsalmObject = serviceFormParser('Psalm', Psalm, {
 });
 
 export class PsalmRepository extends ContentRepository {
-  fetchTodaysPsalm(): Promise<Psalm | null> {
-    return this._fetchToday('/Lumora/GetTodaysPsalm', parsePsalmObject);
+  /** Today's, or the one of `now`'s date. */
+  fetchTodaysPsalm(now?: Date): Promise<Psalm | null> {
+    return this._fetchToday('/Lumora/GetTodaysPsalm', parsePsalmObject, now);
   }
 
   fetchPsalmsList(path: string): Promise<Psalm[]> {

@@ -17,8 +17,9 @@ export const parseReadingTypeObject = serviceFormParser('Reading', Reading, {
 });
 
 export class ReadingRepository extends ContentRepository {
-  fetchTodaysReading(): Promise<Reading | null> {
-    return this._fetchToday('/Lumora/GetTodaysReading', parseTodayReadingObject);
+  /** Today's, or the one of `now`'s date. */
+  fetchTodaysReading(now?: Date): Promise<Reading | null> {
+    return this._fetchToday('/Lumora/GetTodaysReading', parseTodayReadingObject, now);
   }
 
   fetchReadingList(path: string): Promise<Reading[]> {

@@ -1,3 +1,5 @@
+import { readFields } from './readFields';
+
 /** A quote. General quotes are identified by `quoteId`, quotes of a category by `quoteCategoryId`. */
 export class Verse {
   readonly quoteId: number | null;
@@ -11,5 +13,20 @@ export class Verse {
     this.quoteCategoryId = fields.quoteCategoryId ?? null;
     this.quoteText = fields.quoteText ?? null;
     this.generalQuote = fields.generalQuote ?? null;
+  }
+
+  /** A day's quote as the device keeps it (table TodayQuote). */
+  static fromSqlite(row: Record<string, unknown>): Verse {
+    return new Verse(
+      readFields(
+        row,
+        {
+          quoteId: ['QuoteID', 'integer'],
+          quoteText: ['PsalmText', 'text'],
+          generalQuote: ['GeneralQuote', 'integer'],
+        },
+        'Verse',
+      ),
+    );
   }
 }

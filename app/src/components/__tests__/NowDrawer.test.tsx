@@ -38,10 +38,11 @@ const sectionOf = (heading: string, daily: string, search: string, kind: string)
 ];
 
 describe('drawer', () => {
-  it('shows its 27 elements in order', async () => {
+  it('shows its 28 elements in order', async () => {
     expect(elementsOf(await openDrawerOf('Home'))).toEqual([
       'entry Home',
       'entry Settings',
+      'entry My Year',
       ...sectionOf('Psalm', 'Daily Psalm', 'Search Psalm', 'Psalm'),
       ...sectionOf('Quote', 'Daily Quote', 'Search Quote', 'Quote'),
       ...sectionOf('DEVOTIONAL', 'Daily Devotional', 'Search Devotional', 'Devotional'),
@@ -65,6 +66,7 @@ describe('drawer highlight', () => {
   it.each([
     ['Home', ['Home']],
     ['Settings', ['Settings']],
+    ['MyYear', ['My Year']],
     ['DailyPsalm', ['Daily Psalm']],
     ['DailyQuote', ['Daily Quote']],
     ['DailyDevotional', ['Daily Devotional']],
@@ -94,6 +96,7 @@ describe('drawer taps', () => {
   it.each([
     ['Home', 'Home'],
     ['Settings', 'Settings'],
+    ['MyYear', 'My Year'],
     ['DailyPsalm', 'Daily Psalm'],
     ['DailyDevotional', 'Daily Devotional'],
     ['DailyReading', 'Daily Reading'],
@@ -128,8 +131,9 @@ describe('drawer taps', () => {
       ['Daily Quote', '/verseslist', { path: `/Lumora/GetTodaysQuote?iDay=${day}&iMonth=${month}`, listKind: 1 }],
       ['Daily Devotional', '/todaydevotional', null],
       ['Daily Reading', 'ReadingDetail', null],
+      ['My Year', 'MyYear', null],
       ['Daily Story', 'StoryList', { path: `/Lumora/GetTodaysStory?iDay=${day}&iMonth=${month}` }],
-    ])('"%s" pushes %s with today\'s path, over the open drawer', async (label, route, params) => {
+    ])('"%s" pushes %s (with today\'s path where it takes one), over the open drawer', async (label, route, params) => {
       await openDrawerOf('Home');
       await tap(label);
       expect(shownPages()).toEqual(['/newhome {"currentPage":"Home"}', `${route} ${JSON.stringify(params)}`]);

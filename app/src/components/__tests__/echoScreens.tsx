@@ -28,6 +28,7 @@ const pages: (keyof RootStackParamList)[] = [
   '/verseslist',
   '/versedetail',
   'ReadingDetail',
+  'MyYear',
   'PsalmDetail',
   'StoryDetail',
   'DevotionalTypeDetail',

@@ -18,6 +18,8 @@ export interface DetailActions {
   favourite: FavouriteAction;
   /** The text "Listen" reads aloud. */
   listenText: string;
+  /** "Listen" read the text to its end (not stopped, not replaced). */
+  onListened?: () => void;
   share: { text: string; subject: string };
   /** What "Share as Picture" draws; screens without it have no such entry. */
   picture?: PictureContent;
@@ -74,7 +76,7 @@ function runAction(
     case REMOVE_ENTRY:
       return removeFromFavourites(actions.favourite);
     case 'Listen':
-      void _speak(actions.listenText);
+      void _speak(actions.listenText, actions.onListened);
       break;
     case 'Share(Social Media)':
       platform().share.share(actions.share.text, actions.share.subject).catch(logError);

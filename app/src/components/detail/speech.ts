@@ -7,7 +7,7 @@ import { logError } from '../../utils/logError';
 let currentReading = 0;
 
 /** Reads a text aloud; each setting is waited for before the next, as the speech engines need. */
-export async function _speak(text: string): Promise<void> {
+export async function _speak(text: string, onEnd?: () => void): Promise<void> {
   const speech = platform().speech;
   const reading = ++currentReading;
   try {
@@ -19,9 +19,12 @@ export async function _speak(text: string): Promise<void> {
     await speech.setSpeechRate(readingComfort().speechRate);
     await speech.setVolume(1.0);
     // The engine refuses a longer text without a word (Android: 4,000 characters): the pieces queue up in order.
-    for (const piece of speechPieces(text, speech.maxInputLength)) {
+    const pieces = speechPieces(text, speech.maxInputLength);
+    for (const [index, piece] of pieces.entries()) {
       if (reading !== currentReading) return;
-      await speech.speak(piece);
+      const last = index === pieces.length - 1;
+      // Only a reading neither stopped nor replaced by then has been heard to its end.
+      await speech.speak(piece, last && onEnd ? () => reading === currentReading && onEnd() : undefined);
     }
   } catch (error) {
     logError(error);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeptFavouritesDataService } from '../../database/service/KeptFavouritesDataService';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useAnnounced } from '../Announcer';
 import { fontFamilies } from '../fonts';
 import { themedStyles } from '../theme/themedStyles';
@@ -14,6 +14,12 @@ import type { ListMember } from './listMembers';
 import { logError } from '../../utils/logError';
 import { announceRemoved } from '../detail/addToFavourites';
 import { keepFavourites, removeFavourite, sameFavourite } from '../favourites/removeFavourite';
+import { calendarDayOf, partsOf, startOf } from '../../utils/calendarDay';
+import { dayKey } from '../../utils/dayKey';
+import { dayOfTodayPath, todayPath } from '../../utils/todayPaths';
+import { DayBar } from '../day/DayBar';
+import { DayPicker } from '../day/DayPicker';
+import { useDaySwipe } from '../day/useDaySwipe';
 
 interface Props<R> {
   member: ListMember<R>;
@@ -36,8 +42,32 @@ function revived<R>(member: ListMember<R>, kept: unknown[]): R[] {
   });
 }
 
-/** The list screens' one body: the member's records fetched from the path, one card each. */
-export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Props<R>) {
+/**
+ * The list screens' one frame: a today list (today's story or quote) turns its day as the today
+ * screens do, by its day bar or a sideways swipe; its records are fetched for the day shown.
+ */
+export function ListScreen<R>(props: Props<R>) {
+  const { member, path } = props;
+  // A favourites list keeps its own records, whatever its path.
+  const today = path == null || props.kept ? null : dayOfTodayPath(path, partsOf(calendarDayOf(new Date())).year);
+  const [day, setDay] = useState(today?.day ?? null);
+  const swipe = useDaySwipe(day ?? '', (next) => setDay(next));
+  const shownPath = today && day ? todayPath(today.base, startOf(day)) : path;
+  const styles = useStyles();
+  return (
+    <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
+      <BackgroundPicture>
+        {day !== null && <DayBar day={day} onDay={setDay} picker={DayPicker} />}
+        <View style={styles.fill} {...(day !== null ? swipe : {})}>
+          <ListBody key={shownPath} {...props} path={shownPath} keptDay={day && dayKey(startOf(day))} />
+        </View>
+      </BackgroundPicture>
+    </DetailFrame>
+  );
+}
+
+/** The member's records fetched from the path, one card each; a today list's day is kept and shown offline. */
+function ListBody<R>({ member, path, listKind = 1, kept = false, keptDay }: Props<R> & { keptDay: string | null }) {
   const openOnce = useOpenOnce();
   const [records, setRecords] = useState<readonly R[]>([]);
   // The service has answered: an empty list then means nothing was found.
@@ -95,7 +125,14 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
 
   useConnectivityPattern(member.analyticsText, async (run) => {
     if (run.isOnline()) await run.sendAnalytics();
-    else if (!member.queriesOffline) return;
+    else if (keptDay && member.dayStore) {
+      const dayRecords = await member.dayStore.lookup(keptDay).catch((error: unknown) => {
+        logError(error);
+        return [];
+      });
+      if (run.isShown() && !fresh.current && dayRecords.length === 1) show(dayRecords);
+      return;
+    } else if (!member.queriesOffline) return;
     if (path == null) return;
     const list = await member.query(path, listKind);
     // A closed screen takes no answer.
@@ -106,6 +143,8 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
       fresh.current = true;
       show(list);
       setAnswered(true);
+      // The day's first record, as a today query shows one.
+      if (keptDay && member.dayStore && list.length > 0) await member.dayStore.keep(keptDay, list[0]).catch(logError);
       return;
     }
     // A store that cannot be read keeps the answer whole rather than losing it.
@@ -121,30 +160,29 @@ export function ListScreen<R>({ member, path, listKind = 1, kept = false }: Prop
   });
 
   return (
-    <DetailFrame title={member.title} pageName={member.pageName} transparentBar={false}>
-      <BackgroundPicture>
-        {nothingFound && <Text style={styles.nothing}>{NOTHING_FOUND}</Text>}
-        <FlatList
-          data={records}
-          keyExtractor={(_record, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <ListCard
-              member={member}
-              record={item}
-              onOpen={() => openOnce(() => member.open(item))}
-              onRemove={kept ? () => void remove(item).catch(logError) : undefined}
-            />
-          )}
-        />
-      </BackgroundPicture>
-    </DetailFrame>
+    <>
+      {nothingFound && <Text style={styles.nothing}>{NOTHING_FOUND}</Text>}
+      <FlatList
+        data={records}
+        keyExtractor={(_record, index) => String(index)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <ListCard
+            member={member}
+            record={item}
+            onOpen={() => openOnce(() => member.open(item))}
+            onRemove={kept ? () => void remove(item).catch(logError) : undefined}
+          />
+        )}
+      />
+    </>
   );
 }
 
 const NOTHING_FOUND = 'Nothing was found.';
 
 const useStyles = themedStyles(({ colours, readingSize }) => ({
+  fill: { flex: 1 },
   list: { paddingVertical: 16 },
   nothing: {
     margin: 24,

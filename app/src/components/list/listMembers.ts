@@ -17,6 +17,8 @@ import { parseReadingTypeObject } from '../../api/repositories/ReadingRepository
 import { parseStoryObject } from '../../api/repositories/StoryRepository';
 import { parseVerseObject } from '../../api/repositories/VerseRepository';
 import type { ContentKind } from '../../core/model/ContentKind';
+import { StoryDataService } from '../../database/service/StoryDataService';
+import { VerseDataService } from '../../database/service/VerseDataService';
 
 /** A card's picture: a bundled asset, or a circle loaded from an address in the record. */
 type ListPicture<R> = { asset: ImageSourcePropType } | { circle: (record: R) => string | null; radius: number };
@@ -45,6 +47,8 @@ export interface ListMember<R> {
   collapsedLines: number;
   /** The action that opens the record's own screen on top of the list. */
   open(record: R): ReturnType<typeof StackActions.push>;
+  /** For the kinds with a today list: the day's record kept on the device, so a day read before opens offline. */
+  dayStore?: { lookup(dayKey: string): Promise<R[]>; keep(dayKey: string, record: R): Promise<void> };
 }
 
 /** A card without a title of its own is named by its text's first words. */
@@ -120,6 +124,10 @@ export const storyListMember: ListMember<Story> = {
   text: (story) => story.storyText ?? '',
   collapsedLines: 1,
   open: (story) => StackActions.push('StoryDetail', { story }),
+  dayStore: {
+    lookup: (key) => new StoryDataService().getTodayStoryRaw(key),
+    keep: (key, story) => new StoryDataService().replaceTodayStory(key, story),
+  },
 };
 
 export const verseListMember: ListMember<Verse> = {
@@ -138,4 +146,8 @@ export const verseListMember: ListMember<Verse> = {
   text: (verse) => verse.quoteText ?? '',
   collapsedLines: 3,
   open: (verse) => StackActions.push('/versedetail', { verse }),
+  dayStore: {
+    lookup: (key) => new VerseDataService().getTodayQuoteRaw(key),
+    keep: (key, verse) => new VerseDataService().replaceTodayQuote(key, verse),
+  },
 };

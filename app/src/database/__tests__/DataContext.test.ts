@@ -61,6 +61,14 @@ const SCHEMA: Record<string, [string, string][]> = {
     ['Kind', 'varchar'],
     ['Record', 'text'],
   ],
+  ReadingMarks: [
+    ['Id', 'integer'],
+    ['ReadingDate', 'varchar'],
+    ['Part', 'varchar'],
+    ['MarkedAt', 'integer'],
+    ['MarkedOn', 'varchar'],
+    ['ZoneOffset', 'integer'],
+  ],
 };
 
 const PATH = '/data/user/0/app/databases/lumora.db';
@@ -80,7 +88,7 @@ beforeEach(() => {
 });
 
 describe('DataContext.initDatabase', () => {
-  it('creates lumora.db of version 2 in the databases directory with its eleven tables, all empty', async () => {
+  it('creates lumora.db of version 3 in the databases directory with its twelve tables, all empty', async () => {
     const db = (await new DataContext().initDatabase()) as SqlJsDatabase;
 
     expect(fake.fakeSqlite.opened).toEqual([PATH]);
@@ -88,12 +96,16 @@ describe('DataContext.initDatabase', () => {
     for (const [table, columns] of Object.entries(SCHEMA)) {
       const info = await db.getAllAsync<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${table})`);
       expect(info.map((c) => [c.name, c.type.toLowerCase()])).toEqual(columns);
-      // Only the kept records have a key: their order.
-      expect(info.filter((c) => c.pk > 0).map((c) => c.name)).toEqual(table === 'KeptFavourites' ? ['Id'] : []);
+      // Only the kept records and the marks have a key: their order.
+      const keyed = ['KeptFavourites', 'ReadingMarks'].includes(table);
+      expect(info.filter((c) => c.pk > 0).map((c) => c.name)).toEqual(keyed ? ['Id'] : []);
       expect(await db.getAllAsync(`SELECT * FROM ${table}`)).toEqual([]);
     }
-    expect(await db.getAllAsync("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([]);
-    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    // One mark per day and part.
+    expect(await db.getAllAsync("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([
+      { name: 'ReadingMarksByDay' },
+    ]);
+    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
   });
 
   it.each([
@@ -112,7 +124,7 @@ describe('DataContext.initDatabase', () => {
 
     expect(second).toBe(first);
     expect(fake.fakeSqlite.opened).toHaveLength(1);
-    expect(creations(first)).toBe(11);
+    expect(creations(first)).toBe(13);
   });
 
   it('shares one open between overlapping first uses', async () => {
@@ -130,17 +142,36 @@ describe('DataContext.initDatabase', () => {
     expect(creations(reopened)).toBe(0);
   });
 
-  it('brings a file of version 1 up to version 2 keeping every row, and leaves a later version alone', async () => {
-    // Made by the version-1 app: psalms 23, 91, 23; quotes 5 (general) and 9 (of a category);
-    // devotional 12 morning and evening; reading 7 "N"; story 3; today's psalm for 20-12.
-    const v1 = readFileSync(join(__dirname, 'fixtures', 'lumora-v1.db'));
-    await fake.fakeSqlite.seedFile(PATH, new Uint8Array(v1));
+  // Made by the version-1 app: psalms 23, 91, 23; quotes 5 (general) and 9 (of a category);
+  // devotional 12 morning and evening; reading 7 "N"; story 3; today's psalm for 20-12. The
+  // version-2 file is that one after version 2 ran: psalm 121 and reading 7 "O" added, psalm 121's
+  // record kept for its list, and today's psalm for 2-1 in place of 20-12.
+  it.each([
+    {
+      file: 'lumora-v1.db',
+      psalms: [[23], [91], [23]],
+      readings: [[7, 'N']],
+      today: [[23, 'The LORD is my shepherd', '1-6', '20-12']],
+      kept: [],
+    },
+    {
+      file: 'lumora-v2.db',
+      psalms: [[23], [91], [23], [121]],
+      readings: [
+        [7, 'N'],
+        [7, 'O'],
+      ],
+      today: [[121, 'I will lift up mine eyes', '1-8', '2-1']],
+      kept: [['psalm', '{"psalmNumber":121,"psalmText":"I will lift up mine eyes","verses":"1-8"}']],
+    },
+  ])('brings $file up to version 3 keeping every row', async ({ file, psalms, readings, today, kept }) => {
+    await fake.fakeSqlite.seedFile(PATH, new Uint8Array(readFileSync(join(__dirname, 'fixtures', file))));
     const db = (await new DataContext().initDatabase()) as SqlJsDatabase;
 
     expect(await tableNames(db)).toEqual(Object.keys(SCHEMA).sort());
-    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     const all = async (sql: string) => (await db.getAllAsync<Record<string, unknown>>(sql)).map(Object.values);
-    expect(await all('SELECT * FROM PsalmFavourites')).toEqual([[23], [91], [23]]);
+    expect(await all('SELECT * FROM PsalmFavourites')).toEqual(psalms);
     expect(await all('SELECT * FROM VerseFavourites')).toEqual([
       [5, 1],
       [9, 0],
@@ -149,16 +180,18 @@ describe('DataContext.initDatabase', () => {
       [12, 'M'],
       [12, 'E'],
     ]);
-    expect(await all('SELECT * FROM ReadingFavourites')).toEqual([[7, 'N']]);
+    expect(await all('SELECT * FROM ReadingFavourites')).toEqual(readings);
     expect(await all('SELECT * FROM StoryFavourites')).toEqual([[3]]);
-    expect(await all('SELECT * FROM TodayPsalm')).toEqual([[23, 'The LORD is my shepherd', '1-6', '20-12']]);
-    expect(await all('SELECT * FROM KeptFavourites')).toEqual([]);
+    expect(await all('SELECT * FROM TodayPsalm')).toEqual(today);
+    expect(await all('SELECT Kind, Record FROM KeptFavourites')).toEqual(kept);
+    expect(await all('SELECT * FROM ReadingMarks')).toEqual([]);
+  });
 
-    await fake.fakeSqlite.seedFile(PATH, 'PRAGMA user_version = 3; CREATE TABLE Later (x integer);');
-    DataContext.resetForTests();
+  it('leaves a file of a later version alone', async () => {
+    await fake.fakeSqlite.seedFile(PATH, 'PRAGMA user_version = 4; CREATE TABLE Later (x integer);');
     const later = (await new DataContext().initDatabase()) as SqlJsDatabase;
     expect(await tableNames(later)).toEqual(['Later']);
-    expect(await later.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await later.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
   });
 
   it('a migration cut short is done again at the next open', async () => {
@@ -171,9 +204,9 @@ describe('DataContext.initDatabase', () => {
     await new DataContext().migrateDb(db, 1);
     // The version was never written: the file still reads as version 1.
     const reopened = (await new DataContext().initDatabase()) as SqlJsDatabase;
-    expect(await tableNames(reopened)).toEqual(['KeptFavourites', 'PsalmFavourites']);
+    expect(await tableNames(reopened)).toEqual(['KeptFavourites', 'PsalmFavourites', 'ReadingMarks']);
     expect(await reopened.getAllAsync('SELECT PsalmNumber FROM PsalmFavourites')).toEqual([{ PsalmNumber: 23 }]);
-    expect(await reopened.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await reopened.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
   });
 
   it('a failed open reaches the caller and the next use tries again', async () => {
@@ -181,7 +214,7 @@ describe('DataContext.initDatabase', () => {
     await expect(new DataContext().initDatabase()).rejects.toThrow('disk full');
 
     const db = (await new DataContext().initDatabase()) as SqlJsDatabase;
-    expect(await tableNames(db)).toHaveLength(11);
+    expect(await tableNames(db)).toHaveLength(12);
   });
 });
 

@@ -11,6 +11,8 @@ import { PsalmDataService } from '../service/PsalmDataService';
 import { ReadingDataService } from '../service/ReadingDataService';
 import { StoryDataService } from '../service/StoryDataService';
 import { VerseDataService } from '../service/VerseDataService';
+import { ReadingMarksDataService } from '../service/ReadingMarksDataService';
+import { markMadeAt } from '../../core/model/ReadingMark';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -145,5 +147,27 @@ describe('connection', () => {
   it('a failure to open reaches the store operation', async () => {
     fake.fakeSqlite.openError = new Error('cannot open');
     await expect(new PsalmDataService().getTodayPsalmRaw('5-3')).rejects.toThrow('cannot open');
+  });
+});
+
+describe('reading marks', () => {
+  it('keep the first mark of a part, come back in the order made, and go one by one or all at once', async () => {
+    const store = new ReadingMarksDataService();
+    const first = markMadeAt('2026-03-05', 'O', new Date(2026, 2, 5, 8));
+    await store.createReadingMark(first);
+    await store.createReadingMark(markMadeAt('2026-03-04', 'N', new Date(2026, 2, 5, 9)));
+    // Marked again later: the first mark's time stays, which the streak relies on.
+    await store.createReadingMark(markMadeAt('2026-03-05', 'O', new Date(2026, 2, 6, 8)));
+    const marks = await store.getReadingMarksRaw();
+    expect(marks.map((m) => [m.readingDate, m.part])).toEqual([
+      ['2026-03-05', 'O'],
+      ['2026-03-04', 'N'],
+    ]);
+    expect(marks[0]).toEqual(first);
+
+    await store.deleteReadingMark('2026-03-05', 'O');
+    expect((await store.getReadingMarksRaw()).map((m) => m.readingDate)).toEqual(['2026-03-04']);
+    await store.deleteReadingMarks();
+    expect(await store.getReadingMarksRaw()).toEqual([]);
   });
 });

@@ -1,12 +1,16 @@
 import { Devotional } from '../../api/response/Devotional';
 import { Psalm } from '../../api/response/Psalm';
 import { Reading } from '../../api/response/Reading';
+import { Story } from '../../api/response/Story';
+import { Verse } from '../../api/response/Verse';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { DataContext } from '../helper/DataContext';
 import { DevotionalDataService } from '../service/DevotionalDataService';
 import { PsalmDataService } from '../service/PsalmDataService';
 import { ReadingDataService } from '../service/ReadingDataService';
+import { StoryDataService } from '../service/StoryDataService';
+import { VerseDataService } from '../service/VerseDataService';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -46,12 +50,27 @@ const stores = [
     lookup: (key: string) => new ReadingDataService().getTodayReadingRaw(key),
     otherDay: "INSERT INTO TodayReading VALUES (8, 'o', 'n', '4-3')",
   },
+  {
+    table: 'TodayStory',
+    record: new Story({ bibleStoryId: 3, title: 'Ruth', storyText: 'In the days', imageUrl: 'https://p/3.jpg' }),
+    replace: (key: string, r: Story) => new StoryDataService().replaceTodayStory(key, r),
+    lookup: (key: string) => new StoryDataService().getTodayStoryRaw(key),
+    otherDay: "INSERT INTO TodayStory VALUES (2, null, 'Noah', 'The ark', '4-3', null)",
+  },
+  {
+    table: 'TodayQuote',
+    // The GeneralQuote column is a varchar: the number comes back a number all the same.
+    record: new Verse({ quoteId: 5, quoteText: 'Be still', generalQuote: 1 }),
+    replace: (key: string, r: Verse) => new VerseDataService().replaceTodayQuote(key, r),
+    lookup: (key: string) => new VerseDataService().getTodayQuoteRaw(key),
+    otherDay: "INSERT INTO TodayQuote VALUES (4, 'Fear not', '1', '4-3')",
+  },
 ] as const;
 
 describe.each(stores)('keeping a fetched record in $table', ({ table, record, replace, lookup, otherDay }) => {
   const keep = replace as (key: string, r: typeof record) => Promise<void>;
 
-  it("replaces the day's rows and drops other days', in one transaction", async () => {
+  it("replaces the day's rows in one transaction and keeps other days'", async () => {
     const db = await database();
     await db.execAsync(otherDay);
     await keep('5-3', record);
@@ -59,12 +78,16 @@ describe.each(stores)('keeping a fetched record in $table', ({ table, record, re
     const ran = fake.fakeSqlite.connections[0].statements;
     expect(ran.slice(ran.lastIndexOf('BEGIN')).map((sql) => sql.split(' (')[0])).toEqual([
       'BEGIN',
-      `DELETE FROM ${table}`,
+      `DELETE FROM ${table} WHERE DayMonth = ?`,
       `INSERT INTO ${table}`,
       'COMMIT',
     ]);
     expect(await lookup('5-3')).toEqual([record]);
-    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '5-3' }]);
+    expect(await lookup('4-3')).toHaveLength(1);
+    expect(await db.getAllAsync(`SELECT DayMonth FROM ${table} ORDER BY DayMonth`)).toEqual([
+      { DayMonth: '4-3' },
+      { DayMonth: '5-3' },
+    ]);
   });
 
   it('a write that fails leaves the rows as they were', async () => {

@@ -3,7 +3,7 @@ import type { SqlDatabase, SqliteOpener } from '../../platform/PlatformServices'
 import { readSchemaVersion, writeSchemaVersion } from '../../platform/schemaVersion';
 import { DATABASE_FILE } from './databaseFile';
 
-const DATABASE_VERSION = 2;
+const DATABASE_VERSION = 3;
 
 // Keep these exactly as they are, spacing included: installed databases were created by them.
 const CREATE_STATEMENTS = [
@@ -32,6 +32,12 @@ const CREATE_STATEMENTS = [
 const MIGRATIONS: Record<number, string[]> = {
   // The records each favourites list showed last, so it opens with no connection.
   2: ['CREATE TABLE IF NOT EXISTS KeptFavourites (Id integer primary key, Kind varchar, Record text)'],
+  // The parts of each day's readings marked read, in the order they were marked (Id).
+  3: [
+    'CREATE TABLE IF NOT EXISTS ReadingMarks (Id integer primary key, ReadingDate varchar, Part varchar, ' +
+      'MarkedAt integer, MarkedOn varchar, ZoneOffset integer)',
+    'CREATE UNIQUE INDEX IF NOT EXISTS ReadingMarksByDay ON ReadingMarks (ReadingDate, Part)',
+  ],
 };
 
 // One connection per file for the whole process. The pending open is kept, not just its result,

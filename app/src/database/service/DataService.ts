@@ -94,8 +94,8 @@ export abstract class DataService {
   }
 
   /**
-   * Makes `row` the today table's one row, under `dayKey`: the rows of every day, this one's
-   * included, go in the same transaction, so a lookup never finds two rows or another day's.
+   * Makes `row` the today table's one row for `dayKey`; other days' rows stay, so a day read before
+   * opens with no connection. The day's old rows go in the same transaction, so a lookup never finds two.
    */
   protected async replaceToday(table: string, row: Record<string, SqlValue>, dayKey: string): Promise<void> {
     const name = checkIdentifier(table);
@@ -103,7 +103,7 @@ export abstract class DataService {
     await (
       await this.database
     ).transactionAsync([
-      { sql: `DELETE FROM ${name}` },
+      { sql: `DELETE FROM ${name} WHERE DayMonth = ?`, params: [dayKey] },
       {
         sql: `INSERT INTO ${name} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
         params: [...Object.values(row), dayKey],

@@ -14,7 +14,7 @@ export class DevotionalDataService extends DataService {
     return rows.map((row) => Devotional.fromSqlite(row));
   }
 
-  /** Keeps the devotional fetched for `dayKey` as the table's one row. */
+  /** Keeps the devotional fetched for `dayKey` as that day's one row. */
   replaceTodayDevotional(dayKey: string, devotional: Devotional): Promise<void> {
     return this.replaceToday(
       'TodayDevotional',

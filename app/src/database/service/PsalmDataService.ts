@@ -9,7 +9,7 @@ export class PsalmDataService extends DataService {
     return rows.map((row) => Psalm.fromSqlite(row));
   }
 
-  /** Keeps the psalm fetched for `dayKey` as the table's one row. */
+  /** Keeps the psalm fetched for `dayKey` as that day's one row. */
   replaceTodayPsalm(dayKey: string, psalm: Psalm): Promise<void> {
     return this.replaceToday(
       'TodayPsalm',

@@ -12,7 +12,7 @@ export class ReadingDataService extends DataService {
     return rows.map((row) => Reading.fromSqlite(row));
   }
 
-  /** Keeps the reading fetched for `dayKey` as the table's one row. */
+  /** Keeps the reading fetched for `dayKey` as that day's one row. */
   replaceTodayReading(dayKey: string, reading: Reading): Promise<void> {
     return this.replaceToday(
       'TodayReading',

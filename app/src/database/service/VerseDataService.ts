@@ -1,8 +1,27 @@
+import { Verse } from '../../api/response/Verse';
 import { VerseFavourite } from '../../api/response/VerseFavourite';
 import type { VerseFavourites } from '../../core/model/VerseFavourites';
 import { DataService, type RemovedRows } from './DataService';
 
 export class VerseDataService extends DataService {
+  async getTodayQuoteRaw(dayKey: string): Promise<Verse[]> {
+    // The column was made a varchar: its numbers come back as texts.
+    const rows = await this.rows(
+      'Select QuoteID, PsalmText, CAST(GeneralQuote AS integer) AS GeneralQuote from TodayQuote where DayMonth = ?',
+      [dayKey],
+    );
+    return rows.map((row) => Verse.fromSqlite(row));
+  }
+
+  /** Keeps the quote fetched for `dayKey` as that day's one row. */
+  replaceTodayQuote(dayKey: string, verse: Verse): Promise<void> {
+    return this.replaceToday(
+      'TodayQuote',
+      { QuoteID: verse.quoteId, PsalmText: verse.quoteText, GeneralQuote: verse.generalQuote },
+      dayKey,
+    );
+  }
+
   createVerseFavourite(favourite: VerseFavourites): Promise<number> {
     return this.insertRow('VerseFavourites', favourite);
   }

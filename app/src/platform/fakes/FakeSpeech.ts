@@ -21,6 +21,7 @@ export class FakeSpeech implements TextToSpeech {
   /** Texts dropped for their length. */
   readonly refused: string[] = [];
   stops = 0;
+  private readonly whenDone = new Map<string, () => void>();
 
   async getLanguages(): Promise<string[]> {
     return [...this.languages];
@@ -37,7 +38,7 @@ export class FakeSpeech implements TextToSpeech {
   async setVolume(volume: number): Promise<void> {
     this.volume = volume;
   }
-  async speak(text: string): Promise<void> {
+  async speak(text: string, onDone?: () => void): Promise<void> {
     if (text.length > this.maxInputLength) {
       this.refused.push(text);
       return;
@@ -45,9 +46,16 @@ export class FakeSpeech implements TextToSpeech {
     const { language, pitch, rate, volume } = this;
     this.spoken.push({ text, language, pitch, rate, volume });
     this.queued.push(text);
+    if (onDone) this.whenDone.set(text, onDone);
+  }
+  /** The engine reads everything queued to its end. */
+  finishAll(): void {
+    for (const text of this.queued.splice(0)) this.whenDone.get(text)?.();
+    this.whenDone.clear();
   }
   async stop(): Promise<void> {
     this.stops += 1;
     this.queued = [];
+    this.whenDone.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { VerseBloc } from '../../api/bloc/VerseBloc';
 import { Devotional } from '../../api/response/Devotional';
@@ -13,6 +13,7 @@ import { KeptFavouritesDataService } from '../../database/service/KeptFavourites
 import type { SqlValue } from '../../platform/PlatformServices';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import { rowsOf } from './detailActions';
 import { renderInStack } from './renderInStack';
 import { startOffline } from './startOffline';
 import { ConnectivityService } from '../../utils/ConnectivityService';
@@ -483,6 +484,68 @@ describe('list screens', () => {
     expect(await screen.findByText('Psalm List')).toBeTruthy();
     expect(screen.getAllByLabelText(/^Open(?! menu$)/)).toHaveLength(3);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("today's story and quote lists", () => {
+  it.each([byPage.StoryList, byPage['/verseslist']])(
+    '$page turns the day by its buttons and asks for the day shown; other lists have no day bar',
+    async (member) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 5, 8), advanceTimers: true });
+      try {
+        serve(member.answer);
+        openList(member);
+        expect(await screen.findByText(member.text, exact)).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByLabelText('Day before')));
+        expect(await within(screen.getByTestId('shown-day')).findByText('Wednesday, 4 March')).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByLabelText('Today')));
+        await waitFor(() => expect(requestedPaths()).toHaveLength(3));
+        const base = member.path.split('?')[0];
+        expect(requestedPaths()).toEqual([
+          base + '?iDay=5&iMonth=3',
+          base + '?iDay=4&iMonth=3',
+          base + '?iDay=5&iMonth=3',
+        ]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([byPage.StoryList, byPage['/verseslist']])(
+    '$page keeps the day it showed, and opens it with no connection; a day never shown stays empty',
+    async (member) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 5, 8), advanceTimers: true });
+      try {
+        serve(member.answer);
+        const first = openList(member);
+        expect(await screen.findByText(member.text, exact)).toBeTruthy();
+        await waitFor(async () =>
+          expect(await rowsOf(member.page === 'StoryList' ? 'TodayStory' : 'TodayQuote')).toHaveLength(1),
+        );
+        first.unmount();
+
+        ConnectivityService.resetForTests();
+        await startOffline(fake);
+        fetchSpy.mockClear();
+        openList(member);
+        expect(await screen.findByText(member.text, exact)).toBeTruthy();
+        expect(screen.getAllByLabelText(/^Open(?! menu$)/)).toHaveLength(1);
+        await act(async () => fireEvent.press(screen.getByLabelText('Day before')));
+        await settle();
+        expect(screen.queryByText(member.text, exact)).toBeNull();
+        expect(fetchSpy).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('a list of a search has no day bar', async () => {
+    serve(byPage.PsalmList.answer);
+    openList(byPage.PsalmList);
+    expect(await screen.findByText(byPage.PsalmList.text, exact)).toBeTruthy();
+    expect(screen.queryByLabelText('Day before')).toBeNull();
   });
 });
 

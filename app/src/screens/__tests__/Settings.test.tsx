@@ -55,6 +55,7 @@ describe('settings screen', () => {
       'Recommended Settings',
       'These are the most important settings',
       'Notification Settings',
+      'Evening reminder',
       'Privacy Settings',
       'About',
       'Privacy',
@@ -98,8 +99,7 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByRole('radio', { name }));
     expect(marks()).toEqual(marked(name));
     await waitFor(() => expect(storedMode()).toBe(JSON.stringify(id)));
-    await act(async () => {});
-    expect(fake.fakeNotifications.inOrder()[0]?.channel.id ?? null).toBe(channel);
+    await waitFor(() => expect(fake.fakeNotifications.inOrder()[0]?.channel.id ?? null).toBe(channel));
   });
 
   it('a refused permission is told in a toast and nothing is scheduled; "Off" asks for nothing', async () => {
@@ -129,6 +129,33 @@ describe('settings screen', () => {
     await openSettings();
     await openMenu();
     expect(screen.queryByText(REMINDER_REFUSED_TEXT) !== null).toBe(warns);
+  });
+
+  it('the evening reminder is off until chosen; a time chosen is kept and schedules the evenings', async () => {
+    fake.storedPreferences.set('notificationMode', JSON.stringify('notification'));
+    await openSettings();
+    await openRowMenu('Evening reminder');
+    expect(marks()).toEqual([
+      ['Off', true],
+      ['19:00', false],
+      ['20:00', false],
+      ['21:00', false],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: '20:00' }));
+    expect(screen.getByRole('radio', { name: '20:00' }).props.accessibilityState.checked).toBe(true);
+    await waitFor(() => expect(fake.storedPreferences.get('eveningReminder')).toBe(JSON.stringify('20')));
+    await waitFor(() =>
+      expect(fake.fakeNotifications.inOrder().some((n) => n.identifier.startsWith('evening-'))).toBe(true),
+    );
+  });
+
+  it('where there are no notifications (the web) the reminder rows say they come on the phone app', async () => {
+    fake.fakeNotifications.available = false;
+    await openSettings();
+    expect(screen.queryByRole('button', { name: 'Notification Settings' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Evening reminder' })).toBeNull();
+    expect(screen.getAllByText('Reminders come on the phone app')).toHaveLength(2);
+    expect(screen.getByLabelText('Evening reminder: Reminders come on the phone app')).toBeTruthy();
   });
 
   it('"Tell a friend" shares the exact text and subject', async () => {

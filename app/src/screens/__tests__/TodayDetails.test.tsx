@@ -13,9 +13,9 @@ import { settings } from '../../config/settings';
 import { DataContext } from '../../database/helper/DataContext';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
-import { ConnectivityService } from '../../utils/ConnectivityService';
 import * as todayAttempt from '../../utils/runTodayAttempt';
 import { choose, drawnTexts, press, rowsOf, seedToday } from './detailActions';
+import { startOffline } from './startOffline';
 import { renderInStack } from './renderInStack';
 
 // The real provider waits for native inset measurements that never come under jest.
@@ -153,15 +153,19 @@ describe.each(KINDS)("today's %s", (kind) => {
     expect(fake.fakeCredentialStore.values.get('authToken')).toBe('GOOD');
   });
 
-  it('started offline it keeps the loading view, even with a local row, until a connection', async () => {
+  it("started offline it shows the day's record kept on the device, or with none waits for a connection", async () => {
     await seedToday(today.table, today.row);
-    fake.fakeConnectivity.kinds = ['none'];
-    await waitFor(() => expect(ConnectivityService.instance.hasConnection).toBe(false));
+    await startOffline(fake);
+    const kept = open(kind);
+    expect(await screen.findByText(today.shown)).toBeTruthy();
+    expect(fake.fakeAnalytics.events).toEqual([]);
+    kept.unmount();
+
+    await (await new DataContext().initDatabase()).execAsync(`DELETE FROM ${today.table}`);
+    server.answer(service('NEW', today.service));
     open(kind);
     await act(async () => {});
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(fake.fakeAnalytics.events).toEqual([]);
-
     act(() => fake.fakeConnectivity.emit(['wifi']));
     expect(await screen.findByText(today.shown)).toBeTruthy();
   });

@@ -242,7 +242,7 @@ describe('a fetched record kept for the rest of the day', () => {
       'GetTodaysReading',
     ],
   ])(
-    '%s: a second attempt the same day shows it from the store, a new day asks again',
+    "%s: a second attempt the same day shows it from the store, a new day asks again and keeps both days'",
     async (_, road, record, path) => {
       server.answer(service({ validToken: 'NEW', record }));
       const first: unknown[] = [];
@@ -263,7 +263,10 @@ describe('a fetched record kept for the rest of the day', () => {
       expect(server.requests.map((r) => r.url)).toEqual([`/api/Lumora/${path}?iDay=6&iMonth=3`]);
       const db = await new DataContext().initDatabase();
       const table = path.replace('GetTodays', 'Today');
-      expect(await db.getAllAsync(`SELECT DayMonth FROM ${table}`)).toEqual([{ DayMonth: '6-3' }]);
+      expect(await db.getAllAsync(`SELECT DayMonth FROM ${table} ORDER BY DayMonth`)).toEqual([
+        { DayMonth: '5-3' },
+        { DayMonth: '6-3' },
+      ]);
     },
   );
 });
