@@ -87,8 +87,7 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   page,
   context,
 }) => {
-  // Today as the service sees it: the page then draws its psalm first, and hands over to the app
-  // only when the app has content, or has gone on without it.
+  // Today as the service sees it: the page then draws its psalm first.
   const today = new Date();
   await page.clock.setFixedTime(today);
   await page.goto(service.origin);
@@ -103,11 +102,13 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   await stubSpeechAndShare(app);
   await app.clock.setFixedTime(today);
   const calls = recordApiCalls(app);
-  // Resolves once the app has gone on without its database: the first paint stays until then.
+  // The app takes over at once with the page's psalm, while its database waits for the file.
   await app.goto(service.origin);
-  await expect(app.getByText('Loading...', { exact: true })).toBeVisible();
-  await release();
   await showsPsalmOf(app, today);
+  await release();
+  // "More.." opens only the whole psalm, which the page does not carry: the kept one has come.
+  await app.getByText('More..', { exact: true }).click();
+  await expect(app.getByRole('heading', { name: 'Psalm', exact: true })).toBeVisible();
   expect(calls).toEqual([]);
 });
 

@@ -38,14 +38,17 @@ test("a first launch logs in once and shows today's psalm", async ({ page }) => 
   await expect(page.getByText(opening(), { exact: false })).toBeVisible();
   await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true })).toBeVisible();
   const now = new Date();
-  expect(calls).toEqual([
-    { method: 'POST', path: '/api/Account/Login', status: 200 },
-    {
-      method: 'GET',
-      path: `/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`,
-      status: 200,
-    },
-  ]);
+  // The page's psalm shows at once; the app's own road then runs.
+  await expect
+    .poll(() => calls)
+    .toEqual([
+      { method: 'POST', path: '/api/Account/Login', status: 200 },
+      {
+        method: 'GET',
+        path: `/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`,
+        status: 200,
+      },
+    ]);
 });
 
 test('"More.." opens the whole psalm, which can be read aloud and shared', async ({ page }) => {

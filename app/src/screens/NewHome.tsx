@@ -1,18 +1,21 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { Psalm } from '../api/response/Psalm';
+import { Psalm } from '../api/response/Psalm';
 import { BackgroundPicture } from '../components/BackgroundPicture';
 import { fontFamilies } from '../components/fonts';
 import { LoadingView } from '../components/LoadingView';
 import { Navbar, NAVBAR_HEIGHT } from '../components/Navbar';
 import { reportFirstContent } from '../launch/firstContent';
+import { onFirstPaintTap } from '../launch/handOverFirstPaint';
+import { pagePsalmFor } from '../launch/pagePsalms';
 import { later } from '../launch/later';
 import { useOpenOnce } from '../navigation/useOpenOnce';
-import { ScreenDrawer } from '../components/ScreenDrawer';
+import { ScreenDrawer, useDrawerControl } from '../components/ScreenDrawer';
 import { themedStyles } from '../components/theme/themedStyles';
 import { cutPsalmText } from '../utils/cutPsalmText';
+import { dayKey } from '../utils/dayKey';
 import { psalmRoad, runTodayAttempt } from '../utils/runTodayAttempt';
 import { useConnectivityPattern } from '../utils/useConnectivityPattern';
 import { useTodayRecord } from '../utils/useTodayRecord';
@@ -21,11 +24,34 @@ import { useTodayRecord } from '../utils/useTodayRecord';
 // before anyone opens the menu.
 const HomeDrawer = later('NowDrawer', null);
 
+/** Today's psalm as the page carries it (web): what home shows until its own record comes. */
+function psalmInPage(): Psalm | null {
+  const psalm = pagePsalmFor(dayKey());
+  return psalm && new Psalm({ psalmText: psalm.text, verses: psalm.verses });
+}
+
 /** The home screen: today's psalm, shortened, with a way to the whole of it. */
 export function NewHome() {
   const openOnce = useOpenOnce();
-  const [currentPsalm, todayScreen] = useTodayRecord<Psalm>();
+  const [pagePsalm] = useState(psalmInPage);
+  const [currentPsalm, todayScreen] = useTodayRecord<Psalm>(pagePsalm);
   const styles = useStyles();
+
+  // The page's psalm is cut short and has no number: "More.." waits for the whole record.
+  const wholePsalm = currentPsalm !== pagePsalm ? currentPsalm : null;
+  const awaitingWhole = useRef<((psalm: Psalm) => void) | null>(null);
+  useEffect(() => {
+    if (!wholePsalm || !awaitingWhole.current) return;
+    awaitingWhole.current(wholePsalm);
+    awaitingWhole.current = null;
+  }, [wholePsalm]);
+  const openPsalm = () =>
+    openOnce(() => {
+      if (wholePsalm) return StackActions.push('PsalmDetail', { psalm: wholePsalm });
+      return new Promise<Psalm>((resolve) => (awaitingWhole.current = resolve)).then((psalm) =>
+        StackActions.push('PsalmDetail', { psalm }),
+      );
+    });
 
   const isOnline = useConnectivityPattern('New Home Screen Started', async (run) => {
     // The event goes out on every run, offline ones included.
@@ -57,7 +83,7 @@ export function NewHome() {
         <Text style={styles.text}>{cutPsalmText(psalm.psalmText)}</Text>
         <Text style={[styles.text, styles.verses]}>{'Verses: ' + (psalm.verses ?? '')}</Text>
         <View style={styles.more}>
-          <Button mode="text" onPress={() => openOnce(() => StackActions.push('PsalmDetail', { psalm }))}>
+          <Button mode="text" onPress={openPsalm}>
             More..
           </Button>
         </View>
@@ -70,9 +96,28 @@ export function NewHome() {
       <BackgroundPicture>
         {content}
         <Navbar title="Today's Psalm" transparent />
+        <FirstPaintTaps onMore={openPsalm} />
       </BackgroundPicture>
     </ScreenDrawer>
   );
+}
+
+/** Does what the reader tapped on the page's first paint before the app took it over. */
+function FirstPaintTaps({ onMore }: { onMore: () => void }) {
+  const drawer = useDrawerControl();
+  const latestOnMore = useRef(onMore);
+  useEffect(() => {
+    latestOnMore.current = onMore;
+  });
+  useEffect(
+    () =>
+      onFirstPaintTap((tap) => {
+        if (tap === 'menu') drawer?.openDrawer();
+        else latestOnMore.current();
+      }),
+    [drawer],
+  );
+  return null;
 }
 
 const useStyles = themedStyles(({ colours, readingSize }) => ({

@@ -75,6 +75,11 @@ export function useConnectivityPattern(
       if (online) fetch();
       else clearTimeout(retryTimer);
     });
+    // The monitor's first check may have answered since the screen read it, with no report.
+    if (monitor.hasConnection !== onlineRef.current) {
+      onlineRef.current = monitor.hasConnection;
+      setIsOnline(monitor.hasConnection);
+    }
     fetch();
     return () => {
       shown = false;
