@@ -192,12 +192,15 @@ test('a launch whose home gets no content (offline, on a day not kept) never sho
   const drawn = () => page.evaluate(() => (window as unknown as { __drawn?: boolean }).__drawn === true);
   const psalm = await todaysPsalm(service.origin);
 
+  const tookOver = () => expect(page.locator('#first-paint')).toHaveCount(0);
   await page.goto(service.origin);
+  await tookOver();
   await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true })).toBeVisible();
   expect(await drawn()).toBe(true);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // The worker answers from the next load on.
   await page.reload();
+  await tookOver();
   await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true })).toBeVisible();
 
   // The next day, which the page carries and the device does not keep.

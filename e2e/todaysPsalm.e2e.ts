@@ -102,12 +102,16 @@ test('going offline shows the offline text, and coming back shows the psalm unai
 
 test('the token is kept encrypted, never in the clear', async ({ page }) => {
   const calls: string[] = [];
+  let asked = false;
   page.on('response', async (r) => {
+    if (r.url().includes('/api/Lumora/GetTodaysPsalm')) asked = true;
     if (r.url().endsWith('/api/Account/Login'))
       calls.push(((await r.json()) as { data: { token: string } }).data.token);
   });
   await page.goto(service.origin);
   await expect(page.getByText(opening(), { exact: false })).toBeVisible();
+  // The page's psalm shows at once: the token is kept once the app has asked with it.
+  await expect.poll(() => asked).toBe(true);
   const [token] = calls;
   expect(token).toBeTruthy();
   const stored = await page.evaluate(async () => {
