@@ -11,6 +11,10 @@
 // menu every 100 ms until the drawer's entries are visible and on top; printed with the taps made,
 // as a ratio to the bare page's psalm (whose psalm is its whole app).
 //
+// Then, at 4x CPU in a launched app, the time from a tap to the first frame that answers it: the
+// psalm favourites with 100 kept (the first card) and a detail screen's actions menu (its first
+// entry drawn at all, however faint).
+//
 // Then Lighthouse's mobile run on home (its own throttling), its scores and what makes the first.
 //
 // MEASURE_RUNS (default 5) rounds; MEASURE_LIGHTHOUSE_RUNS (default 3) Lighthouse runs;
@@ -227,6 +231,110 @@ async function menuIcon(browser: Browser, origin: string): Promise<Tapping> {
   }
 }
 
+/** Kept as favourites for the favourites figure: psalm numbers 1 to 100. */
+const FAVOURITES_KEPT = 100;
+
+/**
+ * Puts the favourites straight into the app's database, through the channel on which a tab that
+ * does not hold the file sends its statements to the tab that does (app/src/launch/tabSharedDatabase.ts),
+ * from a page of the origin that runs no app. Asked again until answered: the holder may not have
+ * the file or its tables yet. The statements replace the table's rows, so running them twice changes nothing.
+ */
+async function keepPsalmFavourites(context: BrowserContext, origin: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/favicon.ico`);
+    const rows = Array.from({ length: FAVOURITES_KEPT }, (_, i) => `(${i + 1})`).join(',');
+    const sql = `DELETE FROM PsalmFavourites; INSERT INTO PsalmFavourites (PsalmNumber) VALUES ${rows};`;
+    // Kept as text, as the watchers are. A refusal (the schema not made yet) is asked again too.
+    await page.evaluate(`new Promise((resolve, reject) => {
+      const channel = new BroadcastChannel('sqlite:lumora.db');
+      const giveUpAt = Date.now() + 30000;
+      let tries = 0;
+      let id = '';
+      const ask = () => {
+        id = 'measure-favourites-' + tries++;
+        channel.postMessage({ kind: 'request', id, operation: 'execAsync', args: [${JSON.stringify(sql)}] });
+      };
+      const again = setInterval(ask, 500);
+      channel.onmessage = (event) => {
+        if (event.data.kind !== 'reply' || event.data.id !== id) return;
+        if (event.data.error && Date.now() < giveUpAt) return;
+        clearInterval(again);
+        channel.close();
+        if (event.data.error) reject(new Error(event.data.error.message));
+        else resolve();
+      };
+      ask();
+    })`);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * From a tap on `target` to the first frame in which an element whose whole text is `answer` (or
+ * whose label is) is drawn, on the page's clock: the tap's own time stamp, then each frame looked at.
+ */
+async function tapToFirstFrame(page: Page, target: ReturnType<Page['locator']>, answer: string): Promise<number> {
+  await page.evaluate(`(() => {
+    const answer = ${JSON.stringify(answer)};
+    delete window.__tapAt;
+    delete window.__answerAt;
+    const drawn = () =>
+      [...document.querySelectorAll('body *')].some(
+        (el) =>
+          (el.getAttribute('aria-label') === answer || (el.childElementCount === 0 && el.textContent === answer)) &&
+          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          el.getBoundingClientRect().width > 0,
+      );
+    addEventListener('pointerdown', (event) => (window.__tapAt ??= event.timeStamp), { capture: true, once: true });
+    const frame = () => {
+      if (window.__tapAt !== undefined && drawn()) window.__answerAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  await target.click();
+  await page.waitForFunction(() => (window as unknown as { __answerAt?: number }).__answerAt !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number; __answerAt: number };
+    return w.__answerAt - w.__tapAt;
+  });
+}
+
+/** The tap figures of one fresh profile, its app launched twice (the second opens the stored file). */
+async function tapFigures(browser: Browser, origin: string): Promise<{ favourites: number; menu: number }> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const tookOver = () => page.locator('#first-paint').waitFor({ state: 'detached' });
+    await page.goto(origin);
+    await tookOver();
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
+    await page.reload();
+    await tookOver();
+    await keepPsalmFavourites(context, origin);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuRate });
+    await page.getByLabel('Open menu', { exact: true }).click();
+    // Closed drawers are hidden from the accessibility tree: the first "Favourites" is the psalms'.
+    const favourites = page.getByRole('button', { name: 'Favourites', exact: true }).first();
+    await favourites.waitFor();
+    const favouritesMs = await tapToFirstFrame(page, favourites, 'Open');
+    await page.getByLabel('Open', { exact: true }).first().click();
+    const actions = page.getByLabel('Actions', { exact: true });
+    await actions.waitFor();
+    const menuMs = await tapToFirstFrame(page, actions, 'Set as Favourite');
+    return { favourites: favouritesMs, menu: menuMs };
+  } finally {
+    await context.close();
+  }
+}
+
 /** One fresh browser profile: a first launch, then a second one with the cache warm and the token stored. */
 async function firstAndSecond(
   browser: Browser,
@@ -315,6 +423,8 @@ async function main() {
   const taps = new Map<Key, number[]>();
   const addTaps = (key: Key, n: number) => taps.set(key, [...(taps.get(key) ?? []), n]);
   let appBytes: Pick<Launch, 'bytes' | 'allBytes'> | null = null;
+  const favouritesTimes: number[] = [];
+  const menuTimes: number[] = [];
   const lighthouseRunsDone: LighthouseRun[] = [];
   try {
     for (let round = 0; round < runs; round++) {
@@ -341,6 +451,9 @@ async function main() {
           if (which === 'app' && !throttle) appBytes ??= first;
         }
       }
+      const tapped = await tapFigures(browser, service.origin);
+      favouritesTimes.push(tapped.favourites);
+      menuTimes.push(tapped.menu);
       await service.stop();
       process.stdout.write(`round ${round + 1} of ${runs} done\n`);
     }
@@ -374,6 +487,13 @@ async function main() {
     `\nThe menu answers a tap (its drawer's entries on top), tapped every ${TAP_EVERY_MS} ms, median of ${runs} (ms):`,
   );
   ratios('menu', '    menu  menu / bare    taps', (key) => median(taps.get(key)!).toFixed(0).padStart(7));
+  console.log(
+    `\nAt ${slowPhone.cpuRate}x CPU, from the tap to the first frame that answers it, median of ${runs} (ms):`,
+  );
+  console.log(
+    `  favourites with ${FAVOURITES_KEPT} psalms kept, first card: ${median(favouritesTimes).toFixed(0).padStart(6)}`,
+  );
+  console.log(`  a detail screen's actions menu, first frame:    ${median(menuTimes).toFixed(0).padStart(6)}`);
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   const describe = (bytes: Launch['bytes']) => {
     const total = Object.values(bytes).reduce((a, b) => a + b, 0);
