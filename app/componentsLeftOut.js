@@ -1,10 +1,8 @@
 // Library components that production web bundles leave out, since the app never renders them; the
 // resolver takes this file for each one's own. Rendered after all, they say so loudly.
-// - Navigation's header and its back button: every screen has headerShown: false, so the stack view
-//   makes these elements but never renders them.
-// - Paper's outlined text field: the app's one text field is flat, paper's default.
-// - The icon sets' Icon.Button (iconButtonLeftOut.js): the app draws icons through AppIcon alone.
-export function leftOut(name, keep) {
+// Navigation's header and its back button: every screen has headerShown: false, so the stack view
+// makes these elements but never renders them.
+function leftOut(name, keep) {
   const component = () => {
     throw new Error(`${name} is left out of the web bundle (app/componentsLeftOut.js): ${keep}`);
   };
@@ -14,4 +12,3 @@ export function leftOut(name, keep) {
 
 export const Header = leftOut('Header', 'keep headerShown false');
 export const HeaderBackButton = leftOut('HeaderBackButton', 'keep headerShown false');
-export default leftOut('TextInputOutlined', "keep paper's text fields flat");

@@ -1,5 +1,5 @@
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
@@ -36,33 +36,20 @@ const webSubstitutes = indexCuts();
 const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
 // Web bundles take instead the few lines of it that paper's parts use.
 const colourMaths = join(__dirname, 'colourMaths.js');
-// react-native-web's Animated brings the virtualized lists for two components nothing bundled uses.
+// react-native-web's Animated brings the virtualized lists for two components nothing bundled uses;
+// they would come in the first bundle rather than with the later screens that list things.
 const animatedFile = join(
   dirname(require.resolve('react-native-web/package.json')),
   'dist/vendor/react-native/Animated/Animated.js',
 );
 const animatedWithoutLists = join(__dirname, 'animatedWithoutLists.js');
-// Components never rendered: navigation's header parts (every screen's header is off), paper's
-// outlined text field (the app's is flat), and the icon sets' buttons (icons are drawn by AppIcon).
+// Components never rendered: navigation's header parts (every screen's header is off).
 const headerDir = join(dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module/Header');
 const componentsLeftOut = join(__dirname, 'componentsLeftOut.js');
-// expo-image's placeholder decoders, never asked: every picture is an address.
-const imageUtils = join(dirname(require.resolve('expo-image/package.json')), 'src/utils');
-const pictureHashesLeftOut = join(__dirname, 'pictureHashesLeftOut.js');
 const leftOutOnWeb = new Map([
   [animatedFile, animatedWithoutLists],
   [join(headerDir, 'Header.js'), componentsLeftOut],
   [join(headerDir, 'HeaderBackButton.js'), componentsLeftOut],
-  [join(paperDir, 'lib/module/components/TextInput/TextInputOutlined.js'), componentsLeftOut],
-  [
-    join(
-      dirname(require.resolve('@expo/vector-icons/package.json')),
-      'build/vendor/react-native-vector-icons/lib/icon-button.js',
-    ),
-    join(__dirname, 'iconButtonLeftOut.js'),
-  ],
-  [join(imageUtils, 'blurhash/decode.ts'), pictureHashesLeftOut],
-  [join(imageUtils, 'thumbhash/thumbhash.ts'), pictureHashesLeftOut],
   // The icons' glyph map and styles, cut to the app's icons.
   ...iconGlyphCuts(),
 ]);
@@ -75,6 +62,16 @@ const shippedWorker = join(dirname(shippedEngine), '../worker.ts');
 const appPool = join(__dirname, 'sqliteWeb/AccessHandlePoolVFS.js');
 const shippedPoolName = 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS.js';
 const appEntry = join(__dirname, 'index.ts');
+// A library that moves a file a device replaces would leave the device doing nothing, unseen: the
+// build stops instead.
+const replaced = [
+  ...leftOutOnWeb.keys(),
+  shippedEngine,
+  shippedWorker,
+  join(dirname(shippedEngine), 'AccessHandlePoolVFS.js'),
+];
+const gone = replaced.filter((path) => !existsSync(path));
+if (gone.length > 0) throw new Error(`metro.config.js replaces files that are gone: ${gone.join(', ')}`);
 const resolveRequest = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
