@@ -4,7 +4,7 @@
 // makes these elements but never renders them.
 function leftOut(name, keep) {
   const component = () => {
-    throw new Error(`${name} is left out of the web bundle (app/componentsLeftOut.js): ${keep}`);
+    throw new Error(`${name} is left out of the web bundle (app/bundle/componentsLeftOut.js): ${keep}`);
   };
   component.displayName = name;
   return component;
