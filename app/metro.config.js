@@ -1,19 +1,26 @@
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
-const { iconGlyphCuts } = require('./iconGlyphCuts');
-const { indexCuts } = require('./indexCuts');
-const { moduleSubsets } = require('./moduleSubsets');
+const { iconGlyphCuts } = require('./bundle/iconGlyphCuts');
+const { indexCuts } = require('./bundle/indexCuts');
+const { moduleSubsets } = require('./bundle/moduleSubsets');
 
-const config = getDefaultConfig(__dirname);
+/**
+ * Metro types its config read-only; this file is where it is made, so it writes it.
+ * @template T
+ * @typedef {{ -readonly [K in keyof T]: T[K] }} Writable
+ */
+const config = /** @type {Writable<ReturnType<typeof getDefaultConfig>>} */ (getDefaultConfig(__dirname));
+const resolver = /** @type {Writable<typeof config.resolver>} */ (config.resolver);
+const serializer = /** @type {Writable<typeof config.serializer>} */ (config.serializer);
 // expo-sqlite's web worker loads wa-sqlite as a wasm asset.
-config.resolver.assetExts.push('wasm');
+resolver.assetExts.push('wasm');
 // The settings are inlined into the bundle by a transform whose cache does not know them, and so is
 // paper's table of where each name lives.
 const paperMappings = createHash('sha256')
-  .update(readFileSync(join(__dirname, 'paperMappings.js')))
+  .update(readFileSync(join(__dirname, 'bundle/paperMappings.js')))
   .digest('hex');
 config.cacheVersion = `${buildSettingsFingerprint()}-${paperMappings}`;
 
@@ -35,34 +42,21 @@ const webSubstitutes = indexCuts();
 // paper parts the app uses call only under Material Design 2 themes, never the app's MD3 one.
 const paperDir = dirname(require.resolve('react-native-paper/package.json')) + sep;
 // Web bundles take instead the few lines of it that paper's parts use.
-const colourMaths = join(__dirname, 'colourMaths.js');
-// react-native-web's Animated brings the virtualized lists for two components nothing bundled uses.
+const colourMaths = join(__dirname, 'bundle/colourMaths.js');
+// react-native-web's Animated brings the virtualized lists for two components nothing bundled uses;
+// they would come in the first bundle rather than with the later screens that list things.
 const animatedFile = join(
   dirname(require.resolve('react-native-web/package.json')),
   'dist/vendor/react-native/Animated/Animated.js',
 );
-const animatedWithoutLists = join(__dirname, 'animatedWithoutLists.js');
-// Components never rendered: navigation's header parts (every screen's header is off), paper's
-// outlined text field (the app's is flat), and the icon sets' buttons (icons are drawn by AppIcon).
+const animatedWithoutLists = join(__dirname, 'bundle/animatedWithoutLists.js');
+// Components never rendered: navigation's header parts (every screen's header is off).
 const headerDir = join(dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module/Header');
-const componentsLeftOut = join(__dirname, 'componentsLeftOut.js');
-// expo-image's placeholder decoders, never asked: every picture is an address.
-const imageUtils = join(dirname(require.resolve('expo-image/package.json')), 'src/utils');
-const pictureHashesLeftOut = join(__dirname, 'pictureHashesLeftOut.js');
+const componentsLeftOut = join(__dirname, 'bundle/componentsLeftOut.js');
 const leftOutOnWeb = new Map([
   [animatedFile, animatedWithoutLists],
   [join(headerDir, 'Header.js'), componentsLeftOut],
   [join(headerDir, 'HeaderBackButton.js'), componentsLeftOut],
-  [join(paperDir, 'lib/module/components/TextInput/TextInputOutlined.js'), componentsLeftOut],
-  [
-    join(
-      dirname(require.resolve('@expo/vector-icons/package.json')),
-      'build/vendor/react-native-vector-icons/lib/icon-button.js',
-    ),
-    join(__dirname, 'iconButtonLeftOut.js'),
-  ],
-  [join(imageUtils, 'blurhash/decode.ts'), pictureHashesLeftOut],
-  [join(imageUtils, 'thumbhash/thumbhash.ts'), pictureHashesLeftOut],
   // The icons' glyph map and styles, cut to the app's icons.
   ...iconGlyphCuts(),
 ]);
@@ -75,10 +69,20 @@ const shippedWorker = join(dirname(shippedEngine), '../worker.ts');
 const appPool = join(__dirname, 'sqliteWeb/AccessHandlePoolVFS.js');
 const shippedPoolName = 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS.js';
 const appEntry = join(__dirname, 'index.ts');
-const resolveRequest = config.resolver.resolveRequest;
+// A library that moves a file a device replaces would leave the device doing nothing, unseen: the
+// build stops instead.
+const replaced = [
+  ...leftOutOnWeb.keys(),
+  shippedEngine,
+  shippedWorker,
+  join(dirname(shippedEngine), 'AccessHandlePoolVFS.js'),
+];
+const gone = replaced.filter((path) => !existsSync(path));
+if (gone.length > 0) throw new Error(`metro.config.js replaces files that are gone: ${gone.join(', ')}`);
+const resolveRequest = resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper's index brings every part it has: a name missing from paperMappings.js must fail the build.
   if (!context.dev && moduleName === 'react-native-paper') {
     throw new Error(`${context.originModulePath} imports a name of react-native-paper that paperMappings.js lacks`);
@@ -115,9 +119,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // time (src/launch/moduleRegistry.js); phones' bundles leave the script out and evaluate as they are.
 // The web's own list of scripts run first is fixed by Expo's command line, hence this road.
 const moduleRegistry = join(__dirname, 'src/launch/moduleRegistry.js');
-config.serializer.polyfillModuleNames = [...config.serializer.polyfillModuleNames, moduleRegistry];
-const serialize = config.serializer.customSerializer;
-config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+serializer.polyfillModuleNames = [...serializer.polyfillModuleNames, moduleRegistry];
+const serialize = serializer.customSerializer;
+if (!serialize) throw new Error("metro.config.js wraps Expo's serializer, which is missing");
+serializer.customSerializer = (entryPoint, preModules, graph, options) =>
   serialize(
     entryPoint,
     graph.transformOptions.platform === 'web'

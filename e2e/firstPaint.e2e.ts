@@ -125,3 +125,89 @@ test("the page's icon faces load, and the app's icons add none of their own", as
   expect(families).toEqual(['FontAwesome5Free-Regular', 'FontAwesome5Free-Solid']);
   await context.close();
 });
+
+/**
+ * A fresh profile whose app script is held while the reader taps the drawn `target` twice; the
+ * script then comes. Gives the page.
+ */
+async function tapTwiceBeforeTakeOver(browser: Browser, target: string): Promise<Page> {
+  const context = await browser.newContext(phone);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(APP_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  // The page's load waits for the app's script.
+  await page.goto(service.origin, { waitUntil: 'domcontentloaded' });
+  const drawn = page.locator(`#first-paint ${target}`);
+  await expect(drawn).toBeVisible();
+  await drawn.click();
+  await drawn.click();
+  release();
+  return page;
+}
+
+test.describe('taps on the drawn psalm before the app has taken over', () => {
+  test('two taps on the menu open the drawer, and it stays open', async ({ browser }) => {
+    const page = await tapTwiceBeforeTakeOver(browser, '.icon');
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    // Closed drawers are hidden from the accessibility tree: only the open one has a "Home" button.
+    const home = page.getByRole('button', { name: 'Home', exact: true });
+    await expect(home).toBeInViewport();
+    // The chunk's arrival redraws the drawer; a tap done twice would have closed it again.
+    await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await expect(home).toHaveCount(0);
+    await page.context().close();
+  });
+
+  test('two taps on "More.." open the whole psalm once: back is home', async ({ browser }) => {
+    const psalm = await todaysPsalm(service.origin);
+    const page = await tapTwiceBeforeTakeOver(browser, '.more');
+    await expect(page.getByRole('heading', { name: 'Psalm', exact: true })).toBeVisible();
+    // The whole text, which the page never carries.
+    const end = psalm.strPsalmText.trim().slice(-40);
+    await expect(page.getByText(end, { exact: false }).last()).toBeVisible();
+    await page.getByLabel('Back', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: "Today's Psalm", exact: true })).toBeVisible();
+    await expect(page.getByLabel('Back', { exact: true })).toHaveCount(0);
+    await page.context().close();
+  });
+});
+
+test('a launch whose home gets no content (offline, on a day not kept) never shows the drawn psalm', async ({
+  browser,
+}) => {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  // Set once the page's first paint is ever shown, however briefly.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const layer = document.getElementById('first-paint');
+      if (layer && !layer.hidden) (window as unknown as { __drawn?: boolean }).__drawn = true;
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  });
+  const drawn = () => page.evaluate(() => (window as unknown as { __drawn?: boolean }).__drawn === true);
+  const psalm = await todaysPsalm(service.origin);
+
+  const tookOver = () => expect(page.locator('#first-paint')).toHaveCount(0);
+  await page.goto(service.origin);
+  await tookOver();
+  await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true })).toBeVisible();
+  expect(await drawn()).toBe(true);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The worker answers from the next load on.
+  await page.reload();
+  await tookOver();
+  await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true })).toBeVisible();
+
+  // The next day, which the page carries and the device does not keep.
+  await page.clock.setFixedTime(Date.now() + 24 * 60 * 60 * 1000);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Please enable internet connectivity.', { exact: true })).toBeVisible();
+  expect(await drawn()).toBe(false);
+  await context.close();
+});

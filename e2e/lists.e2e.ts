@@ -50,7 +50,8 @@ for (const { entry, title, path, textKey, detail } of DAILY) {
     await page.goto(service.origin);
     await expect(page.getByText("Today's Psalm", { exact: true })).toBeVisible();
     await expect(page.getByText('More..', { exact: true })).toBeVisible();
-    // The home screen asks for today's psalm too.
+    // The home screen asks for today's psalm too, once it has shown the page's.
+    await expect.poll(() => calls.some((c) => c.path.startsWith('/api/Lumora/GetTodaysPsalm'))).toBe(true);
     const before = listCalls();
     await page.getByLabel('Open menu', { exact: true }).click();
     await page.getByText(entry, { exact: true }).click();

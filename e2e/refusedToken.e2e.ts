@@ -28,9 +28,12 @@ test('a service that refuses the stored token gets one login, and the psalm show
   await page.reload();
   await expect(page.getByText(next.strPsalmText.slice(0, 60), { exact: false })).toBeVisible();
   const today = `/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`;
-  expect(calls).toEqual([
-    { method: 'GET', path: today, status: 401 },
-    { method: 'POST', path: '/api/Account/Login', status: 200 },
-    { method: 'GET', path: today, status: 200 },
-  ]);
+  // The page's psalm shows at once; the app's own road then runs.
+  await expect
+    .poll(() => calls)
+    .toEqual([
+      { method: 'GET', path: today, status: 401 },
+      { method: 'POST', path: '/api/Account/Login', status: 200 },
+      { method: 'GET', path: today, status: 200 },
+    ]);
 });

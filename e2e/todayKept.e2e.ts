@@ -3,7 +3,6 @@ import { recordApiCalls, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
 import { databaseFileHolds, holdDatabaseFiles, leaveFirstFileOnly } from './databaseFiles';
 import { todaysPsalm } from './todaysPsalm';
-import { FIRST_PAINT_AT_LATEST_MS } from '../app/src/launch/launchTimings';
 
 // Today's psalm, once fetched, is kept on the device for the rest of that day.
 
@@ -88,8 +87,7 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   page,
   context,
 }) => {
-  // Today as the service sees it: the page then draws its psalm first, and hands over to the app
-  // only when the app has content, or has gone on without it.
+  // Today as the service sees it: the page then draws its psalm first.
   const today = new Date();
   await page.clock.setFixedTime(today);
   await page.goto(service.origin);
@@ -102,27 +100,15 @@ test('a launch meeting the file still held by the tab it follows shows the kept 
   const release = await holdDatabaseFiles(page);
   const app = await context.newPage();
   await stubSpeechAndShare(app);
-  // On the page's own clock, so that the first paint's wait for content that cannot come is skipped,
-  // not waited out. A load here resolves once the app has taken the page over (appTest.ts), which
-  // is that wait's end, and the app sets it going only after the page has loaded: the clock is moved
-  // on until the load resolves, for as long as a take-over may take.
-  await app.clock.install({ time: today });
+  await app.clock.setFixedTime(today);
   const calls = recordApiCalls(app);
-  let opened = false;
-  const opening = app.goto(service.origin).then(() => (opened = true));
-  await expect
-    .poll(
-      async () => {
-        await app.clock.fastForward(FIRST_PAINT_AT_LATEST_MS);
-        return opened;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  await opening;
-  await expect(app.getByText('Loading...', { exact: true })).toBeVisible();
-  await release();
+  // The app takes over at once with the page's psalm, while its database waits for the file.
+  await app.goto(service.origin);
   await showsPsalmOf(app, today);
+  await release();
+  // "More.." opens only the whole psalm, which the page does not carry: the kept one has come.
+  await app.getByText('More..', { exact: true }).click();
+  await expect(app.getByRole('heading', { name: 'Psalm', exact: true })).toBeVisible();
   expect(calls).toEqual([]);
 });
 

@@ -38,14 +38,17 @@ test("a first launch logs in once and shows today's psalm", async ({ page }) => 
   await expect(page.getByText(opening(), { exact: false })).toBeVisible();
   await expect(page.getByText(`Verses: ${psalm.strVERSES}`, { exact: true })).toBeVisible();
   const now = new Date();
-  expect(calls).toEqual([
-    { method: 'POST', path: '/api/Account/Login', status: 200 },
-    {
-      method: 'GET',
-      path: `/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`,
-      status: 200,
-    },
-  ]);
+  // The page's psalm shows at once; the app's own road then runs.
+  await expect
+    .poll(() => calls)
+    .toEqual([
+      { method: 'POST', path: '/api/Account/Login', status: 200 },
+      {
+        method: 'GET',
+        path: `/api/Lumora/GetTodaysPsalm?iDay=${now.getDate()}&iMonth=${now.getMonth() + 1}`,
+        status: 200,
+      },
+    ]);
 });
 
 test('"More.." opens the whole psalm, which can be read aloud and shared', async ({ page }) => {
@@ -99,12 +102,16 @@ test('going offline shows the offline text, and coming back shows the psalm unai
 
 test('the token is kept encrypted, never in the clear', async ({ page }) => {
   const calls: string[] = [];
+  let asked = false;
   page.on('response', async (r) => {
+    if (r.url().includes('/api/Lumora/GetTodaysPsalm')) asked = true;
     if (r.url().endsWith('/api/Account/Login'))
       calls.push(((await r.json()) as { data: { token: string } }).data.token);
   });
   await page.goto(service.origin);
   await expect(page.getByText(opening(), { exact: false })).toBeVisible();
+  // The page's psalm shows at once: the token is kept once the app has asked with it.
+  await expect.poll(() => asked).toBe(true);
   const [token] = calls;
   expect(token).toBeTruthy();
   const stored = await page.evaluate(async () => {

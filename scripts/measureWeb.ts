@@ -7,6 +7,14 @@
 // second. Prints medians, the ratios app / bare page, and the script and wasm bytes a first launch
 // takes over the wire before the psalm shows and in all.
 //
+// The menu is timed the same way in launches of its own: from navigation start the reader taps the
+// menu every 100 ms until the drawer's entries are visible and on top; printed with the taps made,
+// as a ratio to the bare page's psalm (whose psalm is its whole app).
+//
+// Then, at 4x CPU in a launched app, the time from a tap to the first frame that answers it: the
+// psalm favourites with 100 kept (the first card) and a detail screen's actions menu (its first
+// entry drawn at all, however faint).
+//
 // Then Lighthouse's mobile run on home (its own throttling), its scores and what makes the first.
 //
 // MEASURE_RUNS (default 5) rounds; MEASURE_LIGHTHOUSE_RUNS (default 3) Lighthouse runs;
@@ -91,6 +99,8 @@ const watchForLine = (line: string) => `(() => {
 
 interface Launch {
   ms: number;
+  /** Taps made on the menu until the drawer showed (menu launches only). */
+  taps: number;
   /** Script and wasm bytes of the requests made before the psalm showed, by kind of file. */
   bytes: Record<ByteKind, number>;
   /** The same, for every request the launch made until its network went quiet. */
@@ -106,7 +116,23 @@ const byteKind = (path: string): ByteKind | null =>
         ? 'page scripts'
         : null;
 
-async function launch(context: BrowserContext, url: string, line: string, throttle: Throttle): Promise<Launch> {
+/** Where the menu's icon is, drawn by the page or the app alike; taps go there. */
+interface Tapping {
+  x: number;
+  y: number;
+}
+// The reader's tap on a menu that does not answer yet, again and again.
+const TAP_EVERY_MS = 100;
+// The drawer's first entry: the drawer shows once it is readable.
+const DRAWER_ENTRY = 'Home';
+
+async function launch(
+  context: BrowserContext,
+  url: string,
+  line: string,
+  throttle: Throttle,
+  tapping: Tapping | null = null,
+): Promise<Launch> {
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) {
@@ -147,12 +173,27 @@ async function launch(context: BrowserContext, url: string, line: string, thrott
   context.on('requestfinished', onEnd);
   context.on('requestfailed', onEnd);
   context.on('response', onResponse);
-  await page.addInitScript(watchForLine(line));
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  await page.addInitScript(watchForLine(tapping ? DRAWER_ENTRY : line));
+  let taps = 0;
+  const shown = () => page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
+  if (tapping) {
+    await page.goto(url, { waitUntil: 'commit' });
+    const giveUpAt = Date.now() + 120_000;
+    // A tap the page cannot take yet waits in the browser's queue, as a reader's finger would.
+    while (!(await shown())) {
+      if (Date.now() > giveUpAt) throw new Error('the menu never answered');
+      const next = Date.now() + TAP_EVERY_MS;
+      await page.mouse.click(tapping.x, tapping.y);
+      taps++;
+      await page.waitForTimeout(Math.max(0, next - Date.now()));
+    }
+  } else {
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+  }
   const [ms, shownAtEpoch] = await page.evaluate(() => {
     const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
     return [shownAt, performance.timeOrigin + shownAt];
@@ -170,7 +211,128 @@ async function launch(context: BrowserContext, url: string, line: string, thrott
     allBytes[kind] += size;
     if (startedAt < shownAtEpoch) bytes[kind] += size;
   }
-  return { ms, bytes, allBytes };
+  return { ms, taps, bytes, allBytes };
+}
+
+const phone = { viewport: { width: 412, height: 915 }, locale: 'en-US' };
+
+/** The centre of the app's menu icon, where the page draws its own. */
+async function menuIcon(browser: Browser, origin: string): Promise<Tapping> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.locator('#first-paint').waitFor({ state: 'detached' });
+    const box = await page.getByLabel('Open menu', { exact: true }).boundingBox();
+    if (!box) throw new Error('the app has no menu icon');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Kept as favourites for the favourites figure: psalm numbers 1 to 100. */
+const FAVOURITES_KEPT = 100;
+
+/**
+ * Puts the favourites straight into the app's database, through the channel on which a tab that
+ * does not hold the file sends its statements to the tab that does (app/src/launch/tabSharedDatabase.ts),
+ * from a page of the origin that runs no app. Asked again until answered: the holder may not have
+ * the file or its tables yet. The statements replace the table's rows, so running them twice changes nothing.
+ */
+async function keepPsalmFavourites(context: BrowserContext, origin: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/favicon.ico`);
+    const rows = Array.from({ length: FAVOURITES_KEPT }, (_, i) => `(${i + 1})`).join(',');
+    const sql = `DELETE FROM PsalmFavourites; INSERT INTO PsalmFavourites (PsalmNumber) VALUES ${rows};`;
+    // Kept as text, as the watchers are. A refusal (the schema not made yet) is asked again too.
+    await page.evaluate(`new Promise((resolve, reject) => {
+      const channel = new BroadcastChannel('sqlite:lumora.db');
+      const giveUpAt = Date.now() + 30000;
+      let tries = 0;
+      let id = '';
+      const ask = () => {
+        id = 'measure-favourites-' + tries++;
+        channel.postMessage({ kind: 'request', id, operation: 'execAsync', args: [${JSON.stringify(sql)}] });
+      };
+      const again = setInterval(ask, 500);
+      channel.onmessage = (event) => {
+        if (event.data.kind !== 'reply' || event.data.id !== id) return;
+        if (event.data.error && Date.now() < giveUpAt) return;
+        clearInterval(again);
+        channel.close();
+        if (event.data.error) reject(new Error(event.data.error.message));
+        else resolve();
+      };
+      ask();
+    })`);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * From a tap on `target` to the first frame in which an element whose whole text is `answer` (or
+ * whose label is) is drawn, on the page's clock: the tap's own time stamp, then each frame looked at.
+ */
+async function tapToFirstFrame(page: Page, target: ReturnType<Page['locator']>, answer: string): Promise<number> {
+  await page.evaluate(`(() => {
+    const answer = ${JSON.stringify(answer)};
+    delete window.__tapAt;
+    delete window.__answerAt;
+    const drawn = () =>
+      [...document.querySelectorAll('body *')].some(
+        (el) =>
+          (el.getAttribute('aria-label') === answer || (el.childElementCount === 0 && el.textContent === answer)) &&
+          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          el.getBoundingClientRect().width > 0,
+      );
+    addEventListener('pointerdown', (event) => (window.__tapAt ??= event.timeStamp), { capture: true, once: true });
+    const frame = () => {
+      if (window.__tapAt !== undefined && drawn()) window.__answerAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  await target.click();
+  await page.waitForFunction(() => (window as unknown as { __answerAt?: number }).__answerAt !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number; __answerAt: number };
+    return w.__answerAt - w.__tapAt;
+  });
+}
+
+/** The tap figures of one fresh profile, its app launched twice (the second opens the stored file). */
+async function tapFigures(browser: Browser, origin: string): Promise<{ favourites: number; menu: number }> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const tookOver = () => page.locator('#first-paint').waitFor({ state: 'detached' });
+    await page.goto(origin);
+    await tookOver();
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
+    await page.reload();
+    await tookOver();
+    await keepPsalmFavourites(context, origin);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuRate });
+    await page.getByLabel('Open menu', { exact: true }).click();
+    // Closed drawers are hidden from the accessibility tree: the first "Favourites" is the psalms'.
+    const favourites = page.getByRole('button', { name: 'Favourites', exact: true }).first();
+    await favourites.waitFor();
+    const favouritesMs = await tapToFirstFrame(page, favourites, 'Open');
+    await page.getByLabel('Open', { exact: true }).first().click();
+    const actions = page.getByLabel('Actions', { exact: true });
+    await actions.waitFor();
+    const menuMs = await tapToFirstFrame(page, actions, 'Set as Favourite');
+    return { favourites: favouritesMs, menu: menuMs };
+  } finally {
+    await context.close();
+  }
 }
 
 /** One fresh browser profile: a first launch, then a second one with the cache warm and the token stored. */
@@ -179,11 +341,12 @@ async function firstAndSecond(
   url: string,
   line: string,
   throttle: Throttle,
+  tapping: Tapping | null = null,
 ): Promise<[Launch, Launch]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+  const context = await browser.newContext(phone);
   try {
-    const first = await launch(context, url, line, throttle);
-    const second = await launch(context, url, line, throttle);
+    const first = await launch(context, url, line, throttle, tapping);
+    const second = await launch(context, url, line, throttle, tapping);
     return [first, second];
   } finally {
     await context.close();
@@ -254,10 +417,14 @@ async function main() {
     { name: 'throttled', throttle: slowPhone as Throttle },
     { name: 'unthrottled', throttle: null as Throttle },
   ];
-  type Key = `${'bare' | 'app'} ${string} ${'first' | 'second'}`;
+  type Key = `${'bare' | 'app' | 'menu'} ${string} ${'first' | 'second'}`;
   const times = new Map<Key, number[]>();
   const add = (key: Key, ms: number) => times.set(key, [...(times.get(key) ?? []), ms]);
+  const taps = new Map<Key, number[]>();
+  const addTaps = (key: Key, n: number) => taps.set(key, [...(taps.get(key) ?? []), n]);
   let appBytes: Pick<Launch, 'bytes' | 'allBytes'> | null = null;
+  const favouritesTimes: number[] = [];
+  const menuTimes: number[] = [];
   const lighthouseRunsDone: LighthouseRun[] = [];
   try {
     for (let round = 0; round < runs; round++) {
@@ -270,17 +437,23 @@ async function main() {
       );
       const psalm = await todaysPsalm(service.origin);
       const line = `Verses: ${psalm.strVERSES}`;
+      const icon = await menuIcon(browser, service.origin);
       for (const { name, throttle } of cases) {
         // Interleaved, and in turn which goes first, so a slow spell of the machine hits both.
-        const order = round % 2 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+        const order = round % 2 ? (['menu', 'app', 'bare'] as const) : (['bare', 'app', 'menu'] as const);
         for (const which of order) {
           const url = which === 'bare' ? `${service.origin}/bare.html` : `${service.origin}/`;
-          const [first, second] = await firstAndSecond(browser, url, line, throttle);
+          const [first, second] = await firstAndSecond(browser, url, line, throttle, which === 'menu' ? icon : null);
           add(`${which} ${name} first`, first.ms);
           add(`${which} ${name} second`, second.ms);
+          addTaps(`${which} ${name} first`, first.taps);
+          addTaps(`${which} ${name} second`, second.taps);
           if (which === 'app' && !throttle) appBytes ??= first;
         }
       }
+      const tapped = await tapFigures(browser, service.origin);
+      favouritesTimes.push(tapped.favourites);
+      menuTimes.push(tapped.menu);
       await service.stop();
       process.stdout.write(`round ${round + 1} of ${runs} done\n`);
     }
@@ -289,21 +462,38 @@ async function main() {
     await service.stop();
   }
 
-  console.log(`\nTime to today's psalm on screen and on top, median of ${runs} (ms):`);
-  console.log('case                     bare page       app   app / bare');
-  for (const { name } of cases) {
-    for (const launchName of ['first', 'second'] as const) {
-      const bare = median(times.get(`bare ${name} ${launchName}`)!);
-      const app = median(times.get(`app ${name} ${launchName}`)!);
-      const label = `${launchName} launch, ${name}`.padEnd(24);
-      console.log(
-        label,
-        bare.toFixed(0).padStart(9),
-        app.toFixed(0).padStart(9),
-        `${(app / bare).toFixed(1).padStart(11)}x`,
-      );
+  // One line per case: the bare page's psalm, the app's figure, their ratio, and what `extra` adds.
+  const ratios = (which: 'app' | 'menu', columns: string, extra: (key: Key) => string = () => '') => {
+    console.log(`case                     bare page  ${columns}`);
+    for (const { name } of cases) {
+      for (const launchName of ['first', 'second'] as const) {
+        const bare = median(times.get(`bare ${name} ${launchName}`)!);
+        const app = median(times.get(`${which} ${name} ${launchName}`)!);
+        const ratio = `${(app / bare).toFixed(1)}x`;
+        const label = `${launchName} launch, ${name}`.padEnd(24);
+        console.log(
+          label,
+          bare.toFixed(0).padStart(9),
+          app.toFixed(0).padStart(9),
+          ratio.padStart(12),
+          extra(`${which} ${name} ${launchName}`),
+        );
+      }
     }
-  }
+  };
+  console.log(`\nTime to today's psalm on screen and on top, median of ${runs} (ms):`);
+  ratios('app', '     app   app / bare');
+  console.log(
+    `\nThe menu answers a tap (its drawer's entries on top), tapped every ${TAP_EVERY_MS} ms, median of ${runs} (ms):`,
+  );
+  ratios('menu', '    menu  menu / bare    taps', (key) => median(taps.get(key)!).toFixed(0).padStart(7));
+  console.log(
+    `\nAt ${slowPhone.cpuRate}x CPU, from the tap to the first frame that answers it, median of ${runs} (ms):`,
+  );
+  console.log(
+    `  favourites with ${FAVOURITES_KEPT} psalms kept, first card: ${median(favouritesTimes).toFixed(0).padStart(6)}`,
+  );
+  console.log(`  a detail screen's actions menu, first frame:    ${median(menuTimes).toFixed(0).padStart(6)}`);
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   const describe = (bytes: Launch['bytes']) => {
     const total = Object.values(bytes).reduce((a, b) => a + b, 0);

@@ -4,7 +4,8 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const compressible = new Set(['.html', '.js', '.css', '.json', '.wasm', '.ttf', '.svg', '.map']);
+// A Windows icon holds bitmaps uncompressed: brotli takes it to a tenth.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.wasm', '.ttf', '.svg', '.map', '.ico']);
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {

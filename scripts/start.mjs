@@ -41,6 +41,9 @@ const webSources = [
   'app/public',
   'app/app.config.ts',
   'app/buildSettings.js',
+  'app/bundle',
+  'app/metro.config.js',
+  'app/babel.config.js',
   'app/fontFaces.js',
   'app/index.ts',
 ];

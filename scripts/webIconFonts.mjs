@@ -1,8 +1,8 @@
 // The web export's icon fonts: Font Awesome 5's files cut down to the glyphs of app/fontAwesomeIcons.js,
 // written over the export's copies under the same names and declared in the page, so the icons' font
-// loader finds them loaded and an icon's first render draws it, loading nothing during a commit. Phones
-// keep the whole files. Fails the build when a screen draws an icon past that table, or a listed glyph
-// is not in its style.
+// loader finds them loaded and an icon's first render draws it, loading nothing during a commit; a style
+// the app draws nothing in is left out. Phones keep the whole files. Fails the build when a screen draws
+// an icon past that table, or a listed glyph is not in its style.
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
@@ -65,11 +65,14 @@ export async function subsetWebIconFonts(outDir) {
       const url = '/' + relative(outDir, path).split(sep).join('/');
       faces.push(`@font-face{font-family:"${families[style]}";src:url(${url}) format('truetype')}`);
     }
-    // A space keeps a valid font where a style draws nothing.
-    writeFileSync(path, await subsetFont(readFileSync(path), texts[style] || ' ', { targetFormat: 'truetype' }));
     // A small font gets no compressed copies, so none may be left from before.
     rmSync(`${path}.br`, { force: true });
     rmSync(`${path}.gz`, { force: true });
+    // A style the app draws nothing in is not declared, so nothing asks for it: out of the export,
+    // and so out of what the service worker keeps.
+    if (texts[style])
+      writeFileSync(path, await subsetFont(readFileSync(path), texts[style], { targetFormat: 'truetype' }));
+    else rmSync(path);
   }
   if (found.size !== 3) throw new Error(`the export's Font Awesome 5 fonts were not found in ${outDir}`);
   return `<style id="${loadedFontsId}">${faces.join('')}</style>`;

@@ -9,7 +9,7 @@ type ColorFn = (input?: string) => any;
 const paperDir = require.resolve('react-native-paper/package.json').replace(/package\.json$/, '');
 const papersCopy: ColorFn = require(require.resolve('color', { paths: [paperDir] }));
 const sharedCopy: ColorFn = require('color');
-const colourMaths: ColorFn = require('../../colourMaths').default;
+const colourMaths: ColorFn = require('../../bundle/colourMaths').default;
 
 // Both themes' colours, the light and the dark.
 const themes = [paperThemeFor(false), paperThemeFor(true)];

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 // Production web bundles take cut package indexes and a cut icon glyph map (metro.config.js). A cut
 // that lost a name, or handed out another module's copy of it, would only show in the browser.
-const { indexCuts } = require('../../indexCuts') as { indexCuts: () => Map<string, string> };
-const { iconGlyphCuts } = require('../../iconGlyphCuts') as { iconGlyphCuts: () => Map<string, string> };
+const { indexCuts } = require('../../bundle/indexCuts') as { indexCuts: () => Map<string, string> };
+const { iconGlyphCuts } = require('../../bundle/iconGlyphCuts') as { iconGlyphCuts: () => Map<string, string> };
 const { fontAwesomeIcons } = require('../../fontAwesomeIcons') as { fontAwesomeIcons: Record<string, string> };
 
 const load = (path: string): Record<string, unknown> => jest.requireActual(path);

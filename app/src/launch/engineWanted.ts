@@ -1,12 +1,14 @@
-import { onFirstContent } from './firstContent';
 import { ENGINE_AT_LATEST_MS } from './launchTimings';
+import { onLaterScreens } from './laterScreensChunk';
 
-/** Settles once the home screen has its first content, so a first launch's engine stays off its bandwidth. */
+/**
+ * Settles once the later screens' chunk has arrived, so a first launch's engine stays off the
+ * bandwidth the menu waits on; at the latest after a while, should the chunk not come.
+ */
 export function engineWanted(): Promise<void> {
   return new Promise((resolve) => {
-    // Should that never come while a write waits.
     const fallback = setTimeout(resolve, ENGINE_AT_LATEST_MS);
-    onFirstContent(() => {
+    onLaterScreens(() => {
       clearTimeout(fallback);
       resolve();
     });

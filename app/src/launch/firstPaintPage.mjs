@@ -1,6 +1,6 @@
 // Puts the first paint into the web export's page: the inline script (firstPaint.ts, bundled) and
 // the files its markup draws with. The app's own script is then fetched by that script, after the
-// psalm's frame, rather than named in the page.
+// psalm's frame, rather than named in the page, and the later screens' chunk once that has come.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,7 +41,10 @@ export async function writeFirstPaint(outDir) {
   if (!app || !page.includes(SCRIPT_MARK)) throw new Error('first paint: the page has no app script or no mark');
   page = page
     .replace(appScript, '')
-    .replace(SCRIPT_MARK, `<script data-app="${app}">${code}</script>`)
+    .replace(
+      SCRIPT_MARK,
+      `<script data-app="${app}" data-later="${address(outDir, /\/laterScreens-[0-9a-f]+\.js$/)}">${code}</script>`,
+    )
     .replaceAll('__BACKGROUND_PICTURE__', address(outDir, /\/imageback\.[0-9a-f]+\.jpg$/));
   writeFileSync(pagePath, page);
 }

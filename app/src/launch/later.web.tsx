@@ -1,70 +1,43 @@
 import { startTransition, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { LoadingView } from '../components/LoadingView';
-import { Listeners } from '../platform/Listeners';
 import { ConnectivityService } from '../utils/ConnectivityService';
 import { onFirstContent } from './firstContent';
-import { LATER_AT_LATEST_MS, LATER_RETRY_FIRST_MS, LATER_RETRY_MOST_MS } from './launchTimings';
-import type * as LaterScreens from '../navigation/laterScreens';
-import { logError } from '../utils/logError';
-
-type LaterModule = typeof LaterScreens;
-
-let loaded: LaterModule | null = null;
-let fetching = false;
-let retryWait = LATER_RETRY_FIRST_MS;
-let retryTimer: ReturnType<typeof setTimeout> | undefined;
-let stopWatchingConnectivity: (() => void) | null = null;
-const arrivals = new Listeners<LaterModule>();
-
-function fetchLater(): void {
-  if (loaded !== null || fetching) return;
-  fetching = true;
-  clearTimeout(retryTimer);
-  // The bundler keeps no failed fetch: the next import() asks the server again.
-  import('../navigation/laterScreens').then(
-    (module) => {
-      fetching = false;
-      loaded = module;
-      stopWatchingConnectivity?.();
-      arrivals.emit(module);
-    },
-    (error: unknown) => {
-      fetching = false;
-      logError(error);
-      retryTimer = setTimeout(fetchLater, retryWait);
-      retryWait = Math.min(retryWait * 2, LATER_RETRY_MOST_MS);
-    },
-  );
-}
+import { LATER_AT_LATEST_MS } from './launchTimings';
+import {
+  fetchLaterScreens,
+  fetchLaterScreensAgain,
+  laterScreensLoaded,
+  onLaterScreens,
+  type LaterModule,
+} from './laterScreensChunk';
 
 /** Starts the chunk's fetch once, and tries again at once whenever the device reconnects. */
+let watching = false;
 function startLater(): void {
-  if (stopWatchingConnectivity !== null || loaded !== null) return;
-  stopWatchingConnectivity = ConnectivityService.instance.connectivityStream.subscribe((kinds) => {
-    if (!ConnectivityService.getConnectionStatus(kinds)) return;
-    retryWait = LATER_RETRY_FIRST_MS;
-    fetchLater();
+  if (watching || laterScreensLoaded() !== null) return;
+  watching = true;
+  const stopWatching = ConnectivityService.instance.connectivityStream.subscribe((kinds) => {
+    if (ConnectivityService.getConnectionStatus(kinds)) fetchLaterScreensAgain();
   });
-  fetchLater();
+  onLaterScreens(stopWatching);
+  fetchLaterScreens();
 }
 
-// Off the home screen's first frame: fetched when the browser is next idle after it.
-onFirstContent(() => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(startLater, { timeout: 500 });
-  else setTimeout(startLater, 0);
-});
+// The launch asks for the chunk first thing (beginLaunch); from home's first content on, a
+// reconnect asks again at once, and a home whose content never comes still gets it.
+onFirstContent(startLater);
 setTimeout(startLater, LATER_AT_LATEST_MS);
 
 function useLaterModule(): LaterModule | null {
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState(laterScreensLoaded);
   useEffect(() => {
     if (module !== null) return;
-    if (loaded !== null) {
-      setModule(loaded);
+    if (laterScreensLoaded() !== null) {
+      setModule(laterScreensLoaded());
       return;
     }
     // The screens the chunk brings are drawn as a transition, which yields to the browser.
-    return arrivals.add((arrived) => startTransition(() => setModule(arrived)));
+    return onLaterScreens((arrived) => startTransition(() => setModule(arrived)));
   }, [module]);
   return module;
 }

@@ -15,7 +15,7 @@ for (const name of ['FlatList', 'SectionList']) {
   Object.defineProperty(Animated, name, {
     enumerable: false,
     get() {
-      throw new Error(`Animated.${name} is left out of the web bundle (app/animatedWithoutLists.js)`);
+      throw new Error(`Animated.${name} is left out of the web bundle (app/bundle/animatedWithoutLists.js)`);
     },
   });
 }

@@ -10,7 +10,7 @@ const { mkdirSync, readFileSync } = require('node:fs');
 const { dirname, join, resolve } = require('node:path');
 const { importedNames, sourceFiles, writeIfChanged, cacheDir } = require('./moduleSubsets');
 
-const appDir = __dirname;
+const appDir = join(__dirname, '..');
 const navigationDir = dirname(dirname(require.resolve('@react-navigation/native/package.json')));
 const platformOnly = /\.(native|ios|android)\.js$/;
 

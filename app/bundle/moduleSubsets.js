@@ -8,7 +8,7 @@ const { buildSync } = require('esbuild');
 const { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync, existsSync } = require('node:fs');
 const { dirname, join, relative, resolve } = require('node:path');
 
-const appDir = __dirname;
+const appDir = join(__dirname, '..');
 const cacheDir = join(appDir, '..', 'node_modules', '.cache', 'module-subsets');
 const paperModules = join(dirname(require.resolve('react-native-paper/package.json')), 'lib', 'module');
 

@@ -5,7 +5,7 @@
 // node_modules/.cache (out of git) each time the bundler starts.
 const { mkdirSync } = require('node:fs');
 const { dirname, join } = require('node:path');
-const { fontAwesomeIcons } = require('./fontAwesomeIcons');
+const { fontAwesomeIcons } = require('../fontAwesomeIcons');
 const { cacheDir, writeIfChanged } = require('./moduleSubsets');
 
 const glyphmaps = join(
@@ -22,6 +22,7 @@ function iconGlyphCuts() {
   const stylesFile = join(glyphmaps, 'FontAwesome5Free_meta.json');
   const glyphs = require(glyphFile);
   const styles = require(stylesFile);
+  /** @type {[string, unknown][]} */
   const cuts = [
     [glyphFile, Object.fromEntries(Object.entries(glyphs).filter(([name]) => names.includes(name)))],
     [stylesFile, Object.fromEntries(Object.entries(styles).map(([style, list]) => [style, keep(list)]))],
