@@ -17,6 +17,7 @@ const transpiledPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   cacheDirectory: '<rootDir>/../.jest-cache',
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
   // A file's first test also pays for transforming its imports: on a cold cache and a loaded machine that alone
