@@ -57,6 +57,8 @@ export const defaultConnectionLimits: ConnectionLimits = {
   maxConnections: 10_000,
   maxConnectionsPerAddress: 10_000,
   firstRequestMs: 5000,
+  unreadAnswerMs: 10_000,
+  closeLingerMs: 5_000,
 };
 
 export interface AppOptions {
