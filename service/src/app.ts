@@ -22,7 +22,8 @@ import { clientErrorAnswer } from './http/clientErrors.ts';
 import { limitConnections, type ConnectionCapLimits } from './http/limitConnections.ts';
 import { pipelineGuard } from './http/pipelineGuard.ts';
 import { readinessRoute } from './http/readinessRoute.ts';
-import { requestLog } from './http/requestLog.ts';
+import { expectations } from './http/expectations.ts';
+import { logRequest, requestLog } from './http/requestLog.ts';
 import { sendText } from './http/sendText.ts';
 import { singleHost } from './http/singleHost.ts';
 import { trustedProxies } from './http/trustedProxies.ts';
@@ -103,6 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const https = options.publicUrl?.startsWith('https:') ?? false;
   const trusted = trustedProxies(options.trustProxy ?? []);
+  let secure: ReturnType<typeof securityHeaders> | undefined;
   const app = Fastify({
     // The client's address is the nearest one that is not a trusted proxy's.
     trustProxy: options.trustProxy?.length ? (address: string) => trusted(address) : false,
@@ -117,9 +119,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     http: {
       headersTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.max(50, Math.min(5_000, limits.requestTimeoutMs / 4)),
+      // Refused by singleHost instead, with the security headers and a log line.
+      requireHostHeader: false,
     },
-    // What Node's parser refuses (400, 408, 431) goes out with the security headers too.
-    clientErrorHandler: clientErrorAnswer(rawSecurityHeaders(https)),
+    // What Node's parser refuses (400, 408, 431) goes out with the security headers too, and is logged.
+    clientErrorHandler: clientErrorAnswer(rawSecurityHeaders(https), options.logger),
+    // An address the router cannot decode (a bad percent escape) passes no hook: answered here alike,
+    // without echoing it.
+    frameworkErrors: (_error, request, reply) =>
+      secure!(request.raw, reply.raw, () => {
+        void sendText(reply.header('cache-control', 'no-store'), 400, 'The address is malformed');
+        logRequest(request, reply);
+      }),
   });
   limitConnections(app.server, { ...limits, uncapped: trusted });
   app.decorate('bigCompressions', options.bigCompressions ?? bigCompressionQueue());
@@ -145,13 +156,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   pipelineGuard(app, limits.maxPipelined);
   requestLog(app);
-  securityHeaders(app, {
+  secure = securityHeaders(app, {
     pictureOrigin: originOf,
     analytics: options.analytics ?? false,
     appContentHost: options.appContentHost,
     https,
   });
   singleHost(app);
+  expectations(app);
   // Answers to bearer requests, and the token itself, are never kept by a cache.
   app.addHook('onRequest', (request, reply, done) => {
     if (apiPath.test(request.url)) reply.header('cache-control', 'no-store');

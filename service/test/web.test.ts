@@ -22,7 +22,10 @@ import { once } from 'node:events';
 import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import pino from 'pino';
+import { PassThrough } from 'node:stream';
 import { buildApp } from '../src/app.ts';
+import { loggerOptions } from '../src/http/loggerOptions.ts';
 import { daysAround, TODAYS_PSALMS_MARK, todaysPsalmsBlock } from '../src/web/homePage.ts';
 import { openAccountStore, readerRole } from '../src/auth/accountStore.ts';
 import { createTokenService } from '../src/auth/tokenService.ts';
@@ -53,6 +56,15 @@ describe('web build and origins', () => {
   let app: FastifyInstance;
   let url: string;
   const accounts = openAccountStore(':memory:');
+  const logged: Record<string, unknown>[] = [];
+  const logStream = new PassThrough().on('data', (chunk: Buffer) =>
+    logged.push(
+      ...String(chunk)
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line) as Record<string, unknown>),
+    ),
+  );
 
   before(async () => {
     mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
@@ -79,6 +91,7 @@ describe('web build and origins', () => {
       tokens: createTokenService(testSecret, 60),
       webRoot,
       corsOrigins: ['http://allowed.test'],
+      logger: pino(loggerOptions('info'), logStream),
     });
     url = await app.listen({ port: 0, host: '127.0.0.1' });
   });
@@ -151,7 +164,7 @@ describe('web build and origins', () => {
     assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
   });
 
-  it('refuses what Node’s parser refuses, and a second Host header, with the security headers', async () => {
+  it('refuses what Node refuses, and a Host header missing or twice, with security headers and a log', async () => {
     const raw = (request: string) =>
       new Promise<string>((resolve, reject) => {
         const { port } = new URL(url);
@@ -164,10 +177,17 @@ describe('web build and origins', () => {
       ['a malformed header line', 'GET /health HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', 400],
       ['headers over 16 KB', `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
       ['two Host headers', 'GET /health HTTP/1.1\r\nHost: a.test\r\nHost: b.test\r\nConnection: close\r\n\r\n', 400],
+      ['no Host header', 'GET /health HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+      ['a bad percent escape', 'GET /health%ff?strText=private HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+      ['an unknown expectation', 'GET /health HTTP/1.1\r\nHost: x\r\nExpect: junk\r\nConnection: close\r\n\r\n', 417],
     ];
     for (const [name, request, status] of cases) {
+      const linesBefore = logged.length;
       const answer = await raw(request);
       assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), name);
+      assert.doesNotMatch(answer, /private/, `${name}: the query is echoed`);
+      await until(() => logged.slice(linesBefore).some((line) => line.status === status), `${name}: its log line`);
+      assert.ok(!JSON.stringify(logged.slice(linesBefore)).includes('private'), `${name}: the query is logged`);
       const head = answer.split('\r\n\r\n')[0].toLowerCase();
       for (const header of [
         'x-content-type-options: nosniff',

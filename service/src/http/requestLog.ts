@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // What a client sends is its own business: search texts are not logged, nor anything that may be a token.
 const plainName = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
@@ -19,18 +19,23 @@ export function loggedUrl(url: string): { path: string; params: string[] } {
  */
 export function requestLog(app: FastifyInstance): void {
   app.addHook('onResponse', (request, reply, done) => {
-    const { path, params } = loggedUrl(request.url);
-    request.log.info(
-      {
-        ip: request.ip,
-        method: request.method,
-        path,
-        params,
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime * 10) / 10,
-      },
-      'request',
-    );
+    logRequest(request, reply);
     done();
   });
+}
+
+/** The request's line, for answers that pass no hook (an address the router cannot read). */
+export function logRequest(request: FastifyRequest, reply: FastifyReply): void {
+  const { path, params } = loggedUrl(request.url);
+  request.log.info(
+    {
+      ip: request.ip,
+      method: request.method,
+      path,
+      params,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    },
+    'request',
+  );
 }

@@ -12,10 +12,11 @@ const analyticsEndpoints = [
 ];
 
 /**
- * Security headers on every answer, and a content security policy the app's web export runs under:
- * its own scripts and its page's inline ones by their hashes, wasm for the SQLite worker ('wasm-unsafe-eval'),
- * style elements that the UI toolkit and the fonts insert ('unsafe-inline' styles), pictures from the picture
- * origin and data: URLs, and nothing framing it.
+ * Security headers on every answer (the setter is returned, for answers made outside the hooks), and a
+ * content security policy the app's web export runs under: its own scripts and its page's inline ones
+ * by their hashes, wasm for the SQLite worker ('wasm-unsafe-eval'), style elements that the UI toolkit
+ * and the fonts insert ('unsafe-inline' styles), pictures from the picture origin and data: URLs, and
+ * nothing framing it.
  */
 export function securityHeaders(
   app: FastifyInstance,
@@ -26,7 +27,7 @@ export function securityHeaders(
     /** Served over HTTPS (a public URL that is https): only then does Strict-Transport-Security mean anything. */
     https: boolean;
   },
-): void {
+): (request: IncomingMessage, response: ServerResponse, done: (error?: Error) => void) => void {
   const analytics = (origins: string[]) => (options.analytics ? origins : []);
   const contentHost = options.appContentHost ? [options.appContentHost] : [];
   // Built once per picture origin (one, or one per local address): the Fastify plugin (@fastify/helmet)
@@ -63,9 +64,10 @@ export function securityHeaders(
     }
     return setHeaders;
   };
-  app.addHook('onRequest', (request, reply, done) =>
-    headersFor(request.raw)(request.raw, reply.raw, (error) => done(error as Error | undefined)),
-  );
+  const secure = (request: IncomingMessage, response: ServerResponse, done: (error?: Error) => void) =>
+    headersFor(request)(request, response, (error) => done(error as Error | undefined));
+  app.addHook('onRequest', (request, reply, done) => secure(request.raw, reply.raw, done));
+  return secure;
 }
 
 /**
