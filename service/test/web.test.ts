@@ -8,6 +8,7 @@ import {
   openSync,
   closeSync,
   readFileSync,
+  rmSync,
   statSync,
   symlinkSync,
   writeSync,
@@ -401,6 +402,37 @@ describe('refused starts', () => {
       );
     } finally {
       taken.close();
+    }
+  });
+
+  // A disk of 1 MB of its own (a tmpfs in a mount namespace of the test's own; no root needed).
+  it('names the file a build on a full disk was for', { timeout: 120_000 }, async () => {
+    const full = mkdtempSync(join(tmpdir(), 'lumora-full-'));
+    const target = join(full, 'lumora.db');
+    const node = [process.execPath, '--import', 'tsx', 'src/main.ts'].map((arg) => `'${arg}'`).join(' ');
+    const child = spawn('unshare', ['-rm', 'sh', '-c', `mount -t tmpfs -o size=1m tmpfs '${full}' && exec ${node}`], {
+      cwd: serviceRoot,
+      env: {
+        ...process.env,
+        PORT: '0',
+        DATABASE_PATH: target,
+        ACCOUNTS_PATH: join(dir, 'full-accounts.db'),
+        TOKEN_SECRET: testSecret,
+        SERVICE_ACCOUNT_EMAIL: 'process@test.local',
+        SERVICE_ACCOUNT_PASSWORD: 'a process test password',
+        WEB_ROOT: join(dir, 'no-web-build'),
+        LOG_LEVEL: 'warn',
+      },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let err = '';
+    child.stderr.on('data', (chunk) => (err += chunk));
+    try {
+      const [code] = (await once(child, 'exit')) as [number | null];
+      assert.equal(code, 1, err);
+      assert.equal(err.trim(), `Database error: ${target} cannot be built (database or disk is full)`);
+    } finally {
+      rmSync(full, { recursive: true, force: true });
     }
   });
 });
