@@ -109,8 +109,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // The client's address is the nearest one that is not a trusted proxy's.
     trustProxy: options.trustProxy?.length ? (address: string) => trusted(address) : false,
     ...(options.logger ? { loggerInstance: options.logger } : { logger: false }),
-    // One line per request, written by requestLog without the query's values.
+    // One line per request, written by requestLog without the query's values; no logger of its own per
+    // request (its request id is in no line).
     logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: (logger) => logger,
     bodyLimit: 16 * 1024,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -126,11 +128,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: clientErrorAnswer(rawSecurityHeaders(https), options.logger),
     // An address the router cannot decode (a bad percent escape) passes no hook: answered here alike,
     // without echoing it.
-    frameworkErrors: (_error, request, reply) =>
-      secure!(request.raw, reply.raw, () => {
-        void sendText(reply.header('cache-control', 'no-store'), 400, 'The address is malformed');
-        logRequest(request, reply);
-      }),
+    frameworkErrors: (_error, request, reply) => {
+      secure!(request, reply);
+      void sendText(reply.header('cache-control', 'no-store'), 400, 'The address is malformed');
+      logRequest(request, reply);
+    },
   });
   limitConnections(app.server, { ...limits, uncapped: trusted });
   app.decorate('bigCompressions', options.bigCompressions ?? bigCompressionQueue());

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // What a client sends is its own business: search texts are not logged, nor anything that may be a token.
 const plainName = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
@@ -24,10 +24,19 @@ export function requestLog(app: FastifyInstance): void {
   });
 }
 
+// The line is made of the fields below only, each cleaned already: the logger's redaction, which costs
+// more than the rest of the line, has nothing to find in it.
+const unredacted = new WeakMap<FastifyBaseLogger, FastifyBaseLogger>();
+const lineLogger = (log: FastifyBaseLogger) => {
+  let lines = unredacted.get(log);
+  if (!lines) unredacted.set(log, (lines = log.child({}, { redact: { paths: [] } })));
+  return lines;
+};
+
 /** The request's line, for answers that pass no hook (an address the router cannot read). */
 export function logRequest(request: FastifyRequest, reply: FastifyReply): void {
   const { path, params } = loggedUrl(request.url);
-  request.log.info(
+  lineLogger(request.log).info(
     {
       ip: request.ip,
       method: request.method,
