@@ -22,10 +22,10 @@ import { clientErrorAnswer } from './http/clientErrors.ts';
 import { limitConnections, type ConnectionCapLimits } from './http/limitConnections.ts';
 import { pipelineGuard } from './http/pipelineGuard.ts';
 import { readinessRoute } from './http/readinessRoute.ts';
-import { expectations } from './http/expectations.ts';
+import { passExpectations, unexpected } from './http/expectations.ts';
 import { logRequest, requestLog } from './http/requestLog.ts';
 import { sendText } from './http/sendText.ts';
-import { singleHost } from './http/singleHost.ts';
+import { hostHeaderError } from './http/singleHost.ts';
 import { trustedProxies } from './http/trustedProxies.ts';
 import { devotionalRoutes } from './routes/devotionalRoutes.ts';
 import { bigCompressionQueue } from './routes/listRoute.ts';
@@ -164,12 +164,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     appContentHost: options.appContentHost,
     https,
   });
-  singleHost(app);
-  expectations(app);
-  // Answers to bearer requests, and the token itself, are never kept by a cache.
+  passExpectations(app);
+  // One hook for the checks every request passes: hooks cost more than these.
   app.addHook('onRequest', (request, reply, done) => {
+    // Answers to bearer requests, and the token itself, are never kept by a cache.
     if (apiPath.test(request.url)) reply.header('cache-control', 'no-store');
-    done();
+    if (unexpected(request)) return void sendText(reply, 417, 'Expectation Failed');
+    done(hostHeaderError(request));
   });
   if (options.corsOrigins?.length) {
     const origin = options.corsOrigins.includes('*') ? '*' : options.corsOrigins;

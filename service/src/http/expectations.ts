@@ -1,15 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { sendText } from './sendText.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
- * An Expect header other than 100-continue is refused with 417 by the service's own hooks (security
- * headers, a log line), not by Node, which answers it before any hook runs.
+ * Requests with an Expect header other than 100-continue reach the service's own hooks (security
+ * headers, a log line) rather than being answered by Node before any runs; unexpected() tells them.
  */
-export function expectations(app: FastifyInstance): void {
+export function passExpectations(app: FastifyInstance): void {
   app.server.on('checkExpectation', (request, response) => app.server.emit('request', request, response));
-  app.addHook('onRequest', (request, reply, done) => {
-    const expect = request.headers.expect;
-    if (expect === undefined || expect.toLowerCase() === '100-continue') return done();
-    void sendText(reply, 417, 'Expectation Failed');
-  });
+}
+
+/** Whether the request expects what the service does not do (417). */
+export function unexpected(request: FastifyRequest): boolean {
+  const expect = request.headers.expect;
+  return expect !== undefined && expect.toLowerCase() !== '100-continue';
 }

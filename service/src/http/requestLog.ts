@@ -5,8 +5,23 @@ const plainName = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
 const tokenLike = /[A-Za-z0-9_-]{16,}\.[A-Za-z0-9_-]{16,}(\.[A-Za-z0-9_-]*)?/g;
 const maxPathLength = 200;
 
+// Most requests ask one of a few hundred addresses (today's records): each is cleaned once.
+const cleaned = new Map<string, { path: string; params: string[] }>();
+const cleanedLimit = 2048;
+const cleanedUrlLength = 256;
+
 /** The path of a request URL without its query, tokens blanked out; and the names of its query parameters. */
 export function loggedUrl(url: string): { path: string; params: string[] } {
+  if (url.length > cleanedUrlLength) return cleanUrl(url);
+  let logged = cleaned.get(url);
+  if (!logged) {
+    if (cleaned.size >= cleanedLimit) cleaned.clear();
+    cleaned.set(url, (logged = cleanUrl(url)));
+  }
+  return logged;
+}
+
+function cleanUrl(url: string): { path: string; params: string[] } {
   const q = url.indexOf('?');
   const path = (q < 0 ? url : url.slice(0, q)).replace(tokenLike, '[redacted]').slice(0, maxPathLength);
   const names = q < 0 ? [] : [...new Set(new URLSearchParams(url.slice(q + 1)).keys())];
