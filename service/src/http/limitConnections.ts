@@ -24,6 +24,8 @@ interface Tracked {
   busy: number;
   /** Its latest request, while it may still be arriving. */
   request?: IncomingMessage;
+  /** Called as each answer on it is done: made once per connection. */
+  answered: () => void;
   /** Bytes of answers still in the process when last looked at, and since when none was taken. */
   unsent: number;
   unsentSince: number;
@@ -123,7 +125,11 @@ export function limitConnections(server: Server, limits: ConnectionCapLimits, no
       cut(unused.socket);
     }
     const at = now();
-    const entry: Tracked = { key, connectedAt: at, busy: 0, unsent: 0, unsentSince: at, socket };
+    const entry: Tracked = { key, connectedAt: at, busy: 0, unsent: 0, unsentSince: at, socket, answered: () => {} };
+    entry.answered = () => {
+      if (entry.list === receiving) receiving.remove(entry);
+      if (--entry.busy === 0 && tracked.has(socket)) idle.add(entry);
+    };
     tracked.set(socket, entry);
     byAddress.set(key, held + 1);
     silent.add(entry);
@@ -147,10 +153,7 @@ export function limitConnections(server: Server, limits: ConnectionCapLimits, no
     entry.busy++;
     entry.request = request;
     if (!request.complete) receiving.add(entry);
-    response.once('close', () => {
-      if (entry.list === receiving) receiving.remove(entry);
-      if (--entry.busy === 0 && tracked.has(socket)) idle.add(entry);
-    });
+    response.once('close', entry.answered);
   });
 
   // Idle and silent connections the HTTP server's timers close (keep-alive, connection time-out) go
