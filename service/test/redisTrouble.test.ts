@@ -10,6 +10,7 @@ import { until } from './helpers/until.ts';
 
 // Three failures a window of three seconds: long enough to stall Redis inside one, short enough to see it end.
 const limit = { max: 3, timeWindowMs: 3000 };
+const stallMs = 2500;
 
 describe('failed logins in a Redis that stalls and dies', () => {
   let dir: string;
@@ -43,6 +44,9 @@ describe('failed logins in a Redis that stalls and dies', () => {
       logged.map((line) => line.level),
       ['warn'],
     );
+    // The stall lasts 2.5 s in all: a window started anew when Redis goes on would end 5.5 s after the
+    // failures; the window they were made in ends 3 s after.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, stallMs - (Date.now() - madeAt))));
     redis.signal('SIGCONT');
 
     await until(async () => (await counter.answers()) && said('info') === 1, 'Redis said to answer again');
@@ -50,7 +54,7 @@ describe('failed logins in a Redis that stalls and dies', () => {
     // not a window after Redis went on.
     await until(async () => (await counter.reserve('198.51.100.2')) === 0, 'the window to end');
     const endedAfter = Date.now() - madeAt;
-    assert.ok(endedAfter < limit.timeWindowMs + 1500, `the window ended ${endedAfter} ms after the failures`);
+    assert.ok(endedAfter < limit.timeWindowMs + 1250, `the window ended ${endedAfter} ms after the failures`);
 
     redis.signal('SIGKILL');
     await until(async () => (await counter.reserve('198.51.100.3'), said('warn') === 2), 'Redis said to be gone');
