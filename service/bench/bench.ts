@@ -6,7 +6,8 @@
 // The service logs at the default level, to a pipe this script reads. Then: the costliest searches one
 // at a time, a bystander's p99 beside five clients sending them, what logging costs /health, and memory
 // over a soak (BENCH_SOAK_SECONDS, 60 by default). Also: bytes and p99 with compressed answers, and the
-// service as npm start runs it on 1, 2, 4 and 8 workers, and through HAProxy in front of 1, 2 and 3
+// service as npm start runs it on 1, 2, 4 and 8 workers, today's psalm as a ratio to a bare node:http
+// server sending the same bytes (psalmAgainstBare.ts), and through HAProxy in front of 1, 2 and 3
 // instances (balancer.ts).
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -17,6 +18,7 @@ import { join } from 'node:path';
 import { Agent, get } from 'node:http';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
+import { psalmAgainstBare } from './psalmAgainstBare.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 2);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -442,6 +444,9 @@ console.log(
 );
 agent.destroy();
 server.child.kill('SIGTERM');
+
+// Today's psalm against its physical limit: a bare node:http server sending the same bytes.
+await psalmAgainstBare();
 
 // Throughput through the load balancer with 1, 2 and 3 instances, beside the figures above.
 await import('./balancer.ts');

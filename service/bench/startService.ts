@@ -11,6 +11,8 @@ export interface Service {
   child: ChildProcess;
   url: string;
   token: string;
+  /** The built-in account's e-mail and password. */
+  credentials: { Email: string; Password: string };
   /** The service's resident memory now and at its peak, in MB (of the primary with one worker). */
   memoryMb(): { rss: number; peak: number };
   stop(): Promise<void>;
@@ -68,6 +70,7 @@ export async function startService(env: Record<string, string> = {}, openFiles?:
     child,
     url,
     token: data.token,
+    credentials: { Email: 'probe@lumora.local', Password: password },
     memoryMb() {
       const status = readFileSync(`/proc/${pid}/status`, 'utf8');
       const mb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;

@@ -22,9 +22,10 @@ import { clientErrorAnswer } from './http/clientErrors.ts';
 import { limitConnections, type ConnectionCapLimits } from './http/limitConnections.ts';
 import { pipelineGuard } from './http/pipelineGuard.ts';
 import { readinessRoute } from './http/readinessRoute.ts';
-import { requestLog } from './http/requestLog.ts';
+import { passExpectations, unexpected } from './http/expectations.ts';
+import { logRequest, requestLog } from './http/requestLog.ts';
 import { sendText } from './http/sendText.ts';
-import { singleHost } from './http/singleHost.ts';
+import { hostHeaderError } from './http/singleHost.ts';
 import { trustedProxies } from './http/trustedProxies.ts';
 import { devotionalRoutes } from './routes/devotionalRoutes.ts';
 import { bigCompressionQueue } from './routes/listRoute.ts';
@@ -57,6 +58,8 @@ export const defaultConnectionLimits: ConnectionLimits = {
   maxConnections: 10_000,
   maxConnectionsPerAddress: 10_000,
   firstRequestMs: 5000,
+  unreadAnswerMs: 10_000,
+  closeLingerMs: 5_000,
 };
 
 export interface AppOptions {
@@ -101,12 +104,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
   const https = options.publicUrl?.startsWith('https:') ?? false;
   const trusted = trustedProxies(options.trustProxy ?? []);
+  let secure: ReturnType<typeof securityHeaders> | undefined;
   const app = Fastify({
     // The client's address is the nearest one that is not a trusted proxy's.
     trustProxy: options.trustProxy?.length ? (address: string) => trusted(address) : false,
     ...(options.logger ? { loggerInstance: options.logger } : { logger: false }),
-    // One line per request, written by requestLog without the query's values.
+    // One line per request, written by requestLog without the query's values; no logger of its own per
+    // request (its request id is in no line).
     logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: (logger) => logger,
     bodyLimit: 16 * 1024,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -115,9 +121,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     http: {
       headersTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.max(50, Math.min(5_000, limits.requestTimeoutMs / 4)),
+      // Refused by singleHost instead, with the security headers and a log line.
+      requireHostHeader: false,
     },
-    // What Node's parser refuses (400, 408, 431) goes out with the security headers too.
-    clientErrorHandler: clientErrorAnswer(rawSecurityHeaders(https)),
+    // What Node's parser refuses (400, 408, 431) goes out with the security headers too, and is logged.
+    clientErrorHandler: clientErrorAnswer(rawSecurityHeaders(https), options.logger),
+    // An address the router cannot decode (a bad percent escape) passes no hook: answered here alike,
+    // without echoing it.
+    frameworkErrors: (_error, request, reply) => {
+      secure!(request, reply);
+      void sendText(reply.header('cache-control', 'no-store'), 400, 'The address is malformed');
+      logRequest(request, reply);
+    },
   });
   limitConnections(app.server, { ...limits, uncapped: trusted });
   app.decorate('bigCompressions', options.bigCompressions ?? bigCompressionQueue());
@@ -143,17 +158,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   pipelineGuard(app, limits.maxPipelined);
   requestLog(app);
-  securityHeaders(app, {
+  secure = securityHeaders(app, {
     pictureOrigin: originOf,
     analytics: options.analytics ?? false,
     appContentHost: options.appContentHost,
     https,
   });
-  singleHost(app);
-  // Answers to bearer requests, and the token itself, are never kept by a cache.
+  passExpectations(app);
+  // One hook for the checks every request passes: hooks cost more than these.
   app.addHook('onRequest', (request, reply, done) => {
+    // Answers to bearer requests, and the token itself, are never kept by a cache.
     if (apiPath.test(request.url)) reply.header('cache-control', 'no-store');
-    done();
+    if (unexpected(request)) return void sendText(reply, 417, 'Expectation Failed');
+    done(hostHeaderError(request));
   });
   if (options.corsOrigins?.length) {
     const origin = options.corsOrigins.includes('*') ? '*' : options.corsOrigins;

@@ -60,7 +60,12 @@ async function prepare(log: Logger, settings: Settings): Promise<void> {
   if (!existsSync(settings.databasePath)) {
     log.info({ path: settings.databasePath }, 'building the content database');
     const { buildDatabase } = await import('./corpus/buildDatabase.ts');
-    buildDatabase(settings.databasePath);
+    try {
+      buildDatabase(settings.databasePath);
+    } catch (error) {
+      // A full disk, a folder that cannot be written: said with the file it was for.
+      throw new ContentDatabaseError(`${settings.databasePath} cannot be built (${(error as Error).message})`);
+    }
   }
   const accounts = openAccounts(settings.accountsPath);
   try {
@@ -114,8 +119,9 @@ async function serve(settings: Settings, log: Logger, output: LogDestination): P
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 
-  // The built-in account's password is told without scrypt from the first login on.
-  await accounts.authenticate(settings.serviceAccountEmail, settings.serviceAccountPassword);
+  // The built-in account's password is told without scrypt from the first login on, whatever another
+  // service sharing the accounts file writes into its row later.
+  await accounts.pin(settings.serviceAccountEmail, settings.serviceAccountPassword);
   const failures = await failedLoginCounter(settings, log);
   redis = failures.redis;
   app = await buildApp({

@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import pino from 'pino';
 import { logDestination } from '../src/http/logDestination.ts';
 import { loggerOptions } from '../src/http/loggerOptions.ts';
+import { longestReadingParts } from './helpers/longestReadingParts.ts';
 import { startTestServer, type TestServer } from './helpers/startTestServer.ts';
 import { until } from './helpers/until.ts';
 import { tempDir } from './helpers/tempDir.ts';
@@ -20,6 +21,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function rawSocket(server: TestServer, localAddress?: string): Promise<Socket> {
   const { hostname, port } = new URL(server.url);
   const socket = connect({ port: Number(port), host: hostname, localAddress });
+  // The service resets the connections it drops: that is seen as the close.
+  socket.on('error', () => {});
   await once(socket, 'connect');
   return socket;
 }
@@ -38,7 +41,10 @@ async function healthOn(socket: Socket): Promise<string> {
 /** Whether the server closes the connection within ms (what it sends meanwhile is read and dropped). */
 const closedWithin = (socket: Socket, ms: number) => {
   socket.resume();
-  return Promise.race([once(socket, 'close').then(() => true), sleep(ms).then(() => false)]);
+  return Promise.race([
+    new Promise<boolean>((resolve) => socket.once('close', () => resolve(true))),
+    sleep(ms).then(() => false),
+  ]);
 };
 
 describe('clients that try to stall or exhaust the service', () => {
@@ -46,7 +52,14 @@ describe('clients that try to stall or exhaust the service', () => {
   before(async () => {
     // Short limits, so that what they cut off is seen within seconds.
     server = await startTestServer({
-      connectionLimits: { requestTimeoutMs: 500, keepAliveTimeoutMs: 300, connectionTimeoutMs: 2500, maxPipelined: 16 },
+      connectionLimits: {
+        requestTimeoutMs: 500,
+        keepAliveTimeoutMs: 300,
+        connectionTimeoutMs: 2500,
+        maxPipelined: 16,
+        // Its late reader waits while a reading client is answered behind 240 big answers.
+        unreadAnswerMs: 60_000,
+      },
     });
   });
   after(() => server.close());
@@ -156,6 +169,53 @@ describe('clients that try to stall or exhaust the service', () => {
   });
 });
 
+/** The service's own ends of its connections that are not gone yet, as the kernel lists them: state, Recv-Q, Send-Q. */
+const serverSockets = (server: TestServer) =>
+  execFileSync(
+    'ss',
+    ['-tnH', 'state', 'all', 'exclude', 'listening', 'exclude', 'time-wait', 'exclude', 'close'].concat([
+      'sport',
+      '=',
+      `:${new URL(server.url).port}`,
+    ]),
+    { encoding: 'utf8' },
+  )
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => line.trim().split(/\s+/));
+
+describe('clients that do not read', () => {
+  let server: TestServer;
+  let biggest: string;
+  before(async () => {
+    server = await startTestServer({
+      connectionLimits: { unreadAnswerMs: 400, closeLingerMs: 300, keepAliveTimeoutMs: 300 },
+    });
+    biggest = `${L}/GetReadingsbyFavourites?strReadingsandTypes=${longestReadingParts(server.databasePath).join(',')}`;
+  });
+  after(() => server.close());
+
+  // Plain, 3.4 MB: more than the kernel takes, so the process holds the rest. In brotli, 1.2 MB: all of
+  // it fits in the kernel's buffers on loopback, and the answer is done as far as the process knows.
+  for (const encoding of ['identity', 'br']) {
+    it(`leaves nothing held for a client that never reads the biggest answer (${encoding})`, async () => {
+      const sockets = await Promise.all(Array.from({ length: 3 }, () => rawSocket(server, '127.0.5.1')));
+      for (const socket of sockets) {
+        socket.pause();
+        socket.write(
+          `GET ${biggest} HTTP/1.1\r\nHost: x\r\nAccept-Encoding: ${encoding}\r\n` +
+            `Authorization: Bearer ${server.token}\r\n\r\n`,
+        );
+      }
+      await until(() => serverSockets(server).length >= 3, 'the connections in the kernel', 40);
+      // Neither the process nor the kernel goes on holding bytes for them: an orphan sending to a client
+      // that never reads lasted minutes.
+      await until(() => serverSockets(server).length === 0, 'every connection let go', 100);
+      for (const socket of sockets) socket.destroy();
+    });
+  }
+});
+
 describe('connection caps', () => {
   let server: TestServer;
   let quick: TestServer;
@@ -204,6 +264,38 @@ describe('connection caps', () => {
     assert.ok(await oldestClosed, 'the oldest silent connection was kept');
     assert.ok(silent.slice(1).every((socket) => !socket.destroyed));
     for (const socket of silent) socket.destroy();
+  });
+
+  it('makes room at the cap in all by closing the oldest request whose body is still arriving', async () => {
+    const slowFrom = async (address: string) => {
+      const socket = await rawSocket(server, address);
+      socket.write(
+        'POST /api/Account/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 100\r\n\r\n{',
+      );
+      return socket;
+    };
+    // Every one's headers have been read (nothing waits in the kernel for the service to take it).
+    const allRead = () =>
+      until(() => {
+        const held = serverSockets(server);
+        return held.length === 12 && held.every(([, received]) => received === '0');
+      }, 'the slow requests read');
+    // Three addresses at their cap, each connection with its headers in and a body that never ends,
+    // and each one closed reopened at once.
+    const slow: Socket[] = [];
+    for (const address of ['127.0.4.1', '127.0.4.2', '127.0.4.3'])
+      for (let i = 0; i < 4; i++) slow.push(await slowFrom(address));
+    await allRead();
+    for (const [i, address] of ['127.0.4.4', '127.0.4.5', '127.0.4.6'].entries()) {
+      const closed = closedWithin(slow[i], 3000);
+      assert.equal(await healthFrom(server, address), 'HTTP/1.1 200 OK', `newcomer ${i}`);
+      assert.ok(await closed, `slow body ${i} was kept`);
+      slow.push(await slowFrom('127.0.4.1'));
+      await allRead();
+    }
+    assert.ok(slow.slice(3).every((socket) => !socket.destroyed));
+    for (const socket of slow) socket.destroy();
   });
 
   it('keeps the last tenth of the cap for addresses holding few connections, closing none for them', async () => {

@@ -51,3 +51,47 @@ describe('a login flood does not keep other addresses out', () => {
     for (const status of floodStatuses) assert.ok(status === 401 || status === 503, `a guess got ${status}`);
   });
 });
+
+describe('the failed-login limit, behind a trusted proxy', () => {
+  // The forwarded address is the client's; 127.0.0.1 is the proxy. Three failures a window; 50 windows kept.
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      trustProxy: ['127.0.0.1'],
+      loginRateLimit: { max: 3, timeWindowMs: 60_000, maxAddresses: 50 },
+    });
+  });
+  after(() => server.close());
+  const wrongFrom = (client: string, email = reader.email) =>
+    loginFrom(
+      '127.0.0.1',
+      server.url,
+      { Email: email, Password: 'a wrong guess' },
+      {
+        headers: { 'x-forwarded-for': client },
+      },
+    );
+
+  // Each row: addresses of one client (IPv6: one /64), however written.
+  const oneClient = [
+    ['2001:db8:1:2::a', '2001:db8:1:2::b', '2001:DB8:1:2:0:0:0:c', '2001:0db8:0001:0002:ffff::1'],
+    ['198.51.100.7', '::ffff:198.51.100.7', '::FFFF:c633:6407', '198.51.100.7'],
+  ];
+  for (const spellings of oneClient) {
+    it(`counts ${spellings[0]} and its other spellings in one window`, async () => {
+      const statuses = [];
+      for (const client of spellings) statuses.push(await wrongFrom(client));
+      assert.deepEqual(statuses, [401, 401, 401, 429]);
+      // Another /64, another window.
+      assert.equal(await wrongFrom(spellings[0].includes(':') ? '2001:db8:1:3::a' : '198.51.100.8'), 401);
+    });
+  }
+
+  it('lets no flood of addresses make a new address’s first login fail', async () => {
+    // Cheap failures (the built-in account's, told without a password check) from more addresses than are kept.
+    const flood = addresses(0, 80).map((client) => wrongFrom(client.replace(/^127\./, '10.')));
+    assert.deepEqual(new Set(await Promise.all(flood)), new Set([401]));
+    for (const client of ['203.0.113.1', '203.0.113.2', '2001:db8:9::1'])
+      assert.equal(await wrongFrom(client, 'nobody@test.local'), 401, client);
+  });
+});

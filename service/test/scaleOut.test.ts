@@ -74,13 +74,13 @@ describe('three instances behind HAProxy, one failed-login limit in Redis', () =
     // A burst at once: each failure's slot is taken before its check, whichever instance checks it.
     const burst = await Promise.all(Array.from({ length: 100 }, () => loginFrom('127.0.0.2', url, wrong)));
     assert.deepEqual(tally(burst), { 401: 10, 429: 90 });
-    for (const instance of deployment.instances) {
-      const seen = instance.logged(/^request$/).filter((line) => line.path === '/api/Account/Login');
-      assert.ok(
-        seen.some((line) => line.ip === '127.0.0.2'),
+    // Log lines are written in batches, a tenth of a second apart at most.
+    for (const instance of deployment.instances)
+      await until(
+        () =>
+          instance.logged(/^request$/).some((line) => line.path === '/api/Account/Login' && line.ip === '127.0.0.2'),
         'every instance took some, and logs the forwarded address',
       );
-    }
     // A forged X-Forwarded-For changes nothing, through the balancer or straight to an instance.
     const forged = { headers: { 'x-forwarded-for': '203.0.113.7' } };
     assert.equal(await loginFrom('127.0.0.2', url, wrong, forged), 429);
@@ -154,8 +154,11 @@ describe('workers of one machine without Redis', () => {
         Array.from({ length: 100 }, () => loginFrom('127.0.0.6', service.url, wrong, { fresh: true })),
       );
       assert.deepEqual(tally(burst), { 401: 10, 429: 90 });
-      const workers = new Set(service.logged(/^request$/).map((line) => line.pid));
-      assert.equal(workers.size, 3, 'every worker took some');
+      // Log lines are written in batches, a tenth of a second apart at most.
+      await until(
+        () => new Set(service.logged(/^request$/).map((line) => line.pid)).size === 3,
+        'every worker took some',
+      );
     } finally {
       await service.kill('SIGTERM');
     }

@@ -156,6 +156,12 @@ describe('settings', () => {
     ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.1, haproxy' }],
     ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/33' }],
     ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/8/1' }],
+    // Anyone's forwarded address believed: a rotating X-Forwarded-For escaped the limits.
+    ['TRUST_PROXY', { TRUST_PROXY: '0.0.0.0/0' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.1, ::/0' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '::ffff:0:0/96' }],
+    ['TOKEN_TTL', { TOKEN_TTL: '99999999d' }],
+    ['TOKEN_TTL', { TOKEN_TTL: '366d' }],
     ['REDIS_URL', { REDIS_URL: 'localhost:6379' }],
     ['REDIS_URL', { REDIS_URL: 'http://cache:6379' }],
   ];

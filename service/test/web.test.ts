@@ -7,6 +7,7 @@ import {
   openSync,
   closeSync,
   readFileSync,
+  rmSync,
   statSync,
   symlinkSync,
   writeSync,
@@ -20,7 +21,10 @@ import { once } from 'node:events';
 import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import pino from 'pino';
+import { PassThrough } from 'node:stream';
 import { buildApp } from '../src/app.ts';
+import { loggerOptions } from '../src/http/loggerOptions.ts';
 import { daysAround, TODAYS_PSALMS_MARK, todaysPsalmsBlock } from '../src/web/homePage.ts';
 import { openAccountStore, readerRole } from '../src/auth/accountStore.ts';
 import { createTokenService } from '../src/auth/tokenService.ts';
@@ -52,6 +56,15 @@ describe('web build and origins', () => {
   let app: FastifyInstance;
   let url: string;
   const accounts = openAccountStore(':memory:');
+  const logged: Record<string, unknown>[] = [];
+  const logStream = new PassThrough().on('data', (chunk: Buffer) =>
+    logged.push(
+      ...String(chunk)
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line) as Record<string, unknown>),
+    ),
+  );
 
   before(async () => {
     mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
@@ -78,6 +91,7 @@ describe('web build and origins', () => {
       tokens: createTokenService(testSecret, 60),
       webRoot,
       corsOrigins: ['http://allowed.test'],
+      logger: pino(loggerOptions('info'), logStream),
     });
     url = await app.listen({ port: 0, host: '127.0.0.1' });
   });
@@ -150,7 +164,7 @@ describe('web build and origins', () => {
     assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
   });
 
-  it('refuses what Node’s parser refuses, and a second Host header, with the security headers', async () => {
+  it('refuses what Node refuses, and a Host header missing or twice, with security headers and a log', async () => {
     const raw = (request: string) =>
       new Promise<string>((resolve, reject) => {
         const { port } = new URL(url);
@@ -163,10 +177,17 @@ describe('web build and origins', () => {
       ['a malformed header line', 'GET /health HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', 400],
       ['headers over 16 KB', `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
       ['two Host headers', 'GET /health HTTP/1.1\r\nHost: a.test\r\nHost: b.test\r\nConnection: close\r\n\r\n', 400],
+      ['no Host header', 'GET /health HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+      ['a bad percent escape', 'GET /health%ff?strText=private HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+      ['an unknown expectation', 'GET /health HTTP/1.1\r\nHost: x\r\nExpect: junk\r\nConnection: close\r\n\r\n', 417],
     ];
     for (const [name, request, status] of cases) {
+      const linesBefore = logged.length;
       const answer = await raw(request);
       assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), name);
+      assert.doesNotMatch(answer, /private/, `${name}: the query is echoed`);
+      await until(() => logged.slice(linesBefore).some((line) => line.status === status), `${name}: its log line`);
+      assert.ok(!JSON.stringify(logged.slice(linesBefore)).includes('private'), `${name}: the query is logged`);
       const head = answer.split('\r\n\r\n')[0].toLowerCase();
       for (const header of [
         'x-content-type-options: nosniff',
@@ -380,6 +401,37 @@ describe('refused starts', () => {
       );
     } finally {
       taken.close();
+    }
+  });
+
+  // A disk of 1 MB of its own (a tmpfs in a mount namespace of the test's own; no root needed).
+  it('names the file a build on a full disk was for', { timeout: 120_000 }, async () => {
+    const full = tempDir('full');
+    const target = join(full, 'lumora.db');
+    const node = [process.execPath, '--import', 'tsx', 'src/main.ts'].map((arg) => `'${arg}'`).join(' ');
+    const child = spawn('unshare', ['-rm', 'sh', '-c', `mount -t tmpfs -o size=1m tmpfs '${full}' && exec ${node}`], {
+      cwd: serviceRoot,
+      env: {
+        ...process.env,
+        PORT: '0',
+        DATABASE_PATH: target,
+        ACCOUNTS_PATH: join(dir, 'full-accounts.db'),
+        TOKEN_SECRET: testSecret,
+        SERVICE_ACCOUNT_EMAIL: 'process@test.local',
+        SERVICE_ACCOUNT_PASSWORD: 'a process test password',
+        WEB_ROOT: join(dir, 'no-web-build'),
+        LOG_LEVEL: 'warn',
+      },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let err = '';
+    child.stderr.on('data', (chunk) => (err += chunk));
+    try {
+      const [code] = (await once(child, 'exit')) as [number | null];
+      assert.equal(code, 1, err);
+      assert.equal(err.trim(), `Database error: ${target} cannot be built (database or disk is full)`);
+    } finally {
+      rmSync(full, { recursive: true, force: true });
     }
   });
 });

@@ -21,6 +21,11 @@ export interface AccountStore {
    * password was (and the stored hash has not changed since), undefined when only scrypt can tell.
    */
   recognise(email: string, password: string): Account | false | undefined;
+  /**
+   * Remembers this process's own account (the built-in one, from its settings) after one check: its
+   * password is recognised from then on, even when another process sharing the file rewrites the row.
+   */
+  pin(email: string, password: string): Promise<void>;
   close(): void;
 }
 
@@ -88,21 +93,33 @@ export function openAccountStore(path: string): AccountStore {
   // the stored hash it was verified against: a changed password forgets it.
   const memoKey = randomBytes(32);
   const memoLimit = 1024;
-  const verified = new Map<string, { mac: Buffer; passwordHash: string }>();
+  const verified = new Map<string, { mac: Buffer; passwordHash: string; pinned?: boolean }>();
   const macOf = (password: string) => createHmac('sha256', memoKey).update(password).digest();
-  const remember = (row: { id: string; passwordHash: string }, password: string) => {
+  const remember = (row: { id: string; passwordHash: string }, password: string, pinned = false) => {
+    if (verified.get(row.id)?.pinned && !pinned) return;
     verified.delete(row.id);
     if (verified.size >= memoLimit) verified.delete(verified.keys().next().value!);
-    verified.set(row.id, { mac: macOf(password), passwordHash: row.passwordHash });
+    verified.set(row.id, { mac: macOf(password), passwordHash: row.passwordHash, pinned });
   };
   const recognised = (row: AccountRow | undefined, password: string) => {
     const memo = row && verified.get(row.id);
-    if (!row || !memo || memo.passwordHash !== row.passwordHash) return undefined;
-    return timingSafeEqual(macOf(password), memo.mac) ? publicPart(row) : false;
+    if (!row || !memo) return undefined;
+    const matches = timingSafeEqual(macOf(password), memo.mac);
+    if (memo.pinned && matches) return publicPart(row);
+    if (memo.passwordHash !== row.passwordHash) return undefined;
+    return matches ? publicPart(row) : false;
   };
 
   return {
     async upsert(email, password, role, displayName) {
+      const found = find.get(email);
+      // A row that says this already is left as it is: another service on the file may have it in memory.
+      if (found && found.role === role && found.displayName === displayName) {
+        if (recognised(found, password) || (await verifyPassword(password, found.passwordHash))) {
+          remember(found, password);
+          return publicPart(found);
+        }
+      }
       const passwordHash = await hashPassword(password);
       const row = find.get(email);
       if (row) {
@@ -126,6 +143,10 @@ export function openAccountStore(path: string): AccountStore {
       return publicPart(row);
     },
     recognise: (email, password) => recognised(find.get(email), password),
+    async pin(email, password) {
+      const row = find.get(email);
+      if (row && (await verifyPassword(password, row.passwordHash))) remember(row, password, true);
+    },
     close: () => db.close(),
   };
 }

@@ -2,9 +2,11 @@ export interface LoginRateLimit {
   /** Failed logins allowed from one address in a window. */
   max: number;
   timeWindowMs: number;
+  /** Live windows kept in a process's memory (not in Redis); past that, addresses without one are not counted. */
+  maxAddresses?: number;
 }
 
-export const defaultLoginRateLimit: LoginRateLimit = { max: 10, timeWindowMs: 60_000 };
+export const defaultLoginRateLimit: LoginRateLimit = { max: 10, timeWindowMs: 60_000, maxAddresses: 100_000 };
 
 /**
  * Failed logins per client address. A slot is reserved before the password is checked, so no burst
@@ -17,14 +19,17 @@ export interface FailedLoginCounter {
   release(address: string): void | Promise<void>;
 }
 
-// Addresses are the client's to choose: past this many live windows, new addresses share one window
-// rather than push out anyone's (which would reset it).
-const maxAddresses = 100_000;
-const sharedOverflow = '';
+// Addresses are the client's to choose, and a wrong password for the built-in account costs no check:
+// 100,000 of them fill the windows in seconds. Past that, an address without a window is not counted
+// rather than refused (a shared window would make every newcomer's first login fail) nor given one in
+// place of a live one (which would reset it). What that lets through is bounded elsewhere: guesses at
+// other accounts wait for the password checks, two at a time, some 40 a second.
+const defaultMaxAddresses = 100_000;
 
 /** The windows in this process's memory, fixed windows of limit.timeWindowMs. */
 export function localFailedLogins(limit: LoginRateLimit, now: () => number = Date.now): FailedLoginCounter {
   const windows = new Map<string, { count: number; endsAt: number }>();
+  const maxAddresses = limit.maxAddresses ?? defaultMaxAddresses;
   const current = (address: string, at: number) => {
     const window = windows.get(address);
     if (!window || window.endsAt > at) return window;
@@ -44,16 +49,15 @@ export function localFailedLogins(limit: LoginRateLimit, now: () => number = Dat
       let window = current(address, at);
       if (!window) {
         if (windows.size >= maxAddresses) sweep(at);
-        const key = windows.size >= maxAddresses ? sharedOverflow : address;
-        window = current(key, at);
-        if (!window) windows.set(key, (window = { count: 0, endsAt: at + limit.timeWindowMs }));
+        if (windows.size >= maxAddresses) return 0;
+        windows.set(address, (window = { count: 0, endsAt: at + limit.timeWindowMs }));
       }
       if (window.count >= limit.max) return window.endsAt - at;
       window.count++;
       return 0;
     },
     release(address) {
-      const window = current(address, now()) ?? current(sharedOverflow, now());
+      const window = current(address, now());
       if (window && window.count > 0) window.count--;
     },
   };

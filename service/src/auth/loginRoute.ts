@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
+import { addressKey } from '../http/addressKey.ts';
 import { BadRequest } from '../http/badRequest.ts';
 import { sendText } from '../http/sendText.ts';
 import type { Account, AccountStore } from './accountStore.ts';
@@ -54,7 +55,8 @@ export function loginRoute(
     if (known) return answer(known);
 
     // The failure is counted before the check, so a burst cannot pass the limit while checks run.
-    const address = request.ip;
+    // One window per IPv4 address or IPv6 /64, however it is written.
+    const address = addressKey(request.ip);
     const waitMs = await failures.reserve(address);
     if (waitMs > 0) return refuse(reply, 429, waitMs, 'Too many failed logins: try again later');
     let account: Account | null = null;

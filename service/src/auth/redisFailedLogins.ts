@@ -14,14 +14,17 @@ export interface SharedFailedLogins extends FailedLoginCounter {
   close(): void;
 }
 
-// One fixed window per address: the first failure starts its expiry, so only time ends it. A refused
-// attempt is not counted; the reply is [granted 1/0, ms left in the window].
+// One fixed window per address: the first failure starts its expiry, so only time ends it. The end is
+// the caller's clock's (the failure's time and the window), not Redis's: a call that ran late (Redis
+// stalled past the caller's time-out) does not start a window anew then, and one whose window is over
+// leaves nothing. A refused attempt is not counted; the reply is [granted 1/0, ms left in the window].
 const reserveScript = `
 local n = redis.call('INCR', KEYS[1])
 local ttl = redis.call('PTTL', KEYS[1])
 if ttl < 0 then
-  redis.call('PEXPIRE', KEYS[1], ARGV[1])
-  ttl = tonumber(ARGV[1])
+  redis.call('PEXPIREAT', KEYS[1], ARGV[1])
+  ttl = redis.call('PTTL', KEYS[1])
+  if ttl < 0 then return {1, 0} end
 end
 if n > tonumber(ARGV[2]) then
   redis.call('DECR', KEYS[1])
@@ -34,7 +37,7 @@ if n > 0 then redis.call('DECR', KEYS[1]) end
 return n`;
 
 type Scripted = Redis & {
-  reserveFailure(key: string, windowMs: number, max: number): Promise<[number, number]>;
+  reserveFailure(key: string, endsAt: number, max: number): Promise<[number, number]>;
   releaseFailure(key: string): Promise<number>;
 };
 
@@ -62,6 +65,8 @@ export function redisFailedLogins(
   redis.defineCommand('reserveFailure', { numberOfKeys: 1, lua: reserveScript });
   redis.defineCommand('releaseFailure', { numberOfKeys: 1, lua: releaseScript });
 
+  // Told once each way: a stall (commands timing out on a connection that stays up) as much as a loss
+  // of the connection, and the first answer after either.
   let down = false;
   const lost = (error: unknown) => {
     if (down) return;
@@ -71,12 +76,13 @@ export function redisFailedLogins(
       'Redis is unreachable: failed logins are limited per process until it answers',
     );
   };
-  redis.on('error', lost);
-  redis.on('ready', () => {
+  const back = () => {
     if (!down) return;
     down = false;
     log.info({}, 'Redis answers again: failed logins are shared again');
-  });
+  };
+  redis.on('error', lost);
+  redis.on('ready', back);
   const usable = () => redis.status === 'ready';
   // Said from the first login counted here, not from when the client next fails to reconnect: Redis
   // may well be back by then, and the counting alone never said.
@@ -89,7 +95,8 @@ export function redisFailedLogins(
     async reserve(address) {
       if (usable()) {
         try {
-          const [granted, ttl] = await redis.reserveFailure(keyOf(address), limit.timeWindowMs, limit.max);
+          const [granted, ttl] = await redis.reserveFailure(keyOf(address), Date.now() + limit.timeWindowMs, limit.max);
+          back();
           return granted ? 0 : Math.max(1, ttl);
         } catch (error) {
           lost(error);
@@ -101,6 +108,7 @@ export function redisFailedLogins(
       if (!usable()) return alone().release(address);
       try {
         await redis.releaseFailure(keyOf(address));
+        back();
       } catch (error) {
         lost(error);
       }
@@ -108,7 +116,9 @@ export function redisFailedLogins(
     async answers() {
       if (!usable()) return false;
       try {
-        return (await redis.ping()) === 'PONG';
+        const pong = (await redis.ping()) === 'PONG';
+        if (pong) back();
+        return pong;
       } catch {
         return false;
       }

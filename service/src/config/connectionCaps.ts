@@ -12,7 +12,9 @@ export interface ConnectionCaps {
 // (one each), the two databases, the log and what libuv holds.
 const connectionRoom = (limit: number) => Math.floor((Math.min(limit, 1_000_000) - 64) * 0.75);
 const defaultMaxConnections = 10_000;
-const defaultPerAddress = 64;
+// Phones behind one carrier address open the app together (the daily reminder): 100 at once held 100
+// connections, of which 64 got in. Each idle one costs the process some 14 KB (bench/carrierAddress.ts).
+const defaultPerAddress = 128;
 // When the platform tells nothing: the common soft limit.
 const assumedLimit = 1024;
 

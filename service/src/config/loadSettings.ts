@@ -45,6 +45,7 @@ const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']
 
 // Node's timers hold at most 2^31 - 1 ms (24.8 days); a longer one fires after 1 ms.
 const maxTimerSeconds = Math.floor((2 ** 31 - 1) / 1000);
+const maxTokenTtlSeconds = 365 * 86_400;
 // What the login accepts: an account longer than this could never log in.
 const maxEmailLength = 320;
 const maxPasswordLength = 1024;
@@ -99,6 +100,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, local = readL
   if (!(port <= 65535)) throw new SettingsError('PORT must be a whole number 0..65535');
 
   const tokenTtlSeconds = duration('TOKEN_TTL', '12h');
+  // A token that outlives this is a password that cannot be changed.
+  if (tokenTtlSeconds > maxTokenTtlSeconds) throw new SettingsError('TOKEN_TTL must be 365d at most');
   const requestTimeoutMs = duration('REQUEST_TIMEOUT', '20s') * 1000;
   if (requestTimeoutMs > 30_000) throw new SettingsError('REQUEST_TIMEOUT must be 30 s at most');
   const keepAliveTimeoutMs = timeout('KEEP_ALIVE_TIMEOUT', '10s');

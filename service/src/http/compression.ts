@@ -44,6 +44,21 @@ const gzipKept: ZlibOptions = { level: 9 };
 export function chooseEncoding(header: string | string[] | undefined): Encoding {
   const text = Array.isArray(header) ? header.join(',') : header;
   if (!text) return 'identity';
+  // Clients send one of a few spellings: each is read once.
+  if (text.length > chosenLength) return readAcceptEncoding(text);
+  let encoding = chosen.get(text);
+  if (!encoding) {
+    if (chosen.size >= chosenLimit) chosen.clear();
+    chosen.set(text, (encoding = readAcceptEncoding(text)));
+  }
+  return encoding;
+}
+
+const chosen = new Map<string, Encoding>();
+const chosenLimit = 256;
+const chosenLength = 256;
+
+function readAcceptEncoding(text: string): Encoding {
   const weights = new Map<string, number>();
   for (const part of text.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');

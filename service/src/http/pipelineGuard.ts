@@ -6,6 +6,8 @@ interface SocketTurns {
   unanswered: number;
   /** Requests waiting for the answer before theirs to be sent. */
   waiting: (() => void)[];
+  /** Called as each answer is done: made once per connection, not once per request. */
+  answered: () => void;
 }
 
 const whenDrained = (socket: Socket, then: () => void): void => {
@@ -23,23 +25,32 @@ const whenDrained = (socket: Socket, then: () => void): void => {
  */
 export function pipelineGuard(app: FastifyInstance, maxUnanswered: number): void {
   const turns = new WeakMap<Socket, SocketTurns>();
+  const turnsOf = (socket: Socket): SocketTurns => {
+    const state: SocketTurns = {
+      unanswered: 0,
+      waiting: [],
+      answered: () => {
+        state.unanswered--;
+        const next = state.waiting.shift();
+        if (next) whenDrained(socket, next);
+      },
+    };
+    turns.set(socket, state);
+    return state;
+  };
   app.addHook('onRequest', (request, reply, done) => {
     const socket = request.raw.socket;
-    let state = turns.get(socket);
-    if (!state) turns.set(socket, (state = { unanswered: 0, waiting: [] }));
+    const state = turns.get(socket) ?? turnsOf(socket);
     if (state.unanswered >= maxUnanswered) {
       reply.hijack();
       socket.destroy();
       return;
     }
-    const socketTurns = state;
-    socketTurns.unanswered++;
-    reply.raw.once('close', () => {
-      socketTurns.unanswered--;
-      const next = socketTurns.waiting.shift();
-      if (next) whenDrained(socket, next);
-    });
-    if (socketTurns.unanswered > 1) socketTurns.waiting.push(() => done());
+    state.unanswered++;
+    reply.raw.once('close', state.answered);
+    // The usual case, one request at a time on a socket that keeps up: no waiting.
+    if (state.unanswered === 1 && !socket.writableNeedDrain) return done();
+    if (state.unanswered > 1) state.waiting.push(() => done());
     else whenDrained(socket, () => done());
   });
 }

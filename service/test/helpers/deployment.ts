@@ -57,6 +57,8 @@ export interface RedisServer {
   stop(): Promise<void>;
   /** Starts it again on the same port, empty. */
   start(): Promise<void>;
+  /** Sends it a signal (SIGSTOP to stall it, SIGCONT to let it go on, SIGKILL). */
+  signal(signal: NodeJS.Signals): void;
 }
 
 export async function startRedis(dir: string): Promise<RedisServer> {
@@ -78,7 +80,12 @@ export async function startRedis(dir: string): Promise<RedisServer> {
     });
   };
   await start();
-  return { url: `redis://127.0.0.1:${port}`, start, stop: () => stopProcess(child!) };
+  return {
+    url: `redis://127.0.0.1:${port}`,
+    start,
+    stop: () => stopProcess(child!),
+    signal: (signal) => void child!.kill(signal),
+  };
 }
 
 export interface Instance {

@@ -23,12 +23,12 @@ export interface TestServer {
 
 /** The real app on a loopback port, with one reader account and a token for it. */
 export async function startTestServer(
-  options: { loginRateLimit?: LoginRateLimit; logger?: FastifyBaseLogger } & Pick<
+  options: { loginRateLimit?: LoginRateLimit; logger?: FastifyBaseLogger; databasePath?: string } & Pick<
     AppOptions,
     'connectionLimits' | 'webRoot' | 'trustProxy' | 'publicUrl' | 'bigCompressions'
   > = {},
 ): Promise<TestServer> {
-  const databasePath = await contentDatabase();
+  const databasePath = options.databasePath ?? (await contentDatabase());
   const accounts = openAccountStore(join(tempDir('accounts'), 'accounts.db'));
   const account = await accounts.upsert(reader.email, reader.password, readerRole, 'Test reader');
   const tokens = createTokenService(testSecret, 3600);
