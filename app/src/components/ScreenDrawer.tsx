@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { FocusScope } from './FocusScope';
 import { Inert } from './Inert';
@@ -40,6 +40,17 @@ export function ScreenDrawer({ drawer, children }: Props) {
     setOpen(false);
   };
   const swipe = useEdgeSwipe(open, control.openDrawer, close);
+  // The phones' drawer library springs its drawer in with motion it will not reduce: where the
+  // reader asked for still screens, the drawer is shown and hidden in place instead, without its swipe.
+  const stillPhone = still && Platform.OS !== 'web';
+  const content = () => (
+    // Closed, the drawer only lies off-screen; screen readers must not walk through it.
+    <Inert key={generation} inert={!open} style={styles.fill} aria-hidden={!open}>
+      <FocusScope active={open && onTop} onEscape={close} style={styles.fill}>
+        {drawer}
+      </FocusScope>
+    </Inert>
+  );
   // While dragged, the drawer follows the pointer from its place, off the screen's left edge or open.
   const dragged =
     swipe.dragX === null
@@ -50,18 +61,12 @@ export function ScreenDrawer({ drawer, children }: Props) {
   return (
     <Inert inert={!onTop} ref={swipe.ref} style={styles.fill}>
       <Drawer
-        open={open}
+        open={open && !stillPhone}
         onOpen={() => setOpen(true)}
         onClose={close}
+        swipeEnabled={stillPhone ? false : undefined}
         drawerStyle={dragged}
-        renderDrawerContent={() => (
-          // Closed, the drawer only lies off-screen; screen readers must not walk through it.
-          <Inert key={generation} inert={!open} style={styles.fill} aria-hidden={!open}>
-            <FocusScope active={open && onTop} onEscape={close} style={styles.fill}>
-              {drawer}
-            </FocusScope>
-          </Inert>
-        )}
+        renderDrawerContent={stillPhone ? () => null : content}
         overlayAccessibilityLabel="Close menu"
         overlayStyle={still ? STILL : undefined}
       >
@@ -69,11 +74,34 @@ export function ScreenDrawer({ drawer, children }: Props) {
           <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
         </Inert>
       </Drawer>
+      {stillPhone && open && <StillDrawer onClose={close}>{content()}</StillDrawer>}
     </Inert>
+  );
+}
+
+/** The drawer where it must not move: its panel and the dimmed screen beside it, shown at once. */
+function StillDrawer({ onClose, children }: { onClose(): void; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  // As wide as the library's own: the screen less an app bar's height, 360 at most.
+  const panelWidth = Math.max(Math.min(width - 56, 360), 0);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="still-drawer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
+      <View style={[styles.panel, { width: panelWidth }]}>{children}</View>
+    </View>
   );
 }
 
 // The web drawer and its dimmed area move by transitions: none where the reader asked for still screens.
 const STILL = { transition: 'none' } as ViewStyle;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+});

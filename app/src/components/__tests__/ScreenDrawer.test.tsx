@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { DrawerStateProvider, useDrawerState } from '../drawer/DrawerState';
 import { ScreenDrawer, useDrawerControl } from '../ScreenDrawer';
@@ -65,5 +65,24 @@ describe('screen drawer', () => {
 
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(screen.getByText('testament N')).toBeTruthy();
+  });
+
+  it('on a phone asked for still screens, opens and closes in place, its content there once', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(
+      <OneScreen>
+        <ScreenDrawer drawer={<Text>the entries</Text>}>
+          <Opener />
+        </ScreenDrawer>
+      </OneScreen>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    // Not in the library's drawer, which would spring in.
+    expect(within(screen.getByTestId('still-drawer')).getByText('the entries')).toBeTruthy();
+    expect(screen.getAllByText('the entries')).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('still-drawer')).getByLabelText('Close menu'));
+    expect(screen.queryByTestId('still-drawer')).toBeNull();
+    jest.restoreAllMocks();
   });
 });
