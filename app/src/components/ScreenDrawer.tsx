@@ -1,6 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderHandlers,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { FocusScope } from './FocusScope';
 import { Inert } from './Inert';
@@ -74,18 +83,44 @@ export function ScreenDrawer({ drawer, children }: Props) {
           <DrawerControlContext.Provider value={control}>{children}</DrawerControlContext.Provider>
         </Inert>
       </Drawer>
+      {stillPhone && !open && <StillEdge onOpen={control.openDrawer} />}
       {stillPhone && open && <StillDrawer onClose={close}>{content()}</StillDrawer>}
     </Inert>
   );
 }
 
-/** The drawer where it must not move: its panel and the dimmed screen beside it, shown at once. */
+// The library's swipe figures: taken once it moves sideways, done past 60 points or faster than 0.5 a ms.
+const STILL_EDGE_WIDTH = 32;
+const SWIPE_DISTANCE = 60;
+const SWIPE_VELOCITY = 0.5;
+
+/** A sideways swipe, rightwards (+1) or leftwards (-1), told when the finger is lifted: nothing follows it. */
+function swipeHandlers(direction: 1 | -1, done: () => void): GestureResponderHandlers {
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) => dx * direction > 5 && Math.abs(dx) > Math.abs(dy),
+    onPanResponderRelease: (_event, { dx, vx }) => {
+      if (dx * direction > SWIPE_DISTANCE || vx * direction > SWIPE_VELOCITY) done();
+    },
+  }).panHandlers;
+}
+
+/** The left edge that opens the still drawer with a swipe, as the moving one opens. */
+function StillEdge({ onOpen }: { onOpen(): void }) {
+  const [handlers] = useState(() => swipeHandlers(1, onOpen));
+  return <View style={styles.edge} testID="still-edge" {...handlers} />;
+}
+
+/**
+ * The drawer where it must not move: its panel and the dimmed screen beside it, shown at once; a
+ * swipe to the left on either closes it.
+ */
 function StillDrawer({ onClose, children }: { onClose(): void; children: ReactNode }) {
+  const [handlers] = useState(() => swipeHandlers(-1, onClose));
   const { width } = useWindowDimensions();
   // As wide as the library's own: the screen less an app bar's height, 360 at most.
   const panelWidth = Math.max(Math.min(width - 56, 360), 0);
   return (
-    <View style={StyleSheet.absoluteFill} testID="still-drawer">
+    <View style={StyleSheet.absoluteFill} testID="still-drawer" {...handlers}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={onClose}
@@ -103,5 +138,6 @@ const STILL = { transition: 'none' } as ViewStyle;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: STILL_EDGE_WIDTH },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: 'white' },
 });

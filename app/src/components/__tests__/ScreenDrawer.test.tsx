@@ -85,4 +85,61 @@ describe('screen drawer', () => {
     expect(screen.queryByTestId('still-drawer')).toBeNull();
     jest.restoreAllMocks();
   });
+
+  it('on a phone asked for still screens, a swipe from the left edge opens it, one to the left closes it', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(
+      <OneScreen>
+        <ScreenDrawer drawer={<Text>the entries</Text>}>
+          <Opener />
+        </ScreenDrawer>
+      </OneScreen>,
+    );
+    await act(async () => {});
+    // A finger moved sideways from x 10 by dx, taken at 100 ms and let go at 200, as the responder system tells it.
+    const swipe = (testID: string, dx: number) => {
+      const touch = (x: number, at: number) => ({
+        touchActive: true,
+        startPageX: 10,
+        startPageY: 300,
+        startTimeStamp: 0,
+        currentPageX: x,
+        currentPageY: 300,
+        currentTimeStamp: at,
+        previousPageX: 10,
+        previousPageY: 300,
+        previousTimeStamp: 0,
+      });
+      const event = (x: number, at: number) => ({
+        nativeEvent: { touches: [{}] },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: at,
+          touchBank: [touch(x, at)],
+        },
+      });
+      const { props } = screen.getByTestId(testID);
+      act(() => {
+        // As the responder system asks: the touch's start, then each move's capture phase, where it is read.
+        props.onStartShouldSetResponderCapture(event(10, 0));
+        props.onMoveShouldSetResponderCapture(event(10 + dx, 100));
+        if (props.onMoveShouldSetResponder(event(10 + dx, 100))) {
+          props.onResponderGrant(event(10 + dx, 100));
+          props.onResponderMove(event(10 + dx, 200));
+          props.onResponderRelease(event(10 + dx, 200));
+        }
+      });
+    };
+
+    swipe('still-edge', 30); // too short and slow to count
+    expect(screen.queryByTestId('still-drawer')).toBeNull();
+    swipe('still-edge', 120);
+    expect(within(screen.getByTestId('still-drawer')).getByText('the entries')).toBeTruthy();
+    swipe('still-drawer', 120); // the wrong way
+    expect(screen.queryByTestId('still-drawer')).not.toBeNull();
+    swipe('still-drawer', -120);
+    expect(screen.queryByTestId('still-drawer')).toBeNull();
+    jest.restoreAllMocks();
+  });
 });
