@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
-import { constants, mkdirSync, openSync, writeFileSync } from 'node:fs';
+import { constants, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { connect, Socket } from 'node:net';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
@@ -363,6 +363,28 @@ describe('logs', () => {
       await once(output.stream, 'close');
       reader.destroy();
     }
+  });
+
+  it('writes every line once and in order over many batches when closed, and what waits at exit', async () => {
+    const file = join(tempDir('log'), 'out.log');
+    const output = logDestination(openSync(file, 'w'));
+    // Lines of many lengths, some not ASCII, past several batches; some while a batch is being written.
+    const lines = Array.from({ length: 3000 }, (_, i) => `${i} ${'é'.repeat(i % 7)}${'x'.repeat(i % 300)}\n`);
+    for (const line of lines.slice(0, 2000)) output.stream.write(line);
+    await new Promise((resolve) => setImmediate(resolve));
+    for (const line of lines.slice(2000)) output.stream.write(line);
+    output.stream.end();
+    await once(output.stream, 'close');
+    assert.equal(readFileSync(file, 'utf8'), lines.join(''));
+
+    const atExit = join(tempDir('log'), 'exit.log');
+    const last = logDestination(openSync(atExit, 'w'));
+    for (const line of lines.slice(0, 100)) last.stream.write(line);
+    last.stream.flushSync();
+    assert.equal(readFileSync(atExit, 'utf8'), lines.slice(0, 100).join(''));
+    assert.equal(output.takeDropped() + last.takeDropped(), 0);
+    last.stream.end();
+    await once(last.stream, 'close');
   });
 
   it('writes one line per request, with the path and the parameter names but no search text or token', async () => {

@@ -153,7 +153,7 @@ export function limitConnections(server: Server, limits: ConnectionCapLimits, no
     entry.busy++;
     entry.request = request;
     if (!request.complete) receiving.add(entry);
-    response.once('close', entry.answered);
+    response.on('close', entry.answered);
   });
 
   // Idle and silent connections the HTTP server's timers close (keep-alive, connection time-out) go

@@ -47,7 +47,7 @@ export function pipelineGuard(app: FastifyInstance, maxUnanswered: number): void
       return;
     }
     state.unanswered++;
-    reply.raw.once('close', state.answered);
+    reply.raw.on('close', state.answered);
     // The usual case, one request at a time on a socket that keeps up: no waiting.
     if (state.unanswered === 1 && !socket.writableNeedDrain) return done();
     if (state.unanswered > 1) state.waiting.push(() => done());
