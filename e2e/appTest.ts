@@ -28,9 +28,26 @@ export function awaitTakeOverIn(context: BrowserContext): void {
   context.on('page', awaitTakeOver);
 }
 
-export const test = base.extend({
-  context: async ({ context }, use) => {
+/**
+ * The app's requests made ahead of need (marked `Purpose: prefetch`) are answered 503 in the page
+ * itself, unless a test keeps the month ahead: what the other tests count and keep is then a
+ * reader's alone, and the app only backs off.
+ */
+async function holdBackMonthAhead(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const pageFetch = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      new Headers(init?.headers).get('Purpose') === 'prefetch'
+        ? Promise.resolve(new Response('', { status: 503 }))
+        : pageFetch(input, init);
+  });
+}
+
+export const test = base.extend<{ keepsMonthAhead: boolean }>({
+  keepsMonthAhead: [false, { option: true }],
+  context: async ({ context, keepsMonthAhead }, use) => {
     awaitTakeOverIn(context);
+    if (!keepsMonthAhead) await holdBackMonthAhead(context);
     await use(context);
   },
 });

@@ -60,7 +60,8 @@ export function recordApiCalls(page: Page): { method: string; path: string; stat
   const calls: { method: string; path: string; status: number }[] = [];
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.pathname.startsWith('/api/')) {
+    // Requests made ahead of need are no launch's.
+    if (url.pathname.startsWith('/api/') && response.request().headers().purpose !== 'prefetch') {
       calls.push({ method: response.request().method(), path: url.pathname + url.search, status: response.status() });
     }
   });

@@ -11,6 +11,7 @@ import { StartupError } from './navigation/StartupError';
 import { platform } from './platform/platform';
 import { registerServiceWorker } from './launch/registerServiceWorker';
 import { handOverFirstPaint } from './launch/handOverFirstPaint';
+import { keepMonthAheadWhenIdle } from './launch/keepMonthAheadWhenIdle';
 import { initAnalytics } from './utils/initAnalytics';
 import { logError } from './utils/logError';
 
@@ -61,4 +62,5 @@ export function main(): void {
   oneStepPerBack();
   // The web keeps its files for later launches, once the first screen no longer needs the bandwidth.
   onFirstContent(registerServiceWorker);
+  keepMonthAheadWhenIdle();
 }

@@ -46,7 +46,7 @@ function useLaterModule(): LaterModule | null {
  * A component of the later screens' chunk: `placeholder` ("Loading..." unless told) until the chunk
  * is there, then the component itself. Once loaded it renders at once, with no placeholder frame.
  */
-export function later<Name extends keyof LaterModule>(
+export function later<Name extends Exclude<keyof LaterModule, 'startMonthAhead'>>(
   name: Name,
   placeholder: ReactNode = <LoadingView />,
 ): ComponentType<ComponentProps<LaterModule[Name]>> {

@@ -58,18 +58,25 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Pictures the app kept for reading offline (webPictures.ts), from any origin; its name is no
+// build's, so a new build keeps them.
+const PICTURES = 'pictures';
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   const url = new URL(request.url);
+  if (request.method !== 'GET') return;
+  const picture = request.destination === 'image';
   // The service's answers always come from the service.
-  if (request.method !== 'GET' || url.origin !== self.location.origin || url.pathname.startsWith('/api/')) return;
+  const appFile = url.origin === self.location.origin && !url.pathname.startsWith('/api/');
+  if (!picture && !appFile) return;
   // Every address of the app without a file name is the app's page.
-  const page = request.mode === 'navigate' && !/\\.[^/]*$/.test(url.pathname);
+  const page = appFile && request.mode === 'navigate' && !/\\.[^/]*$/.test(url.pathname);
+  const keptPicture = picture ? caches.open(PICTURES).then((cache) => cache.match(request.url)) : Promise.resolve();
+  const keptFile = () =>
+    caches.open(CACHE).then((cache) => (page ? cache.match('/') : cache.match(request, { ignoreSearch: true })));
   event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => (page ? cache.match('/') : cache.match(request, { ignoreSearch: true })))
-      .then((kept) => kept || fetch(request)),
+    keptPicture.then((kept) => kept || (appFile && keptFile())).then((kept) => kept || fetch(request)),
   );
   if (page) event.waitUntil(keepTodaysPsalms());
 });

@@ -19,3 +19,5 @@ export { StoryDetail } from '../screens/StoryDetail';
 export { StoryList } from '../screens/StoryList';
 export { VerseDetail } from '../screens/VerseDetail';
 export { VerseList } from '../screens/VerseList';
+// Not a screen: the coming month's keeping, which starts once this has come.
+export { startMonthAhead } from '../utils/startMonthAhead';

@@ -177,6 +177,12 @@ export interface PackageInfo {
   version(): Promise<string | null>;
 }
 
+/** Pictures kept on the device, so a record read offline shows its picture. */
+export interface PictureStore {
+  /** Fetches and keeps one picture; rejects when it could not be had. */
+  keep(url: string): Promise<void>;
+}
+
 export interface PlatformServices {
   sqlite: SqliteOpener;
   credentialStore: CredentialStore;
@@ -194,4 +200,5 @@ export interface PlatformServices {
   storeReview: StoreReview;
   urlLauncher: UrlLauncher;
   packageInfo: PackageInfo;
+  pictures: PictureStore;
 }

@@ -1,3 +1,4 @@
+import { createExpoPictures } from './expoPictures';
 import { createExpoApplicationInfo } from './expoApplicationInfo';
 import { createExpoFileShare } from './expoFileShare';
 import { createViewShotCapture } from './viewShotCapture';
@@ -35,5 +36,6 @@ export function createPlatformServices(): PlatformServices {
     storeReview: createExpoStoreReview(),
     urlLauncher: createLinkingUrlLauncher(),
     packageInfo: createExpoApplicationInfo(),
+    pictures: createExpoPictures(),
   };
 }

@@ -1,3 +1,4 @@
+import { createWebPictures } from './webPictures';
 import { createWebBackgroundTasks } from './webBackgroundTasks';
 import { createWebFileShare, createWebViewCapture } from './webFileShare';
 import { createWebNotifications } from './webNotifications';
@@ -35,5 +36,6 @@ export function createPlatformServices(): PlatformServices {
     storeReview: createWebStoreReview(),
     urlLauncher: createWebUrlLauncher(),
     packageInfo: createWebPackageInfo(),
+    pictures: createWebPictures(),
   };
 }

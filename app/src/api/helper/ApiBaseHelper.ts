@@ -91,8 +91,9 @@ export class ApiBaseHelper {
     return token == null ? '' : 'Bearer ' + token;
   }
 
-  get(path: string): Promise<unknown> {
-    return this._send(getTrace, path, { method: 'GET' });
+  /** `headers` adds to the request's own, e.g. the `Purpose` of a request made ahead of need. */
+  get(path: string, headers: Record<string, string> = {}): Promise<unknown> {
+    return this._send(getTrace, path, { method: 'GET', headers });
   }
 
   post(path: string, body: Record<string, unknown>): Promise<unknown> {

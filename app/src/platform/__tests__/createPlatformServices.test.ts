@@ -23,6 +23,7 @@ const SERVICES = [
   'storeReview',
   'urlLauncher',
   'packageInfo',
+  'pictures',
 ];
 
 // The web engine's fallback timer ends with the first content; left, it would outlive the test.

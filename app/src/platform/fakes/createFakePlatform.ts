@@ -14,6 +14,7 @@ import { FakeSplashScreen } from './FakeSplashScreen';
 import { FakeSqliteOpener } from './FakeSqliteOpener';
 import { FakeStoreReview } from './FakeStoreReview';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { FakePictures } from './FakePictures';
 
 export interface FakePlatform {
   services: PlatformServices;
@@ -34,6 +35,7 @@ export interface FakePlatform {
   fakeStoreReview: FakeStoreReview;
   fakeUrlLauncher: FakeUrlLauncher;
   fakePackageInfo: FakePackageInfo;
+  fakePictures: FakePictures;
 }
 
 /** A fresh set of in-memory platform services plus handles to inspect and drive them. */
@@ -54,6 +56,7 @@ export function createFakePlatform(): FakePlatform {
   const fakeStoreReview = new FakeStoreReview();
   const fakeUrlLauncher = new FakeUrlLauncher();
   const fakePackageInfo = new FakePackageInfo();
+  const fakePictures = new FakePictures();
   return {
     services: {
       sqlite: fakeSqlite,
@@ -72,6 +75,7 @@ export function createFakePlatform(): FakePlatform {
       storeReview: fakeStoreReview,
       urlLauncher: fakeUrlLauncher,
       packageInfo: fakePackageInfo,
+      pictures: fakePictures,
     },
     fakeSqlite,
     fakeCredentialStore,
@@ -89,5 +93,6 @@ export function createFakePlatform(): FakePlatform {
     fakeStoreReview,
     fakeUrlLauncher,
     fakePackageInfo,
+    fakePictures,
   };
 }
