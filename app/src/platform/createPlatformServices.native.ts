@@ -1,3 +1,4 @@
+import { createExpoCopyFiles } from './expoCopyFiles';
 import { createExpoApplicationInfo } from './expoApplicationInfo';
 import { createExpoFileShare } from './expoFileShare';
 import { createViewShotCapture } from './viewShotCapture';
@@ -26,6 +27,7 @@ export function createPlatformServices(): PlatformServices {
     speech: createExpoSpeech(),
     share: createNativeShareSheet(),
     fileShare: createExpoFileShare(),
+    copyFiles: createExpoCopyFiles(),
     viewCapture: createViewShotCapture(),
     analytics: createNativeAnalytics(),
     splash: createExpoSplashScreen(),

@@ -1,3 +1,4 @@
+import { createWebCopyFiles } from './webCopyFiles';
 import { createWebBackgroundTasks } from './webBackgroundTasks';
 import { createWebFileShare, createWebViewCapture } from './webFileShare';
 import { createWebNotifications } from './webNotifications';
@@ -26,6 +27,7 @@ export function createPlatformServices(): PlatformServices {
     speech: createExpoSpeech(),
     share: createWebShareSheet(),
     fileShare: createWebFileShare(),
+    copyFiles: createWebCopyFiles(),
     viewCapture: createWebViewCapture(),
     analytics: createWebAnalytics(),
     splash: createWebSplashScreen(),
