@@ -1,12 +1,11 @@
 import type * as ExpoDocumentPicker from 'expo-document-picker';
 import type * as ExpoFileSystem from 'expo-file-system';
-import type * as ExpoSharing from 'expo-sharing';
+import { createExpoFileShare } from './expoFileShare';
 import type { CopyFiles } from './PlatformServices';
 
 // Loaded at first use: only saving or restoring a copy needs them.
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use */
 const fileSystem = () => require('expo-file-system') as typeof ExpoFileSystem;
-const sharing = () => require('expo-sharing') as typeof ExpoSharing;
 const documentPicker = () => require('expo-document-picker') as typeof ExpoDocumentPicker;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -23,8 +22,7 @@ export function createExpoCopyFiles(): CopyFiles {
       if (file.exists) file.delete();
       file.create();
       file.write(text);
-      if (!(await sharing().isAvailableAsync())) throw new Error('Sharing files is not available on this device');
-      await sharing().shareAsync(file.uri, { mimeType: 'application/json', dialogTitle: title, UTI: 'public.json' });
+      await createExpoFileShare().shareFile({ name, mimeType: 'application/json', uri: file.uri }, title);
     },
     async pick() {
       const result = await documentPicker().getDocumentAsync({
