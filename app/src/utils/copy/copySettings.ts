@@ -19,21 +19,27 @@ export async function readCopySettings(): Promise<Record<string, string>> {
 
 /**
  * Takes the copy's choice for each setting the reader never chose on this device; a choice made
- * here stays. An id this app does not know reads as the setting's default.
+ * here stays. An id this app does not know reads as the setting's default. Gives how many it took.
  */
-export async function restoreCopySettings(settings: Record<string, string>): Promise<void> {
+export async function restoreCopySettings(settings: Record<string, string>): Promise<number> {
   const { preferences } = platform();
+  let taken = 0;
   const unset = async (key: string) => settings[key] !== undefined && (await preferences.getString(key)) === null;
   for (const setting of readingSettings as readonly ReadingSetting<unknown>[]) {
-    if (await unset(setting.key)) await chooseReading(setting, readingChoiceFor(setting, settings[setting.key]));
+    if (await unset(setting.key)) {
+      await chooseReading(setting, readingChoiceFor(setting, settings[setting.key]));
+      taken++;
+    }
   }
   let reminders = false;
   for (const key of REMINDER_KEYS) {
     if (await unset(key)) {
       await preferences.setString(key, settings[key]);
       reminders = true;
+      taken++;
     }
   }
   // The system's schedule follows the mode; no permission prompt comes out of a restore.
   if (reminders) await applyDailyReminder(await readNotificationMode(), 'never');
+  return taken;
 }

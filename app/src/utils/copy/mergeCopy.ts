@@ -54,9 +54,13 @@ export function mergeCopy(device: CopiedRows, file: CopyFile): CopyMerge {
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
-/** "12 favourites and 40 read days added." */
-export function addedText({ favouriteCount, readDayCount }: Pick<CopyMerge, 'favouriteCount' | 'readDayCount'>) {
-  if (favouriteCount === 0 && readDayCount === 0) return 'Nothing to add: everything in this copy is already here.';
+/** "12 favourites and 40 read days added."; a copy that only gave choices still says so, with its zeros. */
+export function addedText(
+  { favouriteCount, readDayCount }: Pick<CopyMerge, 'favouriteCount' | 'readDayCount'>,
+  settingsTaken = false,
+) {
+  if (favouriteCount === 0 && readDayCount === 0 && !settingsTaken)
+    return 'Nothing to add: everything in this copy is already here.';
   const favourites = plural(favouriteCount, 'favourite', 'favourites');
   return `${favourites} and ${plural(readDayCount, 'read day', 'read days')} added.`;
 }

@@ -10,8 +10,8 @@ export async function restoreCopyText(text: string): Promise<string> {
   const store = new CopyDataService();
   const merge = mergeCopy(await store.getCopiedRows(), copy);
   await store.addCopiedRows(merge);
-  await restoreCopySettings(copy.settings ?? {});
-  return addedText(merge);
+  const settingsTaken = await restoreCopySettings(copy.settings ?? {});
+  return addedText(merge, settingsTaken > 0);
 }
 
 /** Restores the file the reader picks; null when they pick none. */

@@ -158,6 +158,17 @@ describe('restore a copy', () => {
     expect((await everything()).rows.readingMarks.map((m) => m.readingDate)).toEqual(['2027-01-02']);
   });
 
+  it('a copy that gives only choices says it added nothing else, and does not claim all was here', async () => {
+    await device();
+    await platform().preferences.setString('textSize', 'largest');
+    const text = await savedText();
+    await device();
+
+    expect(await restoreText(text)).toBe('0 favourites and 0 read days added.');
+    expect(fake.storedPreferences.get('textSize')).toBe('"largest"');
+    expect(await restoreText(text)).toBe('Nothing to add: everything in this copy is already here.');
+  });
+
   it('a chooser closed without a file changes nothing', async () => {
     await device('lumora-v2.db');
     const before = await everything();
