@@ -55,6 +55,8 @@ export function copyFileName(now: Date): string {
   return `lumora-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.json`;
 }
 
+// How every copy starts, however it is spaced.
+const OUR_START = new RegExp(`^\\s*\\{\\s*"app"\\s*:\\s*"${COPY_APP}"`);
 const DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const PARTS = new Set(['N', 'O', 'M', 'E']);
 const MAX_TEXT = 200;
@@ -123,7 +125,7 @@ export function readCopy(text: string): CopyFile {
     parsed = JSON.parse(text);
   } catch {
     // A cut-off copy still starts as ours; anything else is some other file.
-    throw new CopyRefusal(text.trimStart().startsWith(`{"app":"${COPY_APP}"`) ? 'damaged' : 'notOurs');
+    throw new CopyRefusal(OUR_START.test(text) ? 'damaged' : 'notOurs');
   }
   if (!isObject(parsed) || parsed.app !== COPY_APP) throw new CopyRefusal('notOurs');
   if (parsed.format !== COPY_FORMAT)

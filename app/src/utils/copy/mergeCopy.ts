@@ -41,7 +41,9 @@ export function mergeCopy(device: CopiedRows, file: CopyFile): CopyMerge {
     const columns = Object.keys(FAVOURITE_TABLES[kind].columns);
     const rowKey = (row: unknown) => keyText(columns.map((column) => (row as Record<string, unknown>)[column]));
     const favourites = newOnes(device.favourites[kind], file.favourites[kind] ?? [], rowKey);
-    const kept = newOnes(device.keptRecords[kind], file.keptRecords?.[kind] ?? [], keptKey(kind));
+    // A record that names no favourite could never be told apart nor removed: it is left out.
+    const fileKept = (file.keptRecords?.[kind] ?? []).filter((record) => favouriteKey(kind, record) !== null);
+    const kept = newOnes(device.keptRecords[kind], fileKept, keptKey(kind));
     if (favourites.length > 0) merge.favourites[kind] = favourites;
     if (kept.length > 0) merge.keptRecords[kind] = kept;
     merge.favouriteCount += favourites.length;

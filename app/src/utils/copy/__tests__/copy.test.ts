@@ -148,14 +148,17 @@ describe('restore a copy', () => {
     expect(await everything()).toEqual({ rows, preferences });
   });
 
-  it('restores onto a device of the first version, which is brought up to date first', async () => {
+  it('restores onto a device of the first version, brought up to date first', async () => {
     await device();
     await mark('2027-01-02', 'N');
-    const copy = await buildCopy();
+    // A kept record that names no psalm could never be removed: it is not taken.
+    const copy = { ...(await buildCopy()), keptRecords: { psalm: [{ psalmText: 'no number' }, { psalmNumber: 5 }] } };
     await device('lumora-v1.db');
 
     expect(await restoreText(JSON.stringify(copy))).toBe('0 favourites and 1 read day added.');
-    expect((await everything()).rows.readingMarks.map((m) => m.readingDate)).toEqual(['2027-01-02']);
+    const { rows } = await everything();
+    expect(rows.readingMarks.map((m) => m.readingDate)).toEqual(['2027-01-02']);
+    expect(rows.keptRecords.psalm).toEqual([{ psalmNumber: 5 }]);
   });
 
   it('a copy that gives only choices says it added nothing else, and does not claim all was here', async () => {
@@ -199,6 +202,7 @@ describe('a copy refused', () => {
 
   const cases: [string, string, RefusalReason][] = [
     ['cut off', JSON.stringify(valid()).slice(0, 120), 'damaged'],
+    ['cut off as saved, spaced', JSON.stringify(valid(), null, 1).slice(0, 120), 'damaged'],
     [
       'a mark of a part there is none of, after good rows',
       withChange((c) => (c.readingMarks[1].part = 'X')),
