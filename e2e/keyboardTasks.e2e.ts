@@ -172,6 +172,7 @@ test('names that say enough: the drawer favourites say whose, the groups are lev
     'Recommended Settings',
     'Privacy Settings',
     'Reading',
+    'Your data',
   ]);
   await expect(page.getByRole('button', { name: /^Text size, / })).toBeVisible();
   // The text dialogs expose no disabled control of their library's.

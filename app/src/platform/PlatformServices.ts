@@ -85,6 +85,20 @@ export interface FileShareSheet {
   shareFile(file: PictureFile, title: string): Promise<'shared' | 'saved'>;
 }
 
+/** A file the reader picked: its size first, so a file too large is never read. */
+export interface PickedFile {
+  size: number;
+  text(): Promise<string>;
+}
+
+/** Where the reader's copy of their data goes and comes from. */
+export interface CopyFiles {
+  /** Hands the file to the share sheet (phones, which also offer the files app); the web downloads it. */
+  save(name: string, text: string, title: string): Promise<void>;
+  /** The file the reader picks (a document picker, a file input); null when they pick none. */
+  pick(): Promise<PickedFile | null>;
+}
+
 export interface ViewCapture {
   /** A PNG of the mounted view, `width` x `height` pixels, written to a temporary file; gives its address. */
   capture(view: unknown, size: { width: number; height: number }): Promise<string>;
@@ -191,6 +205,7 @@ export interface PlatformServices {
   speech: TextToSpeech;
   share: ShareSheet;
   fileShare: FileShareSheet;
+  copyFiles: CopyFiles;
   viewCapture: ViewCapture;
   analytics: AnalyticsSink;
   splash: SplashScreen;

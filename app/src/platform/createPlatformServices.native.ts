@@ -1,4 +1,5 @@
 import { createExpoPictures } from './expoPictures';
+import { createExpoCopyFiles } from './expoCopyFiles';
 import { createExpoApplicationInfo } from './expoApplicationInfo';
 import { createExpoFileShare } from './expoFileShare';
 import { createViewShotCapture } from './viewShotCapture';
@@ -27,6 +28,7 @@ export function createPlatformServices(): PlatformServices {
     speech: createExpoSpeech(),
     share: createNativeShareSheet(),
     fileShare: createExpoFileShare(),
+    copyFiles: createExpoCopyFiles(),
     viewCapture: createViewShotCapture(),
     analytics: createNativeAnalytics(),
     splash: createExpoSplashScreen(),

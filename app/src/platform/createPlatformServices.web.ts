@@ -1,4 +1,5 @@
 import { createWebPictures } from './webPictures';
+import { createWebCopyFiles } from './webCopyFiles';
 import { createWebBackgroundTasks } from './webBackgroundTasks';
 import { createWebFileShare, createWebViewCapture } from './webFileShare';
 import { createWebNotifications } from './webNotifications';
@@ -27,6 +28,7 @@ export function createPlatformServices(): PlatformServices {
     speech: createExpoSpeech(),
     share: createWebShareSheet(),
     fileShare: createWebFileShare(),
+    copyFiles: createWebCopyFiles(),
     viewCapture: createWebViewCapture(),
     analytics: createWebAnalytics(),
     splash: createWebSplashScreen(),

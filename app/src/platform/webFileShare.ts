@@ -3,7 +3,7 @@ import type { FileShareSheet, ViewCapture } from './PlatformServices';
 type WebNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>>;
 
 /** Clicks a link that downloads the bytes under `name`. */
-function download(blob: Blob, name: string): void {
+export function download(blob: Blob, name: string): void {
   const link = document.createElement('a');
   const url = URL.createObjectURL(blob);
   link.href = url;

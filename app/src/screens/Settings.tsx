@@ -28,6 +28,9 @@ import { readingSettings, type ReadingSetting } from '../core/model/ReadingChoic
 import { applyDailyReminder, readNotificationMode } from '../dailyReminder';
 import { useOpenOnce } from '../navigation/useOpenOnce';
 import { platform } from '../platform/platform';
+import { CopyRefusal } from '../utils/copy/copyFormat';
+import { restoreCopy } from '../utils/copy/restoreCopy';
+import { saveCopy } from '../utils/copy/saveCopy';
 import { logError } from '../utils/logError';
 
 export const REMINDER_REFUSED_TEXT =
@@ -70,6 +73,29 @@ async function _moreFromUs(): Promise<void> {
   const link = settings.developerLink;
   if (!(await urlLauncher.canOpen(link))) throw new Error('Could not launch ' + link);
   await urlLauncher.open(link);
+}
+
+export const SAVE_FAILED_TEXT = 'The copy could not be saved.';
+export const RESTORE_FAILED_TEXT = 'The copy could not be restored, so nothing was changed.';
+
+// One save or restore at a time: a second tap while the chooser or share sheet is open does nothing.
+let copyRunning = false;
+
+async function _copyStep(step: () => Promise<string | null | void>, failedText: string): Promise<void> {
+  if (copyRunning) return;
+  copyRunning = true;
+  try {
+    const said = await step();
+    if (said) showToast(said);
+  } catch (error) {
+    if (error instanceof CopyRefusal) showToast(error.message);
+    else {
+      logError(error);
+      showToast(failedText);
+    }
+  } finally {
+    copyRunning = false;
+  }
 }
 
 /** What a menu of the screen chooses: the reminders' mode, the evening reminder, or a reading setting. */
@@ -214,6 +240,15 @@ export function Settings() {
               onTap={() => menuUnder(setting.key, setting)}
             />
           ))}
+          <View style={styles.gap} />
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            Your data
+          </Text>
+          <TableCellSettings title="Save a copy" onTap={() => void _copyStep(() => saveCopy(), SAVE_FAILED_TEXT)} />
+          <TableCellSettings
+            title="Restore from a copy"
+            onTap={() => void _copyStep(restoreCopy, RESTORE_FAILED_TEXT)}
+          />
         </ScrollView>
       </View>
       {menu && (

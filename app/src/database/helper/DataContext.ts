@@ -3,7 +3,7 @@ import type { SqlDatabase, SqliteOpener } from '../../platform/PlatformServices'
 import { readSchemaVersion, writeSchemaVersion } from '../../platform/schemaVersion';
 import { DATABASE_FILE } from './databaseFile';
 
-const DATABASE_VERSION = 3;
+export const DATABASE_VERSION = 3;
 
 // Keep these exactly as they are, spacing included: installed databases were created by them.
 const CREATE_STATEMENTS = [

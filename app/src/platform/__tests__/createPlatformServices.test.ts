@@ -14,6 +14,7 @@ const SERVICES = [
   'speech',
   'share',
   'fileShare',
+  'copyFiles',
   'viewCapture',
   'analytics',
   'splash',

@@ -8,6 +8,7 @@ import { FakeNotifications } from './FakeNotifications';
 import { FakePackageInfo } from './FakePackageInfo';
 import { createFakePreferences } from './FakePreferences';
 import { FakeShareSheet } from './FakeShareSheet';
+import { FakeCopyFiles } from './FakeCopyFiles';
 import { FakeFileShare, FakeViewCapture } from './FakeFileShare';
 import { FakeSpeech } from './FakeSpeech';
 import { FakeSplashScreen } from './FakeSplashScreen';
@@ -26,6 +27,7 @@ export interface FakePlatform {
   fakeSpeech: FakeSpeech;
   fakeShare: FakeShareSheet;
   fakeFileShare: FakeFileShare;
+  fakeCopyFiles: FakeCopyFiles;
   fakeViewCapture: FakeViewCapture;
   fakeAnalytics: FakeAnalytics;
   fakeSplash: FakeSplashScreen;
@@ -47,6 +49,7 @@ export function createFakePlatform(): FakePlatform {
   const fakeSpeech = new FakeSpeech();
   const fakeShare = new FakeShareSheet();
   const fakeFileShare = new FakeFileShare();
+  const fakeCopyFiles = new FakeCopyFiles();
   const fakeViewCapture = new FakeViewCapture();
   const fakeAnalytics = new FakeAnalytics();
   const fakeSplash = new FakeSplashScreen();
@@ -66,6 +69,7 @@ export function createFakePlatform(): FakePlatform {
       speech: fakeSpeech,
       share: fakeShare,
       fileShare: fakeFileShare,
+      copyFiles: fakeCopyFiles,
       viewCapture: fakeViewCapture,
       analytics: fakeAnalytics,
       splash: fakeSplash,
@@ -84,6 +88,7 @@ export function createFakePlatform(): FakePlatform {
     fakeSpeech,
     fakeShare,
     fakeFileShare,
+    fakeCopyFiles,
     fakeViewCapture,
     fakeAnalytics,
     fakeSplash,

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { settings } from '../../config/settings';
+import { PsalmFavourites } from '../../core/model/PsalmFavourites';
+import { PsalmDataService } from '../../database/service/PsalmDataService';
 import type { FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { REMINDER_REFUSED_TEXT, writeReviewUrl } from '../Settings';
@@ -66,6 +68,9 @@ describe('settings screen', () => {
       'Text size',
       'Theme',
       'Reading speed',
+      'Your data',
+      'Save a copy',
+      'Restore from a copy',
     ]);
     expect(screen.getByText('Settings', { exact: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open menu'));
@@ -156,6 +161,34 @@ describe('settings screen', () => {
     expect(screen.queryByRole('button', { name: 'Evening reminder' })).toBeNull();
     expect(screen.getAllByText('Reminders come on the phone app')).toHaveLength(2);
     expect(screen.getByLabelText('Evening reminder: Reminders come on the phone app')).toBeTruthy();
+  });
+
+  it('"Save a copy" hands on the day\'s file, whose restore on a new device says what it added', async () => {
+    fake.storedPreferences.set('theme', JSON.stringify('dark'));
+    await new PsalmDataService().createPsalmFavourite(new PsalmFavourites({ psalmNumber: 23 }));
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Save a copy' }));
+    await waitFor(() => expect(fake.fakeCopyFiles.saved).toHaveLength(1));
+    expect(fake.fakeCopyFiles.saved[0].name).toMatch(/^lumora-\d{4}-\d{2}-\d{2}\.json$/);
+    const { text } = fake.fakeCopyFiles.saved[0];
+    screen.unmount();
+
+    fake = installFakePlatform();
+    fake.fakeCopyFiles.nextPick = text;
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Restore from a copy' }));
+    expect(await screen.findByText('1 favourite and 0 read days added.')).toBeTruthy();
+    expect(fake.storedPreferences.get('theme')).toBe(JSON.stringify('dark'));
+  });
+
+  it.each([
+    ['a damaged copy', '{"app":"Lumora","format":1,"savedAt":', 'This copy is damaged, so nothing was restored.'],
+    ['another file', 'hello', 'This file is not a Lumora copy, so nothing was restored.'],
+  ])('"Restore from a copy" with %s says why in one toast', async (_name, text, said) => {
+    fake.fakeCopyFiles.nextPick = text;
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Restore from a copy' }));
+    expect(await screen.findByText(said)).toBeTruthy();
   });
 
   it('"Tell a friend" shares the exact text and subject', async () => {
