@@ -33,7 +33,7 @@ export function awaitTakeOverIn(context: BrowserContext): void {
  * itself, unless a test keeps the month ahead: what the other tests count and keep is then a
  * reader's alone, and the app only backs off.
  */
-async function holdBackMonthAhead(context: BrowserContext): Promise<void> {
+export async function holdBackMonthAhead(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const pageFetch = window.fetch.bind(window);
     window.fetch = (input, init) =>

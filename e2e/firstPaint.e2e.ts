@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { holdBackMonthAhead } from './appTest';
 import { ContentService } from './ContentService';
 import { todaysPsalm } from './todaysPsalm';
 
@@ -16,6 +17,7 @@ const phone = { viewport: { width: 412, height: 915 }, locale: 'en-US' };
 /** A fresh profile whose page never gets the app's script: what the page draws by itself. */
 async function withoutApp(browser: Browser, options: { timezoneId?: string } = {}): Promise<Page> {
   const context = await browser.newContext({ ...phone, ...options });
+  await holdBackMonthAhead(context);
   await context.route(APP_SCRIPT, (route) => route.abort());
   return context.newPage();
 }
@@ -72,6 +74,8 @@ test("before any script, the page draws today's psalm as home does, and the app 
   const before = await settledShot(drawn);
 
   const context = await browser.newContext(phone);
+
+  await holdBackMonthAhead(context);
   const app = await context.newPage();
   await app.goto(service.origin);
   await expect(app.locator('#first-paint')).toHaveCount(0);
@@ -112,6 +116,7 @@ test('a day the page does not carry keeps the splash until the app has drawn it'
 
 test("the page's icon faces load, and the app's icons add none of their own", async ({ browser }) => {
   const context = await browser.newContext(phone);
+  await holdBackMonthAhead(context);
   const page = await context.newPage();
   await page.goto(service.origin);
   await expect(page.locator('#first-paint')).toHaveCount(0);
@@ -132,6 +137,7 @@ test("the page's icon faces load, and the app's icons add none of their own", as
  */
 async function tapTwiceBeforeTakeOver(browser: Browser, target: string): Promise<Page> {
   const context = await browser.newContext(phone);
+  await holdBackMonthAhead(context);
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await context.route(APP_SCRIPT, async (route) => {
@@ -181,6 +187,7 @@ test('a launch whose home gets no content (offline, on a day not kept) never sho
   browser,
 }) => {
   const context = await browser.newContext(phone);
+  await holdBackMonthAhead(context);
   const page = await context.newPage();
   // Set once the page's first paint is ever shown, however briefly.
   await page.addInitScript(() => {

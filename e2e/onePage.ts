@@ -1,5 +1,5 @@
 import type { BrowserContextOptions } from '@playwright/test';
-import { awaitTakeOverIn, test, type BrowserContext, type Page } from './appTest';
+import { awaitTakeOverIn, holdBackMonthAhead, test, type BrowserContext, type Page } from './appTest';
 import { stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
 
@@ -20,6 +20,7 @@ export function onePageForTheFile(options: BrowserContextOptions = {}): OnePage 
     await one.service.start();
     one.context = await browser.newContext({ locale: 'en-US', ...options });
     awaitTakeOverIn(one.context);
+    await holdBackMonthAhead(one.context);
     one.page = await one.context.newPage();
     await stubSpeechAndShare(one.page);
   });

@@ -1,4 +1,4 @@
-import { awaitTakeOverIn, expect, test, type BrowserContext, type Page } from './appTest';
+import { awaitTakeOverIn, expect, holdBackMonthAhead, test, type BrowserContext, type Page } from './appTest';
 import { expectNoAxeViolations } from './axe';
 import { spokenTexts, stubSpeechAndShare } from './browserStubs';
 import { ContentService } from './ContentService';
@@ -19,6 +19,7 @@ test.beforeAll(async ({ browser }) => {
   await service.start();
   psalm = await todaysPsalm(service.origin);
   context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+  await holdBackMonthAhead(context);
   awaitTakeOverIn(context);
   page = await context.newPage();
   await stubSpeechAndShare(page);
