@@ -53,8 +53,13 @@ const animatedWithoutLists = join(__dirname, 'bundle/animatedWithoutLists.js');
 // Components never rendered: navigation's header parts (every screen's header is off).
 const headerDir = join(dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module/Header');
 const componentsLeftOut = join(__dirname, 'bundle/componentsLeftOut.js');
+// Navigation's default reading of an address, which the web linking replaces, and react-native-web's
+// helper for a native animation driver the web never has.
+const coreDir = dirname(require.resolve('@react-navigation/core/package.json'));
 const leftOutOnWeb = new Map([
   [animatedFile, animatedWithoutLists],
+  [join(coreDir, 'lib/module/getStateFromPath.js'), join(__dirname, 'bundle/getStateFromPathLeftOut.js')],
+  [join(dirname(animatedFile), 'NativeAnimatedHelper.js'), join(__dirname, 'bundle/nativeAnimatedLeftOut.js')],
   [join(headerDir, 'Header.js'), componentsLeftOut],
   [join(headerDir, 'HeaderBackButton.js'), componentsLeftOut],
   // The icons' glyph map and styles, cut to the app's icons.
