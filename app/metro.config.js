@@ -3,7 +3,6 @@ const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
-const { iconGlyphCuts } = require('./bundle/iconGlyphCuts');
 const { indexCuts } = require('./bundle/indexCuts');
 const { moduleSubsets } = require('./bundle/moduleSubsets');
 
@@ -62,8 +61,6 @@ const leftOutOnWeb = new Map([
   [join(dirname(animatedFile), 'NativeAnimatedHelper.js'), join(__dirname, 'bundle/nativeAnimatedLeftOut.js')],
   [join(headerDir, 'Header.js'), componentsLeftOut],
   [join(headerDir, 'HeaderBackButton.js'), componentsLeftOut],
-  // The icons' glyph map and styles, cut to the app's icons.
-  ...iconGlyphCuts(),
 ]);
 // The web database engine: SQLite built for expo-sqlite's loader with what the app never uses left
 // out (sqliteWeb/, scripts/buildSqliteWasm.mjs).

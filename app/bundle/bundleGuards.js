@@ -24,7 +24,13 @@ const bundleGuards = [
     text: '#e1bee7',
     from: 'all',
   },
-  { device: 'iconGlyphCuts.js', file: join(glyphmaps, 'FontAwesome5Free.json'), text: '"address-book"', from: 'all' },
+  // Not a device here: components/AppIcon draws from the app's own glyph table, never the icon set's.
+  {
+    device: 'components/AppIcon.tsx',
+    file: join(glyphmaps, 'FontAwesome5Free.json'),
+    text: '"address-book"',
+    from: 'all',
+  },
   {
     device: 'animatedWithoutLists.js',
     file: join(rnwVendor, 'VirtualizedList/index.js'),
