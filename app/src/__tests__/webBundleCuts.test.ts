@@ -44,3 +44,26 @@ describe('the app’s glyph table', () => {
     });
   });
 });
+
+describe('the web export’s guard of each device', () => {
+  type Guard = { device: string; file: string; text: string; from: 'first' | 'all' };
+  const { bundleGuards, bundleGuardFailures } = require('../../bundle/bundleGuards') as {
+    bundleGuards: Guard[];
+    bundleGuardFailures: (bundles: { first: string; later: string }, guards?: Guard[]) => string[];
+  };
+
+  it('finds each device’s text in the library it cuts', () => {
+    expect(bundleGuardFailures({ first: '', later: '' })).toEqual([]);
+  });
+
+  const lists = bundleGuards.find((guard) => guard.from === 'first')!;
+  const helper = bundleGuards.find((guard) => guard.device === 'nativeAnimatedLeftOut.js')!;
+  it.each([
+    ['a cut text left in the first bundle', helper, { first: `x${helper.text}x`, later: '' }, 1],
+    ['a cut text left in the later chunk', helper, { first: '', later: helper.text }, 1],
+    ['code moved to the later chunk, as meant', lists, { first: '', later: lists.text }, 0],
+    ['a library that renamed the text', { ...helper, text: 'no library says this' }, { first: '', later: '' }, 1],
+  ])('%s', (_, guard, bundles, failures) => {
+    expect(bundleGuardFailures(bundles, [guard])).toHaveLength(failures);
+  });
+});
