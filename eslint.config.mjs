@@ -66,8 +66,11 @@ export default defineConfig(
     files: ['app/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      // Metro bundles a picture for the require() that names it.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['/assets/images/'] }],
+      // Metro bundles a picture or a font for the require() that names it.
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['/assets/images/', '/react-native-vector-icons/Fonts/'] },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },

@@ -3,7 +3,6 @@ const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFingerprint } = require('./buildSettings');
-const { iconGlyphCuts } = require('./bundle/iconGlyphCuts');
 const { indexCuts } = require('./bundle/indexCuts');
 const { moduleSubsets } = require('./bundle/moduleSubsets');
 
@@ -53,12 +52,15 @@ const animatedWithoutLists = join(__dirname, 'bundle/animatedWithoutLists.js');
 // Components never rendered: navigation's header parts (every screen's header is off).
 const headerDir = join(dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module/Header');
 const componentsLeftOut = join(__dirname, 'bundle/componentsLeftOut.js');
+// Navigation's default reading of an address, which the web linking replaces, and react-native-web's
+// helper for a native animation driver the web never has.
+const coreDir = dirname(require.resolve('@react-navigation/core/package.json'));
 const leftOutOnWeb = new Map([
   [animatedFile, animatedWithoutLists],
+  [join(coreDir, 'lib/module/getStateFromPath.js'), join(__dirname, 'bundle/getStateFromPathLeftOut.js')],
+  [join(dirname(animatedFile), 'NativeAnimatedHelper.js'), join(__dirname, 'bundle/nativeAnimatedLeftOut.js')],
   [join(headerDir, 'Header.js'), componentsLeftOut],
   [join(headerDir, 'HeaderBackButton.js'), componentsLeftOut],
-  // The icons' glyph map and styles, cut to the app's icons.
-  ...iconGlyphCuts(),
 ]);
 // The web database engine: SQLite built for expo-sqlite's loader with what the app never uses left
 // out (sqliteWeb/, scripts/buildSqliteWasm.mjs).

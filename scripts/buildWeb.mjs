@@ -2,7 +2,8 @@
 // it, and records the build settings' fingerprint beside it, so a later start can tell an export
 // made with other settings.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeWebFonts } from './webFonts.mjs';
@@ -29,6 +30,23 @@ export function settingsFingerprint(env = process.env) {
   return execFileSync(process.execPath, ['-e', script], { env, encoding: 'utf8' });
 }
 
+const { bundleGuardFailures } = createRequire(import.meta.url)('../app/bundle/bundleGuards.js');
+
+/** Stops the build when a device of app/bundle no longer changes the bundle it cuts. */
+function checkBundleDevices(dir) {
+  const scripts = join(dir, '_expo/static/js/web');
+  const read = (pattern) => {
+    const name = readdirSync(scripts).find((file) => pattern.test(file));
+    if (!name) throw new Error(`the web export has no script like ${pattern}`);
+    return readFileSync(join(scripts, name), 'utf8');
+  };
+  const failures = bundleGuardFailures({
+    first: read(/^index-[0-9a-f]+\.js$/),
+    later: read(/^laterScreens-[0-9a-f]+\.js$/),
+  });
+  if (failures.length > 0) throw new Error(`app/bundle devices that no longer work:\n${failures.join('\n')}`);
+}
+
 export async function buildWeb(outDir = join(appDir, 'dist'), env = process.env) {
   const dir = resolve(outDir);
   const fullEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -37,6 +55,7 @@ export async function buildWeb(outDir = join(appDir, 'dist'), env = process.env)
     stdio: 'inherit',
     env: fullEnv,
   });
+  checkBundleDevices(dir);
   const page = join(dir, 'index.html');
   const fonts = await writeWebFonts(dir);
   const iconFonts = await subsetWebIconFonts(dir);

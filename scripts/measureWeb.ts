@@ -273,18 +273,19 @@ async function keepPsalmFavourites(context: BrowserContext, origin: string): Pro
 }
 
 /**
- * From a tap on `target` to the first frame in which an element whose whole text is `answer` (or
- * whose label is) is drawn, on the page's clock: the tap's own time stamp, then each frame looked at.
+ * From a tap on `target` to the first frame in which an element whose whole text `answer` matches (or
+ * whose label it matches) is drawn, on the page's clock: the tap's own time stamp, then each frame looked at.
  */
-async function tapToFirstFrame(page: Page, target: ReturnType<Page['locator']>, answer: string): Promise<number> {
+async function tapToFirstFrame(page: Page, target: ReturnType<Page['locator']>, answer: RegExp): Promise<number> {
   await page.evaluate(`(() => {
-    const answer = ${JSON.stringify(answer)};
+    const answer = new RegExp(${JSON.stringify(answer.source)});
     delete window.__tapAt;
     delete window.__answerAt;
     const drawn = () =>
       [...document.querySelectorAll('body *')].some(
         (el) =>
-          (el.getAttribute('aria-label') === answer || (el.childElementCount === 0 && el.textContent === answer)) &&
+          (answer.test(el.getAttribute('aria-label') ?? '') ||
+            (el.childElementCount === 0 && answer.test(el.textContent ?? ''))) &&
           el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
           el.getBoundingClientRect().width > 0,
       );
@@ -321,14 +322,17 @@ async function tapFigures(browser: Browser, origin: string): Promise<{ favourite
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuRate });
     await page.getByLabel('Open menu', { exact: true }).click();
-    // Closed drawers are hidden from the accessibility tree: the first "Favourites" is the psalms'.
-    const favourites = page.getByRole('button', { name: 'Favourites', exact: true }).first();
+    const favourites = page.getByRole('button', { name: 'Psalm favourites', exact: true });
     await favourites.waitFor();
-    const favouritesMs = await tapToFirstFrame(page, favourites, 'Open');
-    await page.getByLabel('Open', { exact: true }).first().click();
-    const actions = page.getByLabel('Actions', { exact: true });
+    // A card's button is named after its card.
+    const favouritesMs = await tapToFirstFrame(page, favourites, /^Open(?! menu$)/);
+    await page
+      .getByRole('button', { name: /^Open(?! menu$)/ })
+      .first()
+      .click();
+    const actions = page.getByRole('button', { name: /^Actions\b/ });
     await actions.waitFor();
-    const menuMs = await tapToFirstFrame(page, actions, 'Set as Favourite');
+    const menuMs = await tapToFirstFrame(page, actions, /^Set as Favourite$/);
     return { favourites: favouritesMs, menu: menuMs };
   } finally {
     await context.close();

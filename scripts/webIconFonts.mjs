@@ -1,8 +1,8 @@
 // The web export's icon fonts: Font Awesome 5's files cut down to the glyphs of app/fontAwesomeIcons.js,
 // written over the export's copies under the same names and declared in the page, so the icons' font
-// loader finds them loaded and an icon's first render draws it, loading nothing during a commit; a style
-// the app draws nothing in is left out. Phones keep the whole files. Fails the build when a screen draws
-// an icon past that table, or a listed glyph is not in its style.
+// loader finds them loaded and an icon's first render draws it, loading nothing during a commit. Phones
+// keep the whole files. Fails the build when a screen draws an icon past that table, or a listed glyph
+// is not in its style or not at its code point.
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
@@ -31,21 +31,22 @@ export function iconTexts() {
     .filter((path) => readFileSync(path, 'utf8').includes('@expo/vector-icons'));
   if (strays.length > 0)
     throw new Error(`icons drawn past ${iconComponent}: ${strays.map((p) => relative(appSrc, p)).join(', ')}`);
-  const texts = { solid: '', regular: '', brands: '' };
-  for (const [name, style] of Object.entries(fontAwesomeIcons)) {
+  const texts = { solid: '', regular: '' };
+  for (const [name, { style, glyph }] of Object.entries(fontAwesomeIcons)) {
     if (!(name in glyphs) || !stylesOfFree[style]?.includes(name))
       throw new Error(`Font Awesome 5 has no ${style} glyph "${name}"`);
-    texts[style] += String.fromCodePoint(glyphs[name]);
+    if (glyphs[name] !== glyph)
+      throw new Error(`"${name}" is drawn as U+${glyph.toString(16)}, which Font Awesome 5 gives another glyph`);
+    texts[style] += String.fromCodePoint(glyph);
   }
   return texts;
 }
 
-const fontFile = /^FontAwesome5_(Solid|Regular|Brands)\..*\.ttf$/;
-// The family each style's glyphs are drawn in (@expo/vector-icons' FontAwesome5 names them so).
+const fontFile = /^FontAwesome5_(Solid|Regular)\..*\.ttf$/;
+// The family each style's glyphs are drawn in (components/AppIcon names them so).
 const families = {
   solid: 'FontAwesome5Free-Solid',
   regular: 'FontAwesome5Free-Regular',
-  brands: 'FontAwesome5Free-Brand',
 };
 // The style element expo-font's web loader keeps its faces in, and reads to tell a family loaded.
 const loadedFontsId = 'expo-generated-fonts';
@@ -74,6 +75,7 @@ export async function subsetWebIconFonts(outDir) {
       writeFileSync(path, await subsetFont(readFileSync(path), texts[style], { targetFormat: 'truetype' }));
     else rmSync(path);
   }
-  if (found.size !== 3) throw new Error(`the export's Font Awesome 5 fonts were not found in ${outDir}`);
+  if (found.size !== Object.keys(families).length)
+    throw new Error(`the export's Font Awesome 5 fonts were not found in ${outDir}`);
   return `<style id="${loadedFontsId}">${faces.join('')}</style>`;
 }

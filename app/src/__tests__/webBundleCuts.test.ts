@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-// Production web bundles take cut package indexes and a cut icon glyph map (metro.config.js). A cut
-// that lost a name, or handed out another module's copy of it, would only show in the browser.
+// Production web bundles take cut package indexes (metro.config.js), and the icons are drawn from the
+// app's own glyph table. A cut that lost a name, or handed out another module's copy of it, or a glyph
+// at the wrong code point, would only show in the browser.
 const { indexCuts } = require('../../bundle/indexCuts') as { indexCuts: () => Map<string, string> };
-const { iconGlyphCuts } = require('../../bundle/iconGlyphCuts') as { iconGlyphCuts: () => Map<string, string> };
-const { fontAwesomeIcons } = require('../../fontAwesomeIcons') as { fontAwesomeIcons: Record<string, string> };
+const { fontAwesomeIcons } = require('../../fontAwesomeIcons') as {
+  fontAwesomeIcons: Record<string, { style: string; glyph: number }>;
+};
 
 const load = (path: string): Record<string, unknown> => jest.requireActual(path);
 
@@ -29,24 +31,39 @@ describe('cut package indexes', () => {
   });
 });
 
-describe('the icon glyph map cut to the app’s icons', () => {
-  const [[glyphFile, glyphCut], [stylesFile, stylesCut]] = [...iconGlyphCuts()];
-  const glyphs = [load(glyphFile), load(glyphCut)];
-  const styles = [load(stylesFile), load(stylesCut)] as Record<string, string[]>[];
-  // What Font Awesome 5's icon set asks of the two tables: the glyph, whether a style has it, and the
-  // style it falls back to.
-  const asked = (i: number, name: string) => ({
-    glyph: glyphs[i][name],
-    styles: Object.keys(styles[i]).filter((style) => styles[i][style].includes(name)),
+describe('the app’s glyph table', () => {
+  const glyphmaps = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+  const glyphs = load(`${glyphmaps}/FontAwesome5Free.json`);
+  const styles = load(`${glyphmaps}/FontAwesome5Free_meta.json`) as Record<string, string[]>;
+
+  // A wrong code point draws another glyph, or none, with nothing to say so.
+  it.each(Object.entries(fontAwesomeIcons))('%s is Font Awesome 5’s glyph, in its style', (name, icon) => {
+    expect({ glyph: icon.glyph, inStyle: styles[icon.style].includes(name) }).toEqual({
+      glyph: glyphs[name],
+      inStyle: true,
+    });
+  });
+});
+
+describe('the web export’s guard of each device', () => {
+  type Guard = { device: string; file: string; text: string; from: 'first' | 'all' };
+  const { bundleGuards, bundleGuardFailures } = require('../../bundle/bundleGuards') as {
+    bundleGuards: Guard[];
+    bundleGuardFailures: (bundles: { first: string; later: string }, guards?: Guard[]) => string[];
+  };
+
+  it('finds each device’s text in the library it cuts', () => {
+    expect(bundleGuardFailures({ first: '', later: '' })).toEqual([]);
   });
 
-  it.each(Object.keys(fontAwesomeIcons))('%s is drawn as with the whole tables', (name) => {
-    expect(asked(1, name)).toEqual(asked(0, name));
-    expect(asked(1, name).glyph).toBeDefined();
-  });
-
-  it('keeps the styles in their order, and nothing past the app’s icons', () => {
-    expect(Object.keys(styles[1])).toEqual(Object.keys(styles[0]));
-    expect(Object.keys(glyphs[1]).sort()).toEqual(Object.keys(fontAwesomeIcons).sort());
+  const lists = bundleGuards.find((guard) => guard.from === 'first')!;
+  const helper = bundleGuards.find((guard) => guard.device === 'nativeAnimatedLeftOut.js')!;
+  it.each([
+    ['a cut text left in the first bundle', helper, { first: `x${helper.text}x`, later: '' }, 1],
+    ['a cut text left in the later chunk', helper, { first: '', later: helper.text }, 1],
+    ['code moved to the later chunk, as meant', lists, { first: '', later: lists.text }, 0],
+    ['a library that renamed the text', { ...helper, text: 'no library says this' }, { first: '', later: '' }, 1],
+  ])('%s', (_, guard, bundles, failures) => {
+    expect(bundleGuardFailures(bundles, [guard])).toHaveLength(failures);
   });
 });
