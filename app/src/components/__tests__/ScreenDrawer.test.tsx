@@ -38,6 +38,21 @@ function OneScreen({ children }: { children: ReactNode }) {
   );
 }
 
+/** A screen drawer on a phone whose reader asked for still screens. */
+async function renderStill() {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  render(
+    <OneScreen>
+      <ScreenDrawer drawer={<Text>the entries</Text>}>
+        <Opener />
+      </ScreenDrawer>
+    </OneScreen>,
+  );
+  await act(async () => {});
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('screen drawer', () => {
   it('keeps the drawer state while open, hides it while closed and starts afresh at the next open', async () => {
     render(
@@ -68,34 +83,17 @@ describe('screen drawer', () => {
   });
 
   it('on a phone asked for still screens, opens and closes in place, its content there once', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    render(
-      <OneScreen>
-        <ScreenDrawer drawer={<Text>the entries</Text>}>
-          <Opener />
-        </ScreenDrawer>
-      </OneScreen>,
-    );
-    await act(async () => {});
+    await renderStill();
     fireEvent.press(screen.getByLabelText('Open menu'));
     // Not in the library's drawer, which would spring in.
     expect(within(screen.getByTestId('still-drawer')).getByText('the entries')).toBeTruthy();
     expect(screen.getAllByText('the entries')).toHaveLength(1);
     fireEvent.press(within(screen.getByTestId('still-drawer')).getByLabelText('Close menu'));
     expect(screen.queryByTestId('still-drawer')).toBeNull();
-    jest.restoreAllMocks();
   });
 
   it('on a phone asked for still screens, a swipe from the left edge opens it, one to the left closes it', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    render(
-      <OneScreen>
-        <ScreenDrawer drawer={<Text>the entries</Text>}>
-          <Opener />
-        </ScreenDrawer>
-      </OneScreen>,
-    );
-    await act(async () => {});
+    await renderStill();
     // A finger moved sideways from x 10 by dx, taken at 100 ms and let go at 200, as the responder system tells it.
     const swipe = (testID: string, dx: number) => {
       const touch = (x: number, at: number) => ({
@@ -140,6 +138,5 @@ describe('screen drawer', () => {
     expect(screen.queryByTestId('still-drawer')).not.toBeNull();
     swipe('still-drawer', -120);
     expect(screen.queryByTestId('still-drawer')).toBeNull();
-    jest.restoreAllMocks();
   });
 });
